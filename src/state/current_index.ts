@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+
+/** The app-wide observable state: the selected tab and what the shared course player describes. */
+export class CurrentIndexProvide {
+  currentIndex = 0;
+  playListIndex = 0;
+  playingAudio = '';
+
+  private readonly listeners = new Set<() => void>();
+  // Bumped on every notification, so listeners rebuild even when a value is set to what it was.
+  private version = 0;
+
+  changeIndex(index: number): void {
+    this.currentIndex = index;
+    this.notify();
+  }
+
+  changePlayListIndex(index: number): void {
+    this.playListIndex = index;
+    this.notify();
+  }
+
+  changePlayingAudio(pictureUrl: string): void {
+    this.playingAudio = pictureUrl;
+    this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const currentIndexProvide = new CurrentIndexProvide();
+
+/** Returns the shared state and re-renders the caller after every notification. */
+export function useCurrentIndex(): CurrentIndexProvide {
+  useSyncExternalStore(currentIndexProvide.subscribe, currentIndexProvide.getVersion);
+  return currentIndexProvide;
+}

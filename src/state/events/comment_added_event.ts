@@ -1,0 +1,2 @@
+/** A post or reply was accepted by the service. */
+export class CommentAddedEvent {}

@@ -1,0 +1,2 @@
+/** The challenge page asks its entry list for more entries. */
+export class MoreCommentsEvent {}

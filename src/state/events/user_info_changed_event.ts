@@ -1,0 +1,2 @@
+/** The stored member record changed (a new avatar). */
+export class UserInfoChangedEvent {}

@@ -1,0 +1,14 @@
+import { useEffect, useRef } from 'react';
+import { eventBus } from './event_bus';
+
+/** Subscribes `handler` to one event type while the calling component is mounted. */
+export function useEvent<E extends object>(
+  type: abstract new (...args: never[]) => E,
+  handler: (event: E) => void,
+) {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => eventBus.on(type, (event) => latest.current(event)), [type]);
+}
