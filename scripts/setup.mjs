@@ -1,0 +1,65 @@
+// Installs what the app needs on a fresh machine: npm packages, and Debian's Chromium and CJK fonts
+// for the browser tests. No dependencies beyond Node itself.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  return result.status === 0;
+}
+
+function isRoot() {
+  return process.getuid?.() === 0;
+}
+
+function onPath(name) {
+  return (process.env.PATH ?? '')
+    .split(delimiter)
+    .map((dir) => join(dir, name))
+    .find((file) => existsSync(file));
+}
+
+export function installPackages() {
+  const modules = join(root, 'node_modules');
+  const lock = join(root, 'package-lock.json');
+  const marker = join(modules, '.package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing npm packages...');
+  const command = existsSync(modules) ? 'install' : 'ci';
+  if (!run('npm', [command, '--no-audit', '--no-fund'])) throw new Error(`npm ${command} failed`);
+}
+
+export function chromiumPath() {
+  return process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+}
+
+function debianPackageInstalled(name) {
+  try {
+    return execFileSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' }).includes(
+      'ok installed',
+    );
+  } catch {
+    return false;
+  }
+}
+
+export function installBrowser() {
+  const missing = [];
+  if (!chromiumPath()) missing.push('chromium');
+  if (onPath('dpkg-query') && !debianPackageInstalled('fonts-noto-cjk')) missing.push('fonts-noto-cjk');
+  if (missing.length === 0) return chromiumPath();
+  if (!isRoot() || !onPath('apt-get')) {
+    console.log(`Please install ${missing.join(' ')} (e.g. sudo apt-get install ${missing.join(' ')}),`);
+    console.log('or set CHROMIUM_PATH to a Chromium binary.');
+    return chromiumPath();
+  }
+  console.log(`Installing ${missing.join(', ')} from Debian...`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update', '-qq'], { env });
+  if (!run('apt-get', ['install', '-y', '-qq', ...missing], { env }))
+    throw new Error('apt-get install failed');
+  return chromiumPath();
+}
