@@ -1,0 +1,26 @@
+/** Media element events the player follows. */
+export type AudioOutputEvent =
+  'play' | 'playing' | 'pause' | 'ended' | 'timeupdate' | 'durationchange' | 'error';
+
+/**
+ * The part of `HTMLAudioElement` the player drives. The player talks to this interface so that unit
+ * tests, where no media can play, can drive a fake element.
+ */
+export interface AudioOutput {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  preload: string;
+  play(): Promise<void>;
+  pause(): void;
+  addEventListener(type: AudioOutputEvent, listener: () => void): void;
+}
+
+/** The browser's own audio element, kept out of the page so that playback outlives every page. */
+export function createAudioOutput(): AudioOutput {
+  const audio = new Audio();
+  audio.preload = 'auto';
+  return audio;
+}

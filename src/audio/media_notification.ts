@@ -1,0 +1,85 @@
+import type { CourseTrack } from './course_track';
+
+/** What the system media notification can ask of the player. */
+export interface MediaNotificationActions {
+  play(): void;
+  pause(): void;
+  previous(): void;
+  next(): void;
+  seekTo(positionMs: number): void;
+  seekBy(offsetMs: number): void;
+}
+
+/** The system media notification (lock screen, headset keys, notification shade). */
+export interface MediaNotification {
+  bind(actions: MediaNotificationActions): void;
+  show(track: CourseTrack): void;
+  setPlaying(isPlaying: boolean): void;
+  setPosition(positionMs: number, durationMs: number): void;
+}
+
+const SEEK_STEP_MS = 10_000;
+
+class MediaSessionNotification implements MediaNotification {
+  constructor(private readonly session: MediaSession) {}
+
+  bind(actions: MediaNotificationActions): void {
+    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
+      ['play', () => actions.play()],
+      ['pause', () => actions.pause()],
+      ['previoustrack', () => actions.previous()],
+      ['nexttrack', () => actions.next()],
+      ['seekto', (details) => details.seekTime !== undefined && actions.seekTo(details.seekTime * 1000)],
+      ['seekbackward', (details) => actions.seekBy(-(details.seekOffset ?? SEEK_STEP_MS / 1000) * 1000)],
+      ['seekforward', (details) => actions.seekBy((details.seekOffset ?? SEEK_STEP_MS / 1000) * 1000)],
+    ];
+    for (const [action, handler] of handlers) {
+      try {
+        this.session.setActionHandler(action, handler);
+      } catch {
+        // This browser does not offer the action; the others still work.
+      }
+    }
+  }
+
+  show(track: CourseTrack): void {
+    this.session.metadata = new MediaMetadata({
+      title: track.title,
+      artist: track.artist,
+      album: track.album,
+      artwork: track.imageUrl ? [{ src: track.imageUrl }] : [],
+    });
+  }
+
+  setPlaying(isPlaying: boolean): void {
+    this.session.playbackState = isPlaying ? 'playing' : 'paused';
+  }
+
+  setPosition(positionMs: number, durationMs: number): void {
+    if (!(durationMs > 0) || !this.session.setPositionState) return;
+    this.session.setPositionState({
+      duration: durationMs / 1000,
+      position: Math.min(Math.max(positionMs, 0), durationMs) / 1000,
+      playbackRate: 1,
+    });
+  }
+}
+
+class NoNotification implements MediaNotification {
+  bind(): void {}
+  show(): void {}
+  setPlaying(): void {}
+  setPosition(): void {}
+}
+
+/** The Media Session API where the browser has it; elsewhere playback simply has no notification. */
+export function createMediaNotification(): MediaNotification {
+  if (
+    typeof navigator !== 'undefined' &&
+    'mediaSession' in navigator &&
+    typeof MediaMetadata !== 'undefined'
+  ) {
+    return new MediaSessionNotification(navigator.mediaSession);
+  }
+  return new NoNotification();
+}

@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FinishedTrack } from './player';
+import { currentTrack } from './player';
+import { makeTestPlayer, makeTracks, settle } from './test_fakes';
+
+vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+
+async function playerWith(count: number, repeat: 'off' | 'all' | 'one' = 'off', startAt = 0) {
+  const parts = makeTestPlayer();
+  const tracks = makeTracks(count);
+  parts.player.open(tracks);
+  while (parts.player.getState().repeatMode !== repeat) parts.player.cycleRepeatMode();
+  if (startAt > 0) parts.player.playAt(startAt);
+  await settle();
+  const finished: FinishedTrack[] = [];
+  parts.player.onTrackFinished((track) => finished.push(track));
+  return { ...parts, tracks, finished };
+}
+
+describe('opening a play list', () => {
+  it('makes the list readable at once and starts its first track from the network', async () => {
+    const { player, output } = makeTestPlayer();
+    const tracks = makeTracks(3);
+    expect(player.open(tracks)).toBe(true);
+    expect(player.playList).toEqual(tracks);
+    expect(player.getState()).toMatchObject({ currentIndex: 0, isPlaying: true });
+    await settle();
+    expect(output.src).toBe(tracks[0].url);
+    expect(output.played).toEqual([tracks[0].url]);
+  });
+
+  it('keeps the loaded list when given an empty one', async () => {
+    const { player, output, tracks } = await playerWith(2, 'off', 1);
+    expect(player.open([])).toBe(false);
+    expect(player.playList).toEqual(tracks);
+    expect(player.getState()).toMatchObject({ currentIndex: 1, isPlaying: true });
+    expect(output.src).toBe(tracks[1].url);
+  });
+
+  it('stores a streamed track once it plays and plays the stored copy the next time', async () => {
+    const { player, output, copies, tracks } = await playerWith(2);
+    output.emit('playing');
+    expect(copies.kept).toEqual([tracks[0].url]);
+
+    copies.stored.add(tracks[0].url);
+    player.playAt(1);
+    await settle();
+    player.playAt(0);
+    await settle();
+    expect(output.src).toBe(`blob:${tracks[0].url}`);
+    output.emit('playing');
+    expect(copies.kept).toEqual([tracks[0].url]);
+  });
+
+  it('drops a lookup that finishes after the user moved on, freeing its copy', async () => {
+    const { player, output, copies } = makeTestPlayer();
+    const tracks = makeTracks(3);
+    copies.stored.add(tracks[0].url);
+    player.open(tracks);
+    player.playAt(2);
+    await settle();
+    expect(output.src).toBe(tracks[2].url);
+    expect(output.played).toEqual([tracks[2].url]);
+    expect(copies.released).toEqual([`blob:${tracks[0].url}`]);
+  });
+
+  it('streams the file when the stored copy cannot be played, and forgets the copy', async () => {
+    const { player, output, copies } = makeTestPlayer();
+    const tracks = makeTracks(1);
+    copies.stored.add(tracks[0].url);
+    player.open(tracks);
+    await settle();
+    output.emit('error');
+    expect(output.src).toBe(tracks[0].url);
+    expect(copies.stored.has(tracks[0].url)).toBe(false);
+    expect(copies.released).toEqual([`blob:${tracks[0].url}`]);
+  });
+});
+
+describe('moving through the list', () => {
+  it.each([
+    { mode: 'off', count: 3, at: 1, next: 2, reported: [1] },
+    { mode: 'one', count: 3, at: 1, next: 2, reported: [1] },
+    { mode: 'all', count: 3, at: 2, next: 0, reported: [2] },
+    { mode: 'off', count: 3, at: 2, next: 2, reported: [] },
+  ] as const)(
+    'next in mode $mode at $at of $count goes to $next',
+    async ({ mode, count, at, next, reported }) => {
+      const { player, finished } = await playerWith(count, mode, at);
+      player.next();
+      expect(player.getState().currentIndex).toBe(next);
+      expect(finished.map((f) => f.index)).toEqual(reported);
+    },
+  );
+
+  it.each([
+    { mode: 'off', count: 3, at: 0, then: 1, reported: [0], playing: true },
+    { mode: 'off', count: 3, at: 2, then: 2, reported: [], playing: false },
+    { mode: 'all', count: 3, at: 2, then: 0, reported: [2], playing: true },
+    { mode: 'one', count: 3, at: 1, then: 1, reported: [], playing: true },
+  ] as const)(
+    'a natural end in mode $mode at $at of $count leads to $then',
+    async ({ mode, count, at, then, reported, playing }) => {
+      const { player, output, finished } = await playerWith(count, mode, at);
+      output.advanceTo(59);
+      output.finish();
+      await settle();
+      expect(player.getState()).toMatchObject({ currentIndex: then, isPlaying: playing });
+      expect(finished.map((f) => f.index)).toEqual(reported);
+      if (playing) expect(output.paused).toBe(false);
+    },
+  );
+
+  it('reports no finished track for previous and for playing an index', async () => {
+    const { player, finished, tracks } = await playerWith(4, 'off', 2);
+    player.previous();
+    expect(player.getState().currentIndex).toBe(1);
+    player.playAt(3);
+    expect(currentTrack(player.getState())).toBe(player.playList?.[3]);
+    expect(currentTrack(player.getState())?.url).toBe(tracks[3].url);
+    expect(finished).toEqual([]);
+  });
+
+  it('ignores an index outside the list', async () => {
+    const { player } = await playerWith(2, 'off', 1);
+    player.playAt(2);
+    player.playAt(-1);
+    expect(player.getState().currentIndex).toBe(1);
+  });
+});
+
+describe('play, pause and seeking', () => {
+  it('toggles playback and follows pauses that come from the browser', async () => {
+    const { player, output, notification } = await playerWith(1);
+    player.playOrPause();
+    expect(player.getState().isPlaying).toBe(false);
+    expect(output.paused).toBe(true);
+    expect(notification.playing).toBe(false);
+    player.playOrPause();
+    expect(player.getState().isPlaying).toBe(true);
+    expect(output.paused).toBe(false);
+    output.pause();
+    expect(player.getState().isPlaying).toBe(false);
+  });
+
+  it('seeks to a position and by offsets, within the track', async () => {
+    const { player, output } = await playerWith(1);
+    output.advanceTo(5, 60);
+    expect(player.getState()).toMatchObject({ positionMs: 5000, durationMs: 60000 });
+    player.seekBy(-10_000);
+    expect(output.currentTime).toBe(0);
+    player.seekTo(30_000);
+    player.seekBy(10_000);
+    expect(output.currentTime).toBe(40);
+    player.seekBy(100_000);
+    expect(output.currentTime).toBe(60);
+  });
+
+  it('answers the system notification actions', async () => {
+    const { player, notification, finished } = await playerWith(3);
+    expect(notification.shown).toEqual(['Album lesson 1']);
+    notification.actions?.next();
+    expect(player.getState().currentIndex).toBe(1);
+    expect(finished.map((f) => f.index)).toEqual([0]);
+    expect(notification.shown.at(-1)).toBe('Album lesson 2');
+    notification.actions?.pause();
+    expect(player.getState().isPlaying).toBe(false);
+  });
+});
+
+describe('repeat mode', () => {
+  it.each([
+    { count: 3, cycle: ['all', 'one', 'off'] },
+    { count: 1, cycle: ['one', 'off', 'one'] },
+  ])('cycles for $count tracks through $cycle', async ({ count, cycle }) => {
+    const { player } = await playerWith(count);
+    const seen = cycle.map(() => {
+      player.cycleRepeatMode();
+      return player.getState().repeatMode;
+    });
+    expect(seen).toEqual(cycle);
+  });
+});

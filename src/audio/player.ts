@@ -1,0 +1,302 @@
+import { debugLog } from '@/service/log';
+import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
+import { createAudioOutput, type AudioOutput } from './audio_output';
+import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
+import { createMediaNotification, type MediaNotification } from './media_notification';
+
+/** Everything the app observes on the shared player, as one immutable value. */
+export interface PlayerState {
+  /** The loaded play list, or undefined before any list has been opened. */
+  readonly playList: readonly CourseTrack[] | undefined;
+  /** Index of the current track in `playList`. */
+  readonly currentIndex: number | undefined;
+  readonly isPlaying: boolean;
+  readonly repeatMode: RepeatMode;
+  readonly positionMs: number;
+  /** Undefined until the file tells its length. */
+  readonly durationMs: number | undefined;
+}
+
+/** A track that ended, by itself or because the list moved on to the next one. */
+export interface FinishedTrack {
+  readonly track: CourseTrack;
+  readonly index: number;
+}
+
+type Listener = () => void;
+type FinishedListener = (finished: FinishedTrack) => void;
+
+interface Source {
+  readonly url: string;
+  /** Set when the source is the stored copy. */
+  readonly objectUrl?: string;
+}
+
+const INITIAL_STATE: PlayerState = {
+  playList: undefined,
+  currentIndex: undefined,
+  isPlaying: false,
+  repeatMode: 'off',
+  positionMs: 0,
+  durationMs: undefined,
+};
+
+let shared: Player | undefined;
+
+/** The current track of `state`, if any. */
+export function currentTrack(state: PlayerState): CourseTrack | undefined {
+  return state.currentIndex === undefined ? undefined : state.playList?.[state.currentIndex];
+}
+
+/** The one course player of the app: a play list on one audio element, with the system notification. */
+export class Player {
+  /** The shared player, created at its first use and kept until the app ends. */
+  static instance(): Player {
+    shared ??= new Player(createAudioOutput(), createMediaNotification(), createAudioCopyStore());
+    return shared;
+  }
+
+  private state: PlayerState = INITIAL_STATE;
+  private readonly listeners = new Set<Listener>();
+  private readonly finishedListeners = new Set<FinishedListener>();
+  private source: Source | undefined;
+  // Bumped by every track change, so a stored-copy lookup that finishes late is dropped.
+  private loadToken = 0;
+  private loading = false;
+
+  constructor(
+    private readonly output: AudioOutput,
+    private readonly notification: MediaNotification,
+    private readonly copies: AudioCopyStore,
+  ) {
+    output.addEventListener('play', () => this.update({ isPlaying: true }));
+    output.addEventListener('playing', () => this.keepCopy());
+    output.addEventListener('pause', () => this.onOutputPaused());
+    output.addEventListener('ended', () => this.onEnded());
+    output.addEventListener('timeupdate', () => this.onTimeUpdate());
+    output.addEventListener('durationchange', () => this.onDurationChange());
+    output.addEventListener('error', () => this.onError());
+    notification.bind({
+      play: () => this.play(),
+      pause: () => this.pause(),
+      previous: () => this.previous(),
+      next: () => this.next(),
+      seekTo: (positionMs) => this.seekTo(positionMs),
+      seekBy: (offsetMs) => this.seekBy(offsetMs),
+    });
+  }
+
+  /** The current value; a new object after every change, so it suits `useSyncExternalStore`. */
+  getState = (): PlayerState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Notifications of finished tracks: on `next` and on a natural end that another track follows. */
+  onTrackFinished(listener: FinishedListener): () => void {
+    this.finishedListeners.add(listener);
+    return () => this.finishedListeners.delete(listener);
+  }
+
+  get playList(): readonly CourseTrack[] | undefined {
+    return this.state.playList;
+  }
+
+  /**
+   * Replaces the play list and starts its first track. An empty list is not opened: the loaded one
+   * stays. Returns whether the list was opened.
+   */
+  open(tracks: readonly CourseTrack[]): boolean {
+    if (tracks.length === 0) return false;
+    this.update({ playList: Object.freeze([...tracks]) });
+    this.load(0);
+    return true;
+  }
+
+  playOrPause(): void {
+    if (this.state.isPlaying) this.pause();
+    else this.play();
+  }
+
+  play(): void {
+    if (!currentTrack(this.state)) return;
+    this.update({ isPlaying: true });
+    if (!this.loading) this.startOutput();
+  }
+
+  pause(): void {
+    this.update({ isPlaying: false });
+    this.output.pause();
+  }
+
+  /** Moves to the track before the current one; on the first track, back to its start. */
+  previous(): void {
+    const { currentIndex } = this.state;
+    if (currentIndex === undefined) return;
+    if (currentIndex > 0) this.load(currentIndex - 1);
+    else this.seekTo(0);
+  }
+
+  /** Moves to the following track as the repeat mode allows, reporting the track left as finished. */
+  next(): void {
+    const { currentIndex } = this.state;
+    if (currentIndex === undefined) return;
+    const following = this.followingIndex(currentIndex);
+    if (following === undefined) return;
+    this.reportFinished(currentIndex);
+    this.load(following);
+  }
+
+  playAt(index: number): void {
+    const length = this.state.playList?.length ?? 0;
+    if (!Number.isInteger(index) || index < 0 || index >= length) return;
+    this.load(index);
+  }
+
+  seekTo(positionMs: number): void {
+    if (!currentTrack(this.state)) return;
+    const { durationMs } = this.state;
+    const target = Math.max(0, durationMs === undefined ? positionMs : Math.min(positionMs, durationMs));
+    this.output.currentTime = target / 1000;
+    this.update({ positionMs: Math.floor(target) });
+  }
+
+  seekBy(offsetMs: number): void {
+    this.seekTo(this.state.positionMs + offsetMs);
+  }
+
+  cycleRepeatMode(): void {
+    const count = this.state.playList?.length ?? 0;
+    this.update({ repeatMode: nextRepeatMode(this.state.repeatMode, count) });
+  }
+
+  private followingIndex(index: number): number | undefined {
+    const length = this.state.playList?.length ?? 0;
+    if (index + 1 < length) return index + 1;
+    return this.state.repeatMode === 'all' ? 0 : undefined;
+  }
+
+  private reportFinished(index: number): void {
+    const track = this.state.playList?.[index];
+    if (!track) return;
+    for (const listener of [...this.finishedListeners]) listener({ track, index });
+  }
+
+  /** Makes track `index` current and plays it, from the stored copy when there is one. */
+  private load(index: number): void {
+    const track = this.state.playList?.[index];
+    if (!track) return;
+    const token = ++this.loadToken;
+    this.loading = true;
+    this.output.pause();
+    this.releaseSource();
+    this.update({ currentIndex: index, positionMs: 0, durationMs: undefined, isPlaying: true });
+    this.notification.show(track);
+    const lookup = track.cacheDownload ? this.copies.storedCopy(track.url) : Promise.resolve(undefined);
+    void lookup.then((objectUrl) => {
+      if (token !== this.loadToken) {
+        if (objectUrl) this.copies.release(objectUrl);
+        return;
+      }
+      this.setSource({ url: track.url, objectUrl });
+    });
+  }
+
+  private setSource(source: Source): void {
+    this.source = source;
+    this.output.src = source.objectUrl ?? source.url;
+    this.loading = false;
+    if (this.state.isPlaying) this.startOutput();
+  }
+
+  private releaseSource(): void {
+    if (this.source?.objectUrl) this.copies.release(this.source.objectUrl);
+    this.source = undefined;
+  }
+
+  private startOutput(): void {
+    const token = this.loadToken;
+    this.output.play().catch((error: unknown) => {
+      // A newer track replaced this one (the browser aborts the old start) or the user paused.
+      if (token !== this.loadToken || (error instanceof DOMException && error.name === 'AbortError')) return;
+      debugLog(`course audio did not start: ${String(error)}`);
+      this.update({ isPlaying: false });
+    });
+  }
+
+  private keepCopy(): void {
+    const track = currentTrack(this.state);
+    if (track?.cacheDownload && this.source && !this.source.objectUrl) this.copies.keep(track.url);
+  }
+
+  private onOutputPaused(): void {
+    // Pauses of our own making (a track change, the end of a track) are handled where they happen.
+    if (this.loading || this.output.ended || !this.output.paused) return;
+    this.update({ isPlaying: false });
+  }
+
+  private onEnded(): void {
+    const { currentIndex, repeatMode } = this.state;
+    if (currentIndex === undefined) return;
+    if (repeatMode === 'one') {
+      this.output.currentTime = 0;
+      this.startOutput();
+      return;
+    }
+    const following = this.followingIndex(currentIndex);
+    if (following === undefined) {
+      this.update({ isPlaying: false });
+      return;
+    }
+    this.reportFinished(currentIndex);
+    this.load(following);
+  }
+
+  private onTimeUpdate(): void {
+    if (this.loading) return;
+    const seconds = this.output.currentTime;
+    if (Number.isFinite(seconds)) this.update({ positionMs: Math.floor(seconds * 1000) });
+  }
+
+  private onDurationChange(): void {
+    if (this.loading) return;
+    const seconds = this.output.duration;
+    if (Number.isFinite(seconds) && seconds > 0) this.update({ durationMs: Math.floor(seconds * 1000) });
+  }
+
+  private onError(): void {
+    const source = this.source;
+    if (this.loading || !source) return;
+    if (source.objectUrl) {
+      // The stored copy is damaged: drop it and stream the file instead.
+      debugLog(`stored course audio unplayable, streaming: ${source.url}`);
+      this.releaseSource();
+      void this.copies.forget(source.url);
+      this.setSource({ url: source.url });
+      return;
+    }
+    debugLog(`course audio failed: ${source.url}`);
+    this.update({ isPlaying: false });
+  }
+
+  private update(patch: Partial<PlayerState>): void {
+    const before = this.state;
+    const changed = (Object.keys(patch) as (keyof PlayerState)[]).some((key) => patch[key] !== before[key]);
+    if (!changed) return;
+    this.state = { ...before, ...patch };
+    if (this.state.isPlaying !== before.isPlaying) this.notification.setPlaying(this.state.isPlaying);
+    if (this.state.positionMs !== before.positionMs || this.state.durationMs !== before.durationMs) {
+      if (this.state.durationMs !== undefined) {
+        this.notification.setPosition(this.state.positionMs, this.state.durationMs);
+      }
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Pauses the course player if it exists; the video player calls this before a video starts. */
+export function pauseCoursePlayer(): void {
+  shared?.pause();
+}

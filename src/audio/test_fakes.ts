@@ -1,0 +1,124 @@
+import type { AudioCopyStore } from './audio_copy_store';
+import type { AudioOutput, AudioOutputEvent } from './audio_output';
+import type { CourseTrack } from './course_track';
+import type { MediaNotification, MediaNotificationActions } from './media_notification';
+import { Player } from './player';
+
+/** A media element that plays nothing: tests move it along by emitting its events. */
+export class FakeAudioOutput implements AudioOutput {
+  src = '';
+  currentTime = 0;
+  duration = Number.NaN;
+  paused = true;
+  ended = false;
+  preload = '';
+  readonly played: string[] = [];
+  private readonly listeners = new Map<AudioOutputEvent, (() => void)[]>();
+
+  play(): Promise<void> {
+    this.paused = false;
+    this.ended = false;
+    this.played.push(this.src);
+    this.emit('play');
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    if (this.paused) return;
+    this.paused = true;
+    this.emit('pause');
+  }
+
+  addEventListener(type: AudioOutputEvent, listener: () => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  emit(type: AudioOutputEvent): void {
+    for (const listener of this.listeners.get(type) ?? []) listener();
+  }
+
+  /** Plays on to `seconds`. */
+  advanceTo(seconds: number, durationSeconds = 60): void {
+    if (this.duration !== durationSeconds) {
+      this.duration = durationSeconds;
+      this.emit('durationchange');
+    }
+    this.currentTime = seconds;
+    this.emit('timeupdate');
+  }
+
+  /** The file plays to its end. */
+  finish(): void {
+    this.paused = true;
+    this.ended = true;
+    this.emit('pause');
+    this.emit('ended');
+  }
+}
+
+/** Copies held in memory; `stored` lists the URLs that have a copy. */
+export class FakeCopyStore implements AudioCopyStore {
+  readonly stored = new Set<string>();
+  readonly kept: string[] = [];
+  readonly released: string[] = [];
+
+  async storedCopy(url: string): Promise<string | undefined> {
+    return this.stored.has(url) ? `blob:${url}` : undefined;
+  }
+  keep(url: string): void {
+    this.kept.push(url);
+  }
+  async forget(url: string): Promise<void> {
+    this.stored.delete(url);
+  }
+  release(objectUrl: string): void {
+    this.released.push(objectUrl);
+  }
+}
+
+export class FakeNotification implements MediaNotification {
+  actions: MediaNotificationActions | undefined;
+  shown: string[] = [];
+  playing = false;
+  bind(actions: MediaNotificationActions): void {
+    this.actions = actions;
+  }
+  show(track: CourseTrack): void {
+    this.shown.push(track.title);
+  }
+  setPlaying(isPlaying: boolean): void {
+    this.playing = isPlaying;
+  }
+  setPosition(): void {}
+}
+
+export function makeTrack(index: number, album = 'Album'): CourseTrack {
+  return {
+    url: `http://media.test/${album}/${index}.mp3`,
+    id: 'Online',
+    title: `${album} lesson ${index + 1}`,
+    artist: 'poster',
+    album,
+    imageUrl: `http://media.test/${album}.jpg`,
+    content: `<p>${album} content ${index + 1}</p>`,
+    cacheDownload: true,
+  };
+}
+
+export function makeTracks(count: number, album = 'Album'): CourseTrack[] {
+  return Array.from({ length: count }, (_, index) => makeTrack(index, album));
+}
+
+/** A player on fakes, with its parts for the test to drive. */
+export function makeTestPlayer() {
+  const output = new FakeAudioOutput();
+  const copies = new FakeCopyStore();
+  const notification = new FakeNotification();
+  const player = new Player(output, notification, copies);
+  return { player, output, copies, notification };
+}
+
+/** Lets pending promise callbacks (the stored-copy lookup) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
