@@ -1,0 +1,91 @@
+import './media_chrome_test_globals';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pauseCoursePlayer } from '@/audio/player';
+import { debugLog } from '@/service/log';
+import { eventBus } from '@/state/event_bus';
+import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { AVideoPlayer } from './a_video_player';
+
+vi.mock('@/audio/player', () => ({ pauseCoursePlayer: vi.fn() }));
+vi.mock('@/service/log', () => ({ debugLog: vi.fn() }));
+
+function loggedLines(): string[] {
+  return vi.mocked(debugLog).mock.calls.map(([line]) => line);
+}
+
+async function statusEvents(action: () => void): Promise<boolean[]> {
+  const seen: boolean[] = [];
+  const off = eventBus.on(PlayStatusSwitchEvent, (event) => seen.push(event.isPlaying));
+  action();
+  await Promise.resolve();
+  off();
+  return seen;
+}
+
+describe('AVideoPlayer', () => {
+  beforeEach(() => {
+    vi.mocked(pauseCoursePlayer).mockClear();
+    vi.mocked(debugLog).mockClear();
+  });
+
+  it('stops the course audio when first shown', async () => {
+    const events = await statusEvents(() => render(<AVideoPlayer resUrl="/media/video/a.mp4" />));
+    expect(pauseCoursePlayer).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([false]);
+  });
+
+  it('shows only a spinner without a video address', () => {
+    const { container } = render(<AVideoPlayer resUrl="" />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(container.querySelector('video')).toBeNull();
+  });
+
+  it('stops the course audio again on every start of playback and logs the switches', async () => {
+    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const video = container.querySelector('video')!;
+    await Promise.resolve();
+    vi.mocked(pauseCoursePlayer).mockClear();
+
+    const events = await statusEvents(() => {
+      fireEvent.play(video);
+      fireEvent.pause(video);
+      fireEvent.play(video);
+      fireEvent.ended(video);
+    });
+
+    expect(pauseCoursePlayer).toHaveBeenCalledTimes(2);
+    expect(events).toEqual([false, false]);
+    expect(loggedLines()).toEqual([
+      'video played',
+      'playing  true',
+      'video paused',
+      'playing  false',
+      'video played',
+      'playing  true',
+      'video ended',
+    ]);
+  });
+
+  it('logs volume changes', () => {
+    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const video = container.querySelector('video')!;
+    video.volume = 0.5;
+    fireEvent.volumeChange(video);
+    expect(loggedLines()).toContain('onvolume 0.5');
+  });
+
+  it('lays out the control bar items in order', () => {
+    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const items = [...container.querySelector('media-control-bar')!.children].map((item) => item.localName);
+    expect(items).toEqual([
+      'whole-second-seek-backward-button',
+      'media-play-button',
+      'whole-second-seek-forward-button',
+      'media-time-display',
+      'media-time-range',
+      'media-duration-display',
+      'media-fullscreen-button',
+    ]);
+  });
+});

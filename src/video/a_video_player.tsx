@@ -1,0 +1,178 @@
+import 'media-chrome/lang/zh-CN';
+import {
+  MediaControlBar,
+  MediaController,
+  MediaDurationDisplay,
+  MediaFullscreenButton,
+  MediaLoadingIndicator,
+  MediaPlayButton,
+  MediaTimeDisplay,
+  MediaTimeRange,
+} from 'media-chrome/react';
+import type {
+  MediaController as MediaControllerElement,
+  MediaTimeRange as MediaTimeRangeElement,
+} from 'media-chrome';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type DetailedHTMLProps,
+  type HTMLAttributes,
+  type RefObject,
+} from 'react';
+import { debugLog } from '@/service/log';
+import { stopAudio } from './stop_audio';
+import {
+  defineWholeSecondSeekButtons,
+  SEEK_BACKWARD_TAG,
+  SEEK_FORWARD_TAG,
+  SEEK_STEP_SECONDS,
+} from './whole_second_seek';
+import './a_video_player.css';
+
+type SeekButtonProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { seekoffset?: string };
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      [SEEK_BACKWARD_TAG]: SeekButtonProps;
+      [SEEK_FORWARD_TAG]: SeekButtonProps;
+    }
+  }
+}
+
+function PlayCircleIcon() {
+  return (
+    <svg slot="play" viewBox="0 0 80 80" aria-hidden="true">
+      <circle cx="40" cy="40" r="37" fill="rgba(0,0,0,0.25)" stroke="#fff" strokeWidth="4" />
+      <path d="M32 24 L58 40 L32 56 Z" fill="#fff" />
+    </svg>
+  );
+}
+
+function LoadingSpinner() {
+  return (
+    <div className="a-video-player__loading" role="status">
+      <span className="a-video-player__spinner" />
+      <span>Loading...</span>
+    </div>
+  );
+}
+
+/** Whether the player fills the screen: the document's full screen, or the iPhone's own video one. */
+function useFullscreen(
+  controller: RefObject<HTMLElement | null>,
+  video: RefObject<HTMLVideoElement | null>,
+): boolean {
+  const [fullscreen, setFullscreen] = useState(false);
+  useEffect(() => {
+    const media = video.current;
+    let shown = false;
+    const report = (flag: boolean) => {
+      if (flag === shown) return;
+      shown = flag;
+      debugLog(`is fullscreen ${flag}`);
+      setFullscreen(flag);
+    };
+    const onDocumentChange = () => {
+      const element = document.fullscreenElement;
+      report(element !== null && controller.current !== null && element.contains(controller.current));
+    };
+    const onBegin = () => report(true);
+    const onEnd = () => report(false);
+    document.addEventListener('fullscreenchange', onDocumentChange);
+    media?.addEventListener('webkitbeginfullscreen', onBegin);
+    media?.addEventListener('webkitendfullscreen', onEnd);
+    return () => {
+      document.removeEventListener('fullscreenchange', onDocumentChange);
+      media?.removeEventListener('webkitbeginfullscreen', onBegin);
+      media?.removeEventListener('webkitendfullscreen', onEnd);
+    };
+  }, [controller, video]);
+  return fullscreen;
+}
+
+/** The app's one inline video player: a 16:9 video with its own control bar. */
+export function AVideoPlayer({ resUrl }: { resUrl: string }) {
+  // Course audio and video never play together: a page with a video stops the course first.
+  useEffect(() => {
+    stopAudio();
+  }, []);
+
+  if (resUrl === '') {
+    return (
+      <div className="a-video-player a-video-player--waiting">
+        <span className="a-video-player__spinner" role="progressbar" aria-label="视频加载中" />
+      </div>
+    );
+  }
+  return <VideoArea resUrl={resUrl} />;
+}
+
+function VideoArea({ resUrl }: { resUrl: string }) {
+  defineWholeSecondSeekButtons();
+  const controller = useRef<MediaControllerElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const timeRange = useRef<MediaTimeRangeElement>(null);
+  const fullscreen = useFullscreen(controller, video);
+
+  useEffect(() => {
+    const range = timeRange.current;
+    if (!range) return;
+    const onDrag = (event: Event) => {
+      debugLog(`进度条拖拽的时间节点： ${(event as CustomEvent<number>).detail}`);
+      debugLog(`进度条总时长： ${video.current?.duration ?? 0}`);
+    };
+    range.addEventListener('mediaseekrequest', onDrag);
+    return () => range.removeEventListener('mediaseekrequest', onDrag);
+  }, []);
+
+  return (
+    <div className="a-video-player-column">
+      <MediaController
+        ref={controller}
+        lang="zh-CN"
+        className={fullscreen ? 'a-video-player a-video-player--fullscreen' : 'a-video-player'}
+      >
+        <video
+          ref={video}
+          slot="media"
+          src={resUrl}
+          autoPlay
+          playsInline
+          preload="auto"
+          onPlay={() => {
+            stopAudio();
+            debugLog('video played');
+            debugLog('playing  true');
+          }}
+          onPause={() => {
+            debugLog('video paused');
+            debugLog('playing  false');
+          }}
+          onEnded={() => debugLog('video ended')}
+          onVolumeChange={(event) => debugLog(`onvolume ${event.currentTarget.volume}`)}
+        />
+        <MediaLoadingIndicator slot="centered-chrome" noAutohide loadingDelay={0}>
+          <div slot="icon">
+            <LoadingSpinner />
+          </div>
+        </MediaLoadingIndicator>
+        <MediaPlayButton slot="centered-chrome" className="a-video-player__centre-play">
+          <PlayCircleIcon />
+        </MediaPlayButton>
+        <MediaControlBar className="a-video-player__bar">
+          <whole-second-seek-backward-button seekoffset={String(SEEK_STEP_SECONDS)} />
+          <MediaPlayButton className="a-video-player__play" />
+          <whole-second-seek-forward-button seekoffset={String(SEEK_STEP_SECONDS)} />
+          <MediaTimeDisplay />
+          <MediaTimeRange ref={timeRange} />
+          <MediaDurationDisplay />
+          <MediaFullscreenButton className="a-video-player__fullscreen" />
+        </MediaControlBar>
+      </MediaController>
+    </div>
+  );
+}
