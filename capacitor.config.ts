@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.lumoria.app',
+  appName: 'Lumoria',
+  webDir: 'dist',
+  // Portrait only: start-up locks the orientation through the platform layer before the root runs.
+  android: { allowMixedContent: false },
+  plugins: {
+    // Requests go through the native HTTP stack on the phones.
+    CapacitorHttp: { enabled: true },
+    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+  },
+};
+
+export default config;

@@ -1,0 +1,89 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { assetUrl } from '@/config/assets';
+import { consoleLog } from '@/service/log';
+import { replaceRoot } from '@/shell/utils';
+
+export const AnimatedSplashType = {
+  /** Waits the duration, then shows `home`. */
+  StaticDuration: 'StaticDuration',
+  /** Runs the background step, waits the duration, then shows the screen its result maps to. */
+  BackgroundProcess: 'BackgroundProcess',
+} as const;
+export type AnimatedSplashType = (typeof AnimatedSplashType)[keyof typeof AnimatedSplashType];
+
+export interface AnimatedSplashProps {
+  home: ReactElement;
+  /** Milliseconds to wait after the background step; below 1000 it becomes 2000. */
+  duration: number;
+  customFunction: () => Promise<number>;
+  imagePath: string;
+  type: AnimatedSplashType;
+  outputAndHome: ReadonlyMap<number, ReactElement>;
+}
+
+const FADE_IN = { duration: 800, easing: 'cubic-bezier(0.6, 0.04, 0.98, 0.335)' }; // circular ease-in
+
+/** The first screen of every run. It replaces itself once, and cannot be returned to. */
+export function AnimatedSplash({
+  home,
+  duration,
+  customFunction,
+  imagePath,
+  type,
+  outputAndHome,
+}: AnimatedSplashProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  // The background step runs once per splash, even when an effect is set up twice.
+  const step = useRef<Promise<number> | undefined>(undefined);
+  const wait = duration < 1000 ? 2000 : duration;
+
+  useEffect(() => {
+    const image = picture.current;
+    if (!image) return;
+    if (typeof image.animate !== 'function') {
+      image.style.opacity = '1';
+      return;
+    }
+    const fade = image.animate([{ opacity: 0 }, { opacity: 1 }], { ...FADE_IN, fill: 'forwards' });
+    return () => fade.cancel();
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const showAfterWait = (screen: ReactElement) => {
+      if (shown) timer = setTimeout(() => replaceRoot(screen), wait);
+    };
+    if (type === AnimatedSplashType.BackgroundProcess) {
+      step.current ??= new Promise<void>((resolve) => setTimeout(resolve, 0)).then(customFunction);
+      step.current.then(
+        (result) => {
+          consoleLog(`splash result ${result}`);
+          showAfterWait(outputAndHome.get(result) ?? home);
+        },
+        (error: unknown) => {
+          consoleLog(`splash step failed: ${String(error)}`);
+          showAfterWait(home);
+        },
+      );
+    } else {
+      showAfterWait(home);
+    }
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [customFunction, home, outputAndHome, type, wait]);
+
+  return (
+    <IonPage style={{ background: '#ffffff' }}>
+      <img
+        ref={picture}
+        src={assetUrl(imagePath)}
+        alt="Lumoria"
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: 0 }}
+      />
+    </IonPage>
+  );
+}

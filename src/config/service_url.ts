@@ -1,0 +1,88 @@
+import { serviceBaseUrl } from './settings';
+
+/** A member id or identity as it goes into a query: the text "null" stands in for a guest. */
+export type MemberRef = string | number | null | undefined;
+
+/** One query value, escaped so that it can neither break nor extend the query. */
+const q = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? null));
+
+const QUOTE_VIDEO_ALBUM_ID = '1291352224550662147';
+
+/** The endpoint URLs of the content service. */
+export class Urls {
+  private constructor() {}
+
+  static get home(): string {
+    return `${serviceBaseUrl}vms/activity/index`;
+  }
+  static get songs(): string {
+    return `${serviceBaseUrl}vms/album/collection?type=%E8%8B%B1%E6%96%87%E6%AD%8C`;
+  }
+  static get movies(): string {
+    return `${serviceBaseUrl}vms/album/collection?type=%E7%94%B5%E5%BD%B1%E7%B1%BB`;
+  }
+  static get news(): string {
+    return `${serviceBaseUrl}vms/album/collection?type=%E6%96%B0%E9%97%BB%E7%B1%BB`;
+  }
+  static get moreBritishEnglish(): string {
+    return `${serviceBaseUrl}vms/teacher/type/all?type=%E8%8B%B1%E9%9F%B3%E8%80%81%E5%B8%88`;
+  }
+  static get moreAmericanEnglish(): string {
+    return `${serviceBaseUrl}vms/teacher/type/all?type=%E7%BE%8E%E9%9F%B3%E8%80%81%E5%B8%88`;
+  }
+  static get login(): string {
+    return `${serviceBaseUrl}ums/member/login`;
+  }
+  static get sendValidCode(): string {
+    return `${serviceBaseUrl}ums/member/captcha`;
+  }
+  static get addComment(): string {
+    return `${serviceBaseUrl}vms/activity/comment/upload`;
+  }
+  static get togglePraise(): string {
+    return `${serviceBaseUrl}vms/activity/praise`;
+  }
+  static get uploadFile(): string {
+    return `${serviceBaseUrl}vms/activity/file/upload`;
+  }
+  static get uploadAvatar(): string {
+    return `${serviceBaseUrl}ums/member/avatar`;
+  }
+  static get joinContractor(): string {
+    return `${serviceBaseUrl}dms/cooperate/apply`;
+  }
+
+  static checking(): string {
+    return `${serviceBaseUrl}ums/member/check`;
+  }
+  static album(albumId: string | number): string {
+    return `${serviceBaseUrl}vms/course/list?albumId=${q(albumId)}`;
+  }
+  static detail(teacherId: string | number, memberIdentity: string): string {
+    return `${serviceBaseUrl}oms/sale/teacher?teacherId=${q(teacherId)}&memberId=${q(memberIdentity)}`;
+  }
+  static memberInfo(memberId: MemberRef): string {
+    return `${serviceBaseUrl}ums/member/current?memberId=${q(memberId)}`;
+  }
+  static income(memberId: MemberRef): string {
+    return `${serviceBaseUrl}ums/member/wallet/get?memberId=${q(memberId)}`;
+  }
+  static updateMemberInfo(memberId: MemberRef): string {
+    return `${serviceBaseUrl}ums/member/update/${q(memberId)}`;
+  }
+  static checkApkUpdate(versionName: string): string {
+    return `${serviceBaseUrl}ums/member/apk/version/update/check?version=${q(versionName)}`;
+  }
+  static getVideos(memberId: MemberRef): string {
+    return `${serviceBaseUrl}vms/course/video/list?albumId=${QUOTE_VIDEO_ALBUM_ID}&memberId=${q(memberId)}`;
+  }
+  static getVideo(memberId: MemberRef, videoId: string | number): string {
+    return `${serviceBaseUrl}vms/course/video/id?id=${q(videoId)}&memberId=${q(memberId)}`;
+  }
+  static getComments(topic: string, memberId: MemberRef, count: number): string {
+    return `${serviceBaseUrl}vms/activity/comment/all?topic=${q(topic)}&commentId=0&num=${q(count)}&memberId=${q(memberId)}`;
+  }
+  static getCommentList(topic: string, memberId: MemberRef, count: number, postId: string | number): string {
+    return `${serviceBaseUrl}vms/activity/comment/list?topic=${q(topic)}&postId=${q(postId)}&num=${q(count)}&memberId=${q(memberId)}`;
+  }
+}

@@ -1,0 +1,103 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode, useEffect, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';
+import { duringSplash } from '@/app/during_splash';
+import { NoSingalPage } from '@/app/no_singal_page';
+import { withinTime } from '@/app/time_limit';
+import { homeContentTimeoutMs } from '@/config/settings';
+import { appInfo } from '@/platform/app_info';
+import { orientation } from '@/platform/orientation';
+import { statusBar } from '@/platform/status_bar';
+import { consoleLog, setDebugLogEnabled } from '@/service/log';
+import { checking, getHomePageContent } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { AppNav } from '@/shell/app_nav';
+import { Application } from '@/shell/application';
+import { IndexPage } from '@/shell/index_page';
+import { setAppCheck } from '@/storage/global';
+import { MemCache } from '@/storage/mem_cache';
+
+/** The home content answer fetched at start-up (envelope included); the home page reads its "data". */
+export let homeData: ResponseEnvelope | undefined;
+
+/** The home page keeps the answer it fetched itself here. */
+export function setHomeData(answer: ResponseEnvelope | undefined): void {
+  homeData = answer;
+}
+
+let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
+
+/** The screens the splash's background step leads to, by its result. */
+export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
+  splashScreens ??= new Map([
+    [2, <NoSingalPage key="no-signal" />],
+    [1, <IndexPage key="index" />],
+  ]);
+  return splashScreens;
+}
+
+const splash = () => (
+  <AnimatedSplash
+    home={<IndexPage />}
+    duration={1}
+    customFunction={duringSplash}
+    imagePath="static/img/splash.png"
+    type={AnimatedSplashType.BackgroundProcess}
+    outputAndHome={returnValueAndHomeScreen()}
+  />
+);
+
+/** The root: system bars, the verbose log and the one navigation stack, starting at the splash. */
+export function MyApp() {
+  useEffect(() => {
+    // The router is created with its routes when the root is built.
+    void Application.router;
+    setDebugLogEnabled(true);
+    statusBar()
+      .applyAppStyle()
+      .catch((error: unknown) => consoleLog(`status bar style not applied: ${String(error)}`));
+  }, []);
+  return (
+    <IonApp>
+      <AppNav root={splash} />
+    </IonApp>
+  );
+}
+
+function startAppCheck(): void {
+  if (appInfo().platform !== 'ios') return;
+  checking()
+    .then((answer) => {
+      if (typeof answer.data === 'boolean') setAppCheck(answer.data);
+    })
+    .catch((error: unknown) => consoleLog(`checking failed: ${String(error)}`));
+}
+
+/** Waits for the home content, but never longer than the start-up bound; the home page asks again without it. */
+async function fetchHomeData(): Promise<void> {
+  try {
+    homeData = await withinTime(getHomePageContent(), homeContentTimeoutMs);
+  } catch (error) {
+    consoleLog(`home content not loaded at start-up: ${String(error)}`);
+  }
+}
+
+/** The program entry. */
+export async function main(container = document.getElementById('root')): Promise<void> {
+  setupIonicReact({ mode: 'ios' });
+  void MemCache.loadUserInfo();
+  startAppCheck();
+  await fetchHomeData();
+  try {
+    await orientation().lockPortrait();
+  } catch (error) {
+    consoleLog(`portrait lock not applied: ${String(error)}`);
+  }
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,199 @@
+import { Urls, type MemberRef } from '@/config/service_url';
+import { getUserIdentity } from '@/storage/global';
+import { showLongToast } from '@/ui/toast';
+import { consoleLog, debugLog } from './log';
+import { cacheKey, expiryAfterDays, responseCache } from './response_cache';
+import type { ResponseEnvelope } from './types';
+
+export const NETWORK_FAILURE = '网络开小差了';
+export const statusFailure = (status: number): string => `后端接口出现异常，错误码${status}`;
+const CALL_FAILURE_TOAST = '对不起，网络开小差中...';
+const CACHE_DAYS = 7;
+
+/** A file to upload: the recorded or picked data itself, or a URL the web view can read it from. */
+export type UploadSource = Blob | string;
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch {
+    throw new Error(NETWORK_FAILURE);
+  }
+  if (response.status < 200 || response.status > 299) throw new Error(NETWORK_FAILURE);
+  return response;
+}
+
+async function bodyText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    throw new Error(NETWORK_FAILURE);
+  }
+}
+
+/** The envelope in `text`; anything that is not a JSON object with a numeric "code" cannot be read. */
+function decodeEnvelope(text: string): ResponseEnvelope {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error(NETWORK_FAILURE);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(NETWORK_FAILURE);
+  const { code, data, msg } = value as Partial<Record<keyof ResponseEnvelope, unknown>>;
+  if (typeof code !== 'number') throw new Error(NETWORK_FAILURE);
+  return { ...value, code, data: data ?? null, msg: typeof msg === 'string' ? msg : '' };
+}
+
+/** Decodes an answer, logs it and accepts only the status 200. */
+function readAnswer(status: number, text: string, log: (line: string) => void): ResponseEnvelope {
+  const envelope = decodeEnvelope(text);
+  log(`response is:${text}`);
+  if (status !== 200) throw new Error(statusFailure(status));
+  return envelope;
+}
+
+export async function httpGet(url: string): Promise<ResponseEnvelope> {
+  consoleLog(`invoke url ${url}`);
+  const response = await send(url, { method: 'GET' });
+  return readAnswer(response.status, await bodyText(response), debugLog);
+}
+
+/** A GET answered by a stored answer younger than `maxAgeDays`, else by the service. */
+export async function httpGetWithCache(url: string, maxAgeDays: number): Promise<ResponseEnvelope> {
+  const cache = responseCache();
+  const key = cacheKey('GET', url);
+  consoleLog(`invoke url ${url}`);
+  const stored = await cache.lookup(key);
+  if (stored) {
+    try {
+      return readAnswer(stored.status, stored.body, debugLog);
+    } catch {
+      await cache.remove(key);
+    }
+  }
+  const response = await send(url, { method: 'GET' });
+  const text = await bodyText(response);
+  const envelope = readAnswer(response.status, text, debugLog);
+  // Only a success is kept: an error answer must not be served again for days.
+  if (envelope.code === 200) {
+    await cache.put(key, { status: response.status, body: text, expiresAt: expiryAfterDays(maxAgeDays) });
+  }
+  return envelope;
+}
+
+export async function httpPost(url: string, body: Record<string, unknown>): Promise<ResponseEnvelope> {
+  const json = JSON.stringify(body);
+  consoleLog(`invoke url ${url}, request is ${json}`);
+  const response = await send(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: json,
+  });
+  return readAnswer(response.status, await bodyText(response), consoleLog);
+}
+
+async function readUpload(file: UploadSource): Promise<Blob> {
+  if (typeof file !== 'string') return file;
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(`cannot read ${file}`);
+  return response.blob();
+}
+
+/** A multipart POST of one file; answers the response body as text. */
+export async function uploadFile(
+  url: string,
+  file: UploadSource,
+  fileName: string,
+  memberId?: MemberRef,
+  remark?: string,
+): Promise<string> {
+  const content = await readUpload(file);
+  const form = new FormData();
+  if (memberId !== undefined && memberId !== null) form.append('memberId', String(memberId));
+  if (remark !== undefined) form.append('remark', remark);
+  form.append('file', content, fileName);
+  const response = await send(url, { method: 'POST', body: form });
+  const text = await bodyText(response);
+  consoleLog(`response is:${text}`);
+  return text;
+}
+
+export const uploadAudio = (file: UploadSource, fileName: string): Promise<string> =>
+  uploadFile(Urls.uploadFile, file, fileName);
+
+export const uploadAvatar = (file: UploadSource, fileName: string, memberId: MemberRef): Promise<string> =>
+  uploadFile(Urls.uploadAvatar, file, fileName, memberId);
+
+/**
+ * The standard handling of a page's request: `onSuccess` gets "data" of a code-200 answer; another code
+ * shows the service's "msg", a failure the network toast. Returns at once.
+ */
+export function call(pending: Promise<ResponseEnvelope>, onSuccess?: (data: unknown) => void): void {
+  pending
+    .then((answer) => {
+      if (answer.code === 200) onSuccess?.(answer.data);
+      else showLongToast(answer.msg || CALL_FAILURE_TOAST);
+    })
+    .catch((error: unknown) => {
+      consoleLog(String(error));
+      showLongToast(CALL_FAILURE_TOAST);
+    });
+}
+
+const text = (value: MemberRef): string | null =>
+  value === undefined || value === null ? null : String(value);
+
+export const getHomePageContent = () => httpGetWithCache(Urls.home, CACHE_DAYS);
+export const moreAmericanEnglish = () => httpGetWithCache(Urls.moreAmericanEnglish, CACHE_DAYS);
+export const moreBritishEnglish = () => httpGetWithCache(Urls.moreBritishEnglish, CACHE_DAYS);
+export const getSongs = () => httpGetWithCache(Urls.songs, CACHE_DAYS);
+export const getMovies = () => httpGetWithCache(Urls.movies, CACHE_DAYS);
+export const getNews = () => httpGetWithCache(Urls.news, CACHE_DAYS);
+export const getAlbum = (albumId: string | number) => httpGetWithCache(Urls.album(albumId), CACHE_DAYS);
+
+export async function getSellPackage(teacherId: string | number): Promise<ResponseEnvelope> {
+  return httpGet(Urls.detail(teacherId, await getUserIdentity()));
+}
+
+export const getVideos = (memberId: MemberRef) => httpGet(Urls.getVideos(memberId));
+export const getVideo = (memberId: MemberRef, videoId: string | number) =>
+  httpGet(Urls.getVideo(memberId, videoId));
+export const getComments = (topic: string, count: number, memberId: MemberRef) =>
+  httpGet(Urls.getComments(topic, memberId, count));
+export const getCommentList = (topic: string, count: number, memberId: MemberRef, postId: string | number) =>
+  httpGet(Urls.getCommentList(topic, memberId, count, postId));
+
+export const togglePraise = (commentId: string | number, memberId: MemberRef) =>
+  httpPost(Urls.togglePraise, { commentId: text(commentId), memberId: text(memberId) });
+
+export const addComment = (
+  topic: string,
+  commentText: string,
+  parentId: string | number,
+  memberId: MemberRef,
+  resourceIds: string | null,
+) =>
+  httpPost(Urls.addComment, {
+    topic,
+    label: '',
+    praise: 0,
+    text: commentText,
+    parentId: String(parentId),
+    memberId: text(memberId),
+    resourceIds,
+  });
+
+export const sendValidCode = (phone: string) => httpPost(Urls.sendValidCode, { phone });
+export const login = (phone: string, code: string) => httpPost(Urls.login, { phone, code });
+export const getMemberInfo = (memberId: MemberRef) => httpGet(Urls.memberInfo(memberId));
+export const updateNickName = (memberId: MemberRef, nickName: string) =>
+  httpPost(Urls.updateMemberInfo(memberId), { id: text(memberId), nickName });
+
+export const joinContractor = (name: string, idCard: string, bankCard: string, memberId: MemberRef) =>
+  httpPost(Urls.joinContractor, { name, type: '知识合伙人', idCard, bankCard, memberId: text(memberId) });
+
+export const getIncome = (memberId: MemberRef) => httpGet(Urls.income(memberId));
+export const checkApkUpdate = (versionName: string) => httpGet(Urls.checkApkUpdate(versionName));
+export const checking = () => httpGet(Urls.checking());

@@ -1,0 +1,16 @@
+/** The JSON object every endpoint answers with; "code" 200 is success. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number;
+  data: T;
+  msg: string;
+}
+
+/** The logged-in member's record, the "data" of the member info answer. Kept whole as received. */
+export interface UserInfo {
+  id: string;
+  nickName?: string;
+  avatar?: string;
+  inviteQrcodeImg?: string;
+  current_member_type?: string;
+  [key: string]: unknown;
+}

@@ -1,0 +1,86 @@
+import { consoleLog } from '@/service/log';
+import type { UserInfo } from '@/service/types';
+import { CacheUtil } from './sp_util';
+
+const USER_KEY = 'user';
+
+const memory = new Map<string, UserInfo>();
+// Writes run one after another, so a clear can never overtake the write started before it.
+let writes: Promise<void> = Promise.resolve();
+// Bumped by every change, so a slow start-up read cannot overwrite a login made meanwhile.
+let changes = 0;
+
+function persist(record: UserInfo | null): void {
+  writes = writes
+    .then(() => CacheUtil.set(USER_KEY, record))
+    .catch((error: unknown) => consoleLog(`could not persist the member record: ${String(error)}`));
+}
+
+/** A persisted value is a member record only when it is an object carrying an id. */
+function asUserInfo(value: unknown): UserInfo | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number' ? (value as UserInfo) : undefined;
+}
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The logged-in member's record in memory; a member is logged in exactly when it holds one. */
+export class MemCache {
+  private constructor() {}
+
+  /** Reads the persisted record into memory. Never rejects: an unreadable entry leaves the app logged out. */
+  static async loadUserInfo(): Promise<void> {
+    const changesAtStart = changes;
+    let record: UserInfo | undefined;
+    try {
+      record = asUserInfo(await CacheUtil.getMap(USER_KEY));
+    } catch (error) {
+      consoleLog(`the persisted member record is unreadable: ${String(error)}`);
+    }
+    if (changes !== changesAtStart) return;
+    if (record) memory.set(USER_KEY, record);
+    else memory.delete(USER_KEY);
+  }
+
+  /** Keeps `record` as the logged-in member and persists it; `null` logs out and clears the store. */
+  static setUserInfo(record: UserInfo | null | undefined): void {
+    changes += 1;
+    persist(record ?? null);
+    if (record) memory.set(USER_KEY, record);
+    else memory.delete(USER_KEY);
+  }
+
+  /** Changes the logged-in member's nickname in memory and in the store. */
+  static updateNickName(nickName: string): void {
+    const current = memory.get(USER_KEY);
+    if (!current) return;
+    changes += 1;
+    const updated = { ...current, nickName };
+    memory.set(USER_KEY, updated);
+    persist(updated);
+  }
+
+  static quitLogin(): void {
+    MemCache.setUserInfo(null);
+    persist(null);
+  }
+
+  static getUserInfo(): UserInfo | undefined {
+    return memory.get(USER_KEY);
+  }
+
+  static getUserId(): string | undefined {
+    const id = memory.get(USER_KEY)?.id;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
+  static getNickName(): string | undefined {
+    return nonEmptyText(memory.get(USER_KEY)?.nickName);
+  }
+
+  static getAvatarUrl(): string | undefined {
+    return nonEmptyText(memory.get(USER_KEY)?.avatar);
+  }
+}
