@@ -43,3 +43,88 @@ export const appVersionName: string = env.VITE_APP_VERSION?.trim() || '1.0.0';
 /** The demonstration video of the imitation challenge. */
 export const challengeDemoVideoUrl: string =
   env.VITE_CHALLENGE_DEMO_VIDEO_URL?.trim() || `${mediaBaseUrl}video/challenge_demo.mp4`;
+
+/** `value` when the build sets it, else `fallback`. */
+function mediaUrl(value: string | undefined, fallback: string): string {
+  return value?.trim() || fallback;
+}
+
+const staticPicture = (path: string): string => `${staticBaseUrl}html/static/${path}`;
+const video = (name: string): string => `${mediaBaseUrl}video/${name}`;
+
+/** The fixed teacher cover of the full teacher lists (the same for both accents). */
+export const teacherListCoverUrl: string = mediaUrl(
+  env.VITE_TEACHER_LIST_COVER_URL,
+  staticPicture('teacher/cover.png'),
+);
+
+/** The cover of the two-teacher collection. */
+export const doublePageCoverUrl: string = mediaUrl(
+  env.VITE_DOUBLE_PAGE_COVER_URL,
+  staticPicture('double/cover.png'),
+);
+
+/** The fixed pictures and videos of the course landing pages, one setting per role. */
+export const landingMedia = {
+  threeInOneVideo: mediaUrl(env.VITE_THREE_IN_ONE_VIDEO_URL, video('three_in_one.mp4')),
+  threeInOneBackground: mediaUrl(
+    env.VITE_THREE_IN_ONE_BACKGROUND_URL,
+    staticPicture('landing/three_in_one_bg.png'),
+  ),
+  threeInOneTeacher1: mediaUrl(
+    env.VITE_THREE_IN_ONE_TEACHER_1_URL,
+    staticPicture('landing/three_in_one_teacher_1.png'),
+  ),
+  threeInOneTeacher2: mediaUrl(
+    env.VITE_THREE_IN_ONE_TEACHER_2_URL,
+    staticPicture('landing/three_in_one_teacher_2.png'),
+  ),
+  threeInOneTeacher3: mediaUrl(
+    env.VITE_THREE_IN_ONE_TEACHER_3_URL,
+    staticPicture('landing/three_in_one_teacher_3.png'),
+  ),
+  threeInOneTeacher4: mediaUrl(
+    env.VITE_THREE_IN_ONE_TEACHER_4_URL,
+    staticPicture('landing/three_in_one_teacher_4.png'),
+  ),
+  threeInOneCourse1: mediaUrl(
+    env.VITE_THREE_IN_ONE_COURSE_1_URL,
+    staticPicture('landing/three_in_one_course_1.png'),
+  ),
+  threeInOneCourse2: mediaUrl(
+    env.VITE_THREE_IN_ONE_COURSE_2_URL,
+    staticPicture('landing/three_in_one_course_2.png'),
+  ),
+  threeInOneCourse3: mediaUrl(
+    env.VITE_THREE_IN_ONE_COURSE_3_URL,
+    staticPicture('landing/three_in_one_course_3.png'),
+  ),
+  fiftyPackageVideo: mediaUrl(env.VITE_FIFTY_PACKAGE_VIDEO_URL, video('fifty_package.mp4')),
+  fiftyPackageIntro: mediaUrl(
+    env.VITE_FIFTY_PACKAGE_INTRO_URL,
+    staticPicture('landing/fifty_package_intro.png'),
+  ),
+  corallisCover: mediaUrl(env.VITE_CORALLIS_COVER_URL, staticPicture('landing/corallis_cover.png')),
+  corallisPlayButton: mediaUrl(env.VITE_CORALLIS_PLAY_BUTTON_URL, staticPicture('landing/corallis_play.png')),
+  corallisVideo: mediaUrl(env.VITE_CORALLIS_VIDEO_URL, video('corallis.mp4')),
+  corallisListen: mediaUrl(env.VITE_CORALLIS_LISTEN_URL, staticPicture('landing/corallis_listen.png')),
+  corallisIntro1: mediaUrl(env.VITE_CORALLIS_INTRO_1_URL, staticPicture('landing/corallis_intro_1.png')),
+  corallisIntro2: mediaUrl(env.VITE_CORALLIS_INTRO_2_URL, staticPicture('landing/corallis_intro_2.png')),
+  noStutterBackground: mediaUrl(
+    env.VITE_NO_STUTTER_BACKGROUND_URL,
+    staticPicture('landing/no_stutter_bg.png'),
+  ),
+  noStutterPreview: mediaUrl(
+    env.VITE_NO_STUTTER_PREVIEW_URL,
+    staticPicture('landing/no_stutter_preview.png'),
+  ),
+  noStutterPreviewVideo: mediaUrl(env.VITE_NO_STUTTER_PREVIEW_VIDEO_URL, video('no_stutter_preview.mp4')),
+  noStutterIntroText: mediaUrl(
+    env.VITE_NO_STUTTER_INTRO_TEXT_URL,
+    staticPicture('landing/no_stutter_text.png'),
+  ),
+  courseBackground: mediaUrl(env.VITE_COURSE_BACKGROUND_URL, staticPicture('landing/course_bg.png')),
+  singAsStudyText: mediaUrl(env.VITE_SING_AS_STUDY_TEXT_URL, staticPicture('landing/sing_as_study_text.png')),
+  rapText: mediaUrl(env.VITE_RAP_TEXT_URL, staticPicture('landing/rap_text.png')),
+  toneText: mediaUrl(env.VITE_TONE_TEXT_URL, staticPicture('landing/tone_text.png')),
+} as const;
