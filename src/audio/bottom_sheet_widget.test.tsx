@@ -1,0 +1,55 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TrackSheetDialog, trackListHeight } from './bottom_sheet_widget';
+
+afterEach(cleanup);
+
+function openSheet(count: number) {
+  const onItemTap = vi.fn();
+  const onClose = vi.fn();
+  const titles = Array.from({ length: count }, (_, i) => `第${i + 1}课`);
+  render(<TrackSheetDialog items={titles} onItemTap={onItemTap} onClose={onClose} />);
+  const rows = () => screen.getAllByRole('button');
+  return { onItemTap, onClose, rows };
+}
+
+describe('the track sheet', () => {
+  it.each([
+    [0, 30],
+    [1, 90],
+    [2, 90],
+    [12, 390],
+  ])('for %i titles has a list area %i px high', (count, height) => {
+    expect(trackListHeight(count)).toBe(height);
+    openSheet(count);
+    expect(screen.getByTestId('track-sheet-list').style.height).toBe(`${height}px`);
+  });
+
+  it.each([
+    [1, ['single']],
+    [2, ['first', 'last']],
+    [4, ['first', 'middle', 'middle', 'last']],
+  ])('gives %i titles the corners of one group', (count, shapes) => {
+    const { rows } = openSheet(count);
+    const titleRows = rows().slice(0, -1);
+    expect(titleRows.map((row) => row.className.replace(/.*track-sheet__row--/, ''))).toEqual(shapes);
+    expect(rows().at(-1)).toHaveTextContent('取消');
+  });
+
+  it('hands the chosen row on and closes', () => {
+    const { onItemTap, onClose } = openSheet(5);
+    fireEvent.click(screen.getByRole('button', { name: '第4课' }));
+    expect(onItemTap).toHaveBeenCalledExactlyOnceWith(3);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on cancel and on a tap outside, not on a tap inside the sheet', () => {
+    const { onItemTap, onClose } = openSheet(3);
+    fireEvent.click(screen.getByRole('dialog'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('track-sheet-backdrop'));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onItemTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,79 @@
+/** One full clockwise turn takes this long. */
+export const TURN_MS = 3000;
+
+const TURN_KEYFRAMES: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+
+function timelineNow(): number {
+  const time = document.timeline?.currentTime;
+  return typeof time === 'number' ? time : performance.now();
+}
+
+/**
+ * The one rotation every play indicator shows. All attached pictures share the same start time on
+ * the document timeline, so they turn and stand together; a stop keeps the angle, a start goes on
+ * from it.
+ */
+export class IndicatorRotation {
+  private spinning = false;
+  // Where in a turn the pictures stand while stopped, in ms of the turn.
+  private stoppedAt = 0;
+  // Timeline time at which the current turn count began, while spinning.
+  private origin = 0;
+  private readonly animations = new Set<Animation>();
+
+  constructor(private readonly now: () => number = timelineNow) {}
+
+  get isSpinning(): boolean {
+    return this.spinning;
+  }
+
+  /** The current angle in degrees, 0 ≤ angle < 360. */
+  angle(): number {
+    const phase = this.spinning ? (this.now() - this.origin) % TURN_MS : this.stoppedAt;
+    return (phase / TURN_MS) * 360;
+  }
+
+  spin(): void {
+    if (this.spinning) return;
+    this.origin = this.now() - this.stoppedAt;
+    this.spinning = true;
+    this.animations.forEach((animation) => this.apply(animation));
+  }
+
+  stop(): void {
+    if (!this.spinning) return;
+    this.stoppedAt = (this.now() - this.origin) % TURN_MS;
+    this.spinning = false;
+    this.animations.forEach((animation) => this.apply(animation));
+  }
+
+  /** Turns `element` with the shared rotation until the returned function detaches it. */
+  attach(element: Element): () => void {
+    if (typeof element.animate !== 'function') return () => {};
+    const animation = element.animate(TURN_KEYFRAMES, { duration: TURN_MS, iterations: Infinity });
+    this.animations.add(animation);
+    this.apply(animation);
+    return () => {
+      this.animations.delete(animation);
+      animation.cancel();
+    };
+  }
+
+  private apply(animation: Animation): void {
+    if (this.spinning) {
+      animation.play();
+      animation.startTime = this.origin;
+    } else {
+      animation.pause();
+      animation.currentTime = this.stoppedAt;
+    }
+  }
+}
+
+let shared: IndicatorRotation | undefined;
+
+/** The rotation of all play indicators, created at its first use. */
+export function sharedRotation(): IndicatorRotation {
+  shared ??= new IndicatorRotation();
+  return shared;
+}

@@ -1,0 +1,143 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentIndexProvide } from '@/state/current_index';
+import { eventBus } from '@/state/event_bus';
+import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { showToast } from '@/ui/toast';
+import { PlayController } from './play_controller';
+import { Player } from './player';
+import { makeTestPlayer, makeTracks, settle } from './test_fakes';
+
+vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
+
+let parts: ReturnType<typeof makeTestPlayer>;
+
+beforeEach(() => {
+  parts = makeTestPlayer();
+  vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
+  currentIndexProvide.playListIndex = 0;
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function showAlbum(count: number, startAt = 0) {
+  const tracks = makeTracks(count);
+  const view = render(<PlayController tracks={tracks} imageUrl="http://media.test/poster.jpg" />);
+  await act(settle);
+  if (startAt > 0) {
+    act(() => {
+      parts.player.playAt(startAt);
+      currentIndexProvide.changePlayListIndex(startAt);
+    });
+    await act(settle);
+  }
+  return { tracks, view };
+}
+
+const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('PlayController', () => {
+  it('opens the given tracks and shows the album picture with the controls', async () => {
+    const { tracks } = await showAlbum(3);
+    expect(parts.player.playList).toEqual(tracks);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('http://media.test/poster.jpg');
+    expect(screen.getByRole('button', { name: '暂停' })).toBeInTheDocument();
+  });
+
+  it('opens a list once, however often it renders, and again for a new list', async () => {
+    const { tracks, view } = await showAlbum(3, 2);
+    view.rerender(<PlayController tracks={tracks} imageUrl="http://media.test/poster.jpg" />);
+    expect(parts.player.getState().currentIndex).toBe(2);
+    view.rerender(<PlayController tracks={makeTracks(3, 'Other')} />);
+    expect(parts.player.getState().currentIndex).toBe(0);
+    expect(parts.player.playList?.[0].album).toBe('Other');
+  });
+
+  it('advances playListIndex when the next track is chosen in the middle', async () => {
+    await showAlbum(4, 1);
+    await tap('下一首');
+    expect(parts.player.getState().currentIndex).toBe(2);
+    expect(currentIndexProvide.playListIndex).toBe(2);
+  });
+
+  it('goes back to index 0 when the last track ends in mode all', async () => {
+    await showAlbum(3, 2);
+    await tap('循环模式');
+    expect(parts.player.getState().repeatMode).toBe('all');
+    act(() => parts.output.finish());
+    await act(settle);
+    expect(parts.player.getState().currentIndex).toBe(0);
+    expect(currentIndexProvide.playListIndex).toBe(0);
+  });
+
+  it.each([
+    { name: '上一首', count: 3, at: 0, toast: '已经是第一首了哦~' },
+    { name: '下一首', count: 3, at: 2, toast: '已经是最后一首了哦~' },
+    { name: '下一首', count: 1, at: 0, toast: '已经是最后一首了哦~' },
+  ])('refuses $name on track $at of $count', async ({ name, count, at, toast }) => {
+    await showAlbum(count, at);
+    const played = parts.output.played.length;
+    await tap(name);
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(parts.player.getState().currentIndex).toBe(at);
+    expect(currentIndexProvide.playListIndex).toBe(at);
+    expect(parts.output.played).toHaveLength(played);
+  });
+
+  it('moves playListIndex back with previous', async () => {
+    await showAlbum(3, 2);
+    await tap('上一首');
+    expect(parts.player.getState().currentIndex).toBe(1);
+    expect(currentIndexProvide.playListIndex).toBe(1);
+  });
+
+  it('posts the state playback switches to', async () => {
+    await showAlbum(2);
+    const seen: boolean[] = [];
+    const off = eventBus.on(PlayStatusSwitchEvent, (event) => seen.push(event.isPlaying));
+    await tap('暂停');
+    await tap('播放');
+    await act(settle);
+    off();
+    expect(seen).toEqual([false, true]);
+    expect(parts.player.getState().isPlaying).toBe(true);
+  });
+
+  it('plays the row chosen in the track sheet', async () => {
+    await showAlbum(5);
+    await tap('播放列表');
+    expect(screen.getAllByRole('button', { name: /Album lesson/ })).toHaveLength(5);
+    await tap('Album lesson 4');
+    expect(parts.player.getState().currentIndex).toBe(3);
+    expect(currentIndexProvide.playListIndex).toBe(3);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('controls the loaded list without opening anything when given no tracks', async () => {
+    const tracks = makeTracks(3);
+    parts.player.open(tracks);
+    parts.player.playAt(2);
+    await settle();
+    render(<PlayController />);
+    await act(settle);
+    expect(parts.player.getState().currentIndex).toBe(2);
+    expect(parts.output.played).toEqual([tracks[2].url]);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(tracks[2].imageUrl);
+    expect(currentIndexProvide.playListIndex).toBe(2);
+  });
+
+  it('shows a spinner while the current track is not among its tracks', async () => {
+    parts.player.open(makeTracks(2, 'Playing'));
+    await settle();
+    render(<PlayController tracks={[]} />);
+    await act(settle);
+    expect(parts.player.playList?.[0].album).toBe('Playing');
+    expect(document.querySelector('ion-spinner')).not.toBeNull();
+    expect(document.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,167 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '@/service/log';
+import { currentIndexProvide } from '@/state/current_index';
+import { eventBus } from '@/state/event_bus';
+import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { showToast } from '@/ui/toast';
+import { h, w } from '@/ui/design_units';
+import { TrackSheetDialog } from './bottom_sheet_widget';
+import type { CourseTrack } from './course_track';
+import { BrokenImageIcon } from './icons';
+import { currentTrack, Player } from './player';
+import { PlayingControls } from './playing_controls';
+import { PositionSeekWidget } from './position_seek_widget';
+import { usePlayerState } from './use_player_state';
+import './play_controller.css';
+
+/** The first track of `tracks` whose `url` is `url`. */
+export function find(tracks: readonly CourseTrack[], url: string): CourseTrack | undefined {
+  return tracks.find((track) => track.url === url);
+}
+
+/** The `playListIndex` after the track at `index` finished in a list of `length` tracks. */
+export function indexAfterFinished(index: number, length: number): number {
+  return index === length - 1 ? 0 : index + 1;
+}
+
+function AlbumPicture({ src }: { src: string }) {
+  const [failedSrc, setFailedSrc] = useState<string>();
+  if (failedSrc === src) {
+    return (
+      <div className="play-controller__picture-error" role="img" aria-label="图片加载失败">
+        <BrokenImageIcon size={48} />
+      </div>
+    );
+  }
+  return <img className="play-controller__picture-img" src={src} alt="" onError={() => setFailedSrc(src)} />;
+}
+
+function Controls({ onMenu }: { onMenu: () => void }) {
+  const player = Player.instance();
+  const isPlaying = usePlayerState((state) => state.isPlaying);
+  const repeatMode = usePlayerState((state) => state.repeatMode);
+  const positionMs = usePlayerState((state) => state.positionMs);
+  const durationMs = usePlayerState((state) => state.durationMs);
+
+  const onPrevious = () => {
+    const index = player.getState().currentIndex ?? 0;
+    if (index === 0) {
+      showToast('已经是第一首了哦~');
+      return;
+    }
+    player.previous();
+    currentIndexProvide.changePlayListIndex(index - 1);
+  };
+
+  const onNext = () => {
+    const index = player.getState().currentIndex ?? 0;
+    if ((player.playList?.length ?? 0) === index + 1) {
+      showToast('已经是最后一首了哦~');
+      return;
+    }
+    // playListIndex follows from the finished-track notification of the track being left.
+    player.next();
+  };
+
+  const onPlay = () => {
+    player.playOrPause();
+    eventBus.fire(new PlayStatusSwitchEvent(!isPlaying));
+  };
+
+  return (
+    <div className="play-controller__controls">
+      <PlayingControls
+        isPlaying={isPlaying}
+        repeatMode={repeatMode}
+        onRepeat={() => player.cycleRepeatMode()}
+        onPrevious={onPrevious}
+        onPlay={onPlay}
+        onNext={onNext}
+        onMenu={onMenu}
+      />
+      {durationMs !== undefined && (
+        <PositionSeekWidget
+          positionMs={positionMs}
+          durationMs={durationMs}
+          onSeek={(ms) => player.seekTo(ms)}
+        />
+      )}
+    </div>
+  );
+}
+
+interface PlayControllerProps {
+  /** A new album's tracks: opened in the shared player once per list given. */
+  tracks?: readonly CourseTrack[];
+  imageUrl?: string;
+}
+
+/**
+ * The album picture with the transport and seek rows over it. Given `tracks` it opens them; without,
+ * it controls whatever the shared player has loaded.
+ */
+export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
+  const player = Player.instance();
+  const [loadedAtStart] = useState(() => player.playList ?? []);
+  const resolved = tracks ?? loadedAtStart;
+  const opened = useRef<readonly CourseTrack[] | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const track = usePlayerState(currentTrack);
+  const currentIndex = usePlayerState((state) => state.currentIndex);
+
+  useEffect(() => {
+    if (!tracks || opened.current === tracks) return;
+    opened.current = tracks;
+    try {
+      player.open(tracks);
+    } catch (error) {
+      debugLog(`play list not opened: ${String(error)}`);
+    }
+  }, [player, tracks]);
+
+  useEffect(
+    () =>
+      player.onTrackFinished(({ index }) =>
+        currentIndexProvide.changePlayListIndex(indexAfterFinished(index, player.playList?.length ?? 0)),
+      ),
+    [player],
+  );
+
+  // Tracks may have moved on while no controller was shown (or from the system notification):
+  // the page must describe the track that plays.
+  useEffect(() => {
+    const playing = player.getState().currentIndex;
+    if (playing !== undefined && playing !== currentIndexProvide.playListIndex) {
+      currentIndexProvide.changePlayListIndex(playing);
+    }
+  }, [player, currentIndex]);
+
+  const shownTrack = track && find(resolved, track.url);
+  return (
+    <section className="play-controller">
+      <div className="play-controller__stage" style={{ height: h(310) }}>
+        {shownTrack ? (
+          <div className="play-controller__picture">
+            <AlbumPicture src={imageUrl ?? shownTrack.imageUrl} />
+          </div>
+        ) : (
+          <div className="play-controller__waiting">
+            <IonSpinner name="crescent" style={{ width: w(100), height: w(100) }} />
+          </div>
+        )}
+        {track && <Controls onMenu={() => setMenuOpen(true)} />}
+      </div>
+      {menuOpen && (
+        <TrackSheetDialog
+          items={resolved.map((item) => item.title)}
+          onItemTap={(index) => {
+            player.playAt(index);
+            currentIndexProvide.changePlayListIndex(index);
+          }}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { debugLog } from '@/service/log';
+import { redirect } from '@/shell/utils';
+import { useCurrentIndex } from '@/state/current_index';
+import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { useEvent } from '@/state/use_event';
+import { sharedRotation } from './indicator_rotation';
+import { Player } from './player';
+import { usePlayerState } from './use_player_state';
+import './play_indicator.css';
+
+function followPlayer(): void {
+  const rotation = sharedRotation();
+  if (Player.instance().getState().isPlaying) rotation.spin();
+  else rotation.stop();
+}
+
+async function openNowPlaying(): Promise<void> {
+  const { AlbumPage } = await import('./album_page');
+  redirect(<AlbumPage />);
+}
+
+function TurningPicture() {
+  const { playingAudio } = useCurrentIndex();
+  const circle = useRef<HTMLSpanElement>(null);
+  const isPlaying = usePlayerState((state) => state.isPlaying);
+
+  useEffect(() => {
+    const detach = circle.current ? sharedRotation().attach(circle.current) : () => {};
+    followPlayer();
+    return () => {
+      detach();
+      followPlayer();
+    };
+  }, []);
+
+  // A pause from the system notification or the end of the list stops the turning as well.
+  useEffect(() => {
+    if (isPlaying) sharedRotation().spin();
+    else sharedRotation().stop();
+  }, [isPlaying]);
+
+  useEvent(PlayStatusSwitchEvent, (event) => {
+    debugLog(`event:${event.isPlaying}`);
+    if (event.isPlaying) sharedRotation().spin();
+    else sharedRotation().stop();
+  });
+
+  return (
+    <button
+      type="button"
+      className="play-indicator"
+      aria-label="正在播放"
+      onClick={() => void openNowPlaying()}
+    >
+      <span ref={circle} className="play-indicator__circle">
+        {playingAudio && (
+          <img
+            className="play-indicator__picture"
+            src={playingAudio}
+            alt=""
+            onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+          />
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The turning album picture in page headers, shown once a play list is loaded; a tap opens the now-playing view. */
+export function PlayIndicator() {
+  const hasPlayList = usePlayerState((state) => state.playList !== undefined);
+  if (!hasPlayList) return null;
+  return <TurningPicture />;
+}

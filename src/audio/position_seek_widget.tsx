@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { w } from '@/ui/design_units';
+import { Player } from './player';
+import './position_seek_widget.css';
+
+const RELATIVE_SEEK_MS = 10_000;
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** "mm:ss" of a duration in milliseconds; hours are dropped (1 h 2 min 5 s is "02:05"). */
+export function durationToString(durationMs: number): string {
+  const seconds = Math.floor(Math.max(0, durationMs) / 1000);
+  return `${twoDigits(Math.floor(seconds / 60) % 60)}:${twoDigits(seconds % 60)}`;
+}
+
+/** The share of `durationMs` that `positionMs` has played, in whole milliseconds; 0 for a 0 ms duration. */
+export function percent(positionMs: number, durationMs: number): number {
+  const duration = Math.floor(durationMs);
+  if (duration <= 0) return 0;
+  return Math.min(1, Math.max(0, Math.floor(positionMs) / duration));
+}
+
+interface PositionSeekWidgetProps {
+  positionMs: number;
+  durationMs: number;
+  onSeek: (positionMs: number) => void;
+}
+
+/** The seek row: position, -10, the slider, +10, duration. The slider moves playback only when let go. */
+export function PositionSeekWidget({ positionMs, durationMs, onSeek }: PositionSeekWidgetProps) {
+  const [shownMs, setShownMs] = useState(positionMs);
+  const dragging = useRef(false);
+  const shown = useRef(positionMs);
+  const latestOnSeek = useRef(onSeek);
+  const stopListening = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    latestOnSeek.current = onSeek;
+  });
+
+  useEffect(() => {
+    if (dragging.current) return;
+    shown.current = positionMs;
+    setShownMs(positionMs);
+  }, [positionMs]);
+
+  useEffect(() => () => stopListening.current?.(), []);
+
+  const endDrag = () => {
+    stopListening.current?.();
+    stopListening.current = undefined;
+    if (!dragging.current) return;
+    dragging.current = false;
+    latestOnSeek.current(shown.current);
+  };
+
+  const startDrag = () => {
+    dragging.current = true;
+    if (stopListening.current) return;
+    // The finger may be lifted outside the slider, so the release is taken from the whole window.
+    window.addEventListener('pointerup', endDrag);
+    window.addEventListener('pointercancel', endDrag);
+    stopListening.current = () => {
+      window.removeEventListener('pointerup', endDrag);
+      window.removeEventListener('pointercancel', endDrag);
+    };
+  };
+
+  const onSliderInput = (value: number) => {
+    const valueMs = Math.floor(value);
+    shown.current = valueMs;
+    setShownMs(valueMs);
+    // Without a finger on it the slider moved by keyboard: that is a seek of its own.
+    if (!dragging.current) latestOnSeek.current(valueMs);
+  };
+
+  const durationWholeMs = Math.floor(durationMs);
+  return (
+    <div className="position-seek" style={{ paddingLeft: w(10), paddingRight: w(10) }}>
+      <span className="position-seek__time" style={{ width: w(80) }}>
+        {durationToString(positionMs)}
+      </span>
+      <button
+        type="button"
+        className="position-seek__step"
+        onClick={() => Player.instance().seekBy(-RELATIVE_SEEK_MS)}
+      >
+        -10
+      </button>
+      <input
+        className="position-seek__slider"
+        type="range"
+        aria-label="播放进度"
+        min={0}
+        max={durationWholeMs}
+        step={1}
+        value={percent(shownMs, durationWholeMs) * durationWholeMs}
+        style={{ ['--played' as string]: `${percent(shownMs, durationWholeMs) * 100}%` }}
+        onPointerDown={startDrag}
+        onChange={(event) => onSliderInput(Number(event.currentTarget.value))}
+      />
+      <button
+        type="button"
+        className="position-seek__step"
+        onClick={() => Player.instance().seekBy(RELATIVE_SEEK_MS)}
+      >
+        +10
+      </button>
+      <span className="position-seek__time" style={{ width: w(80) }}>
+        {durationToString(durationMs)}
+      </span>
+    </div>
+  );
+}
