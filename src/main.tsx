@@ -1,3 +1,5 @@
+// The global style sheet first, so that the components' own styles come after Ionic's.
+import '@/ui/global.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,12 +1,86 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { assetUrl } from '@/config/assets';
+import { useCurrentIndex } from '@/state/current_index';
+import { BackPressListener } from './back_press_listener';
+import { DeepLinkListener } from './deep_link_listener';
+import { TabPlaceholderPage } from './tab_placeholder_page';
+import './index_page.css';
 
-/** The app's main screen after the splash. */
+interface Tab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  page: () => ReactElement;
+}
+
+// Each tab's page is plugged in on its line.
+const TABS: readonly Tab[] = [
+  { label: '首页', icon: 'index', selectedIcon: 'index-on', page: () => <TabPlaceholderPage title="首页" /> },
+  {
+    label: 'ruver',
+    icon: 'house',
+    selectedIcon: 'house-on',
+    page: () => <TabPlaceholderPage title="ruver" />,
+  },
+  {
+    label: '个人中心',
+    icon: 'center',
+    selectedIcon: 'center-on',
+    page: () => <TabPlaceholderPage title="个人中心" />,
+  },
+];
+
+const iconUrl = (name: string) => assetUrl(`static/img/${name}.png`);
+
+/** The three-tab shell. All three pages stay mounted; only the selected one is shown. */
 export function IndexPage() {
+  const state = useCurrentIndex();
+  const selected = state.currentIndex;
+  // Built once, so a change of tab re-renders the bar and not the pages.
+  const [pages] = useState(() => TABS.map((tab) => tab.page()));
+
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>Lumoria</h1>
-      </IonContent>
+    <IonPage className="index-page">
+      <DeepLinkListener />
+      <BackPressListener />
+      <div className="index-page-tabs">
+        {pages.map((page, index) => (
+          <section
+            key={TABS[index].label}
+            id={`tab-page-${index}`}
+            className={index === selected ? 'index-page-tab index-page-tab-selected' : 'index-page-tab'}
+            role="tabpanel"
+            aria-label={TABS[index].label}
+            aria-hidden={index !== selected}
+            inert={index !== selected}
+          >
+            {page}
+          </section>
+        ))}
+      </div>
+      <nav className="tab-bar" role="tablist">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            className={index === selected ? 'tab-bar-button tab-bar-button-selected' : 'tab-bar-button'}
+            aria-selected={index === selected}
+            aria-controls={`tab-page-${index}`}
+            onClick={() => state.changeIndex(index)}
+          >
+            <img
+              className="tab-bar-icon"
+              src={iconUrl(index === selected ? tab.selectedIcon : tab.icon)}
+              alt=""
+              aria-hidden="true"
+              draggable={false}
+            />
+            <span className="tab-bar-label">{tab.label}</span>
+          </button>
+        ))}
+      </nav>
     </IonPage>
   );
 }

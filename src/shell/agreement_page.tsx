@@ -1,0 +1,16 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar, BackButton } from '@/ui/app_bars';
+import './agreement_page.css';
+
+/** A full screen with a white title bar and the back button over a page of the static host. */
+export function AgreementPage({ title, url }: { title: string; url: string }) {
+  return (
+    <IonPage>
+      <AppBar start={<BackButton />} title={title} />
+      <IonContent className="agreement-page-content" scrollY={false}>
+        {/* The static host's page shows as it is; its scripts run apart from the app. */}
+        <iframe className="agreement-page-frame" title={title} src={url} sandbox="allow-scripts" />
+      </IonContent>
+    </IonPage>
+  );
+}

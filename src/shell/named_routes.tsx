@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { staticBaseUrl } from '@/config/settings';
+import { AgreementPage } from './agreement_page';
+import { Application } from './application';
+import { redirect } from './utils';
+
+// The root's named routes; every other name goes to the router.
+const namedRoutes = new Map<string, () => ReactElement>([
+  [
+    '/agreement/service',
+    () => <AgreementPage title="用户服务协议" url={`${staticBaseUrl}service/service.html`} />,
+  ],
+  [
+    '/agreement/privacy',
+    () => <AgreementPage title="隐私政策" url={`${staticBaseUrl}service/privacy.html`} />,
+  ],
+]);
+
+/** The page a route name ("/agreement/privacy", "/album?id=123") stands for. */
+export function pageOfRoute(routeName: string): ReactElement {
+  return namedRoutes.get(routeName)?.() ?? Application.router.generate(routeName);
+}
+
+/** Opens the page of a route name over the current screen. */
+export function openRoute(routeName: string): void {
+  redirect(pageOfRoute(routeName));
+}

@@ -1,0 +1,33 @@
+import { consoleLog } from '@/service/log';
+import type { RouteHandler } from './app_router';
+import { lazyPage } from './lazy_page';
+import { NoticePage } from './notice_page';
+
+// The pages of the routes. Plugging a page in is replacing its import here.
+const DetailsPage = lazyPage(() =>
+  import('./pending_route_pages').then((module) => module.PendingDetailsPage),
+);
+const AlbumPage = lazyPage(() => import('./pending_route_pages').then((module) => module.PendingAlbumPage));
+
+// A route link without its id names nothing to open: say so instead of opening a page for no teacher/album.
+const missingId = () => <NoticePage>链接不完整，无法打开该页面</NoticePage>;
+
+/** "/detail?id=": the details page of teacher `id`. */
+export const detailsHandler: RouteHandler = (params) => {
+  const teacherId = params.get('id')?.trim() ?? '';
+  consoleLog(`details teacherId is ${teacherId}`);
+  return teacherId ? <DetailsPage teacherId={teacherId} /> : missingId();
+};
+
+/** "/album?id=": the album page loading album `id`. */
+export const albumHandler: RouteHandler = (params) => {
+  const albumId = params.get('id')?.trim() ?? '';
+  consoleLog(`albumId is ${albumId}`);
+  return albumId ? <AlbumPage albumId={albumId} loadAlbum /> : missingId();
+};
+
+/** Any other route name: an empty screen (with its way back). */
+export const notFoundHandler: RouteHandler = () => {
+  consoleLog('ERROR====>ROUTE WAS NOT FONUND!!!');
+  return <NoticePage />;
+};

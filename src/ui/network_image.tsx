@@ -1,0 +1,37 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { cachedImageNow, loadCachedImage } from './image_cache';
+
+/** How a picture fills its box. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** A network picture loaded through the on-device image cache. */
+export function NetworkImage({ url, fit, style }: { url: string; fit?: ImageFit; style?: CSSProperties }) {
+  const [loaded, setLoaded] = useState<{ url: string; src: string }>();
+
+  useEffect(() => {
+    if (!url) return;
+    let shown = true;
+    loadCachedImage(url).then(
+      (src) => shown && setLoaded({ url, src }),
+      // A picture the cache cannot fetch (another host without CORS, say) still shows, straight from its URL.
+      () => shown && setLoaded({ url, src: url }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [url]);
+
+  const src = loaded?.url === url ? loaded.src : cachedImageNow(url);
+  const fitted: CSSProperties = fit
+    ? { width: '100%', height: '100%', objectFit: fit }
+    : { maxWidth: '100%' };
+  return (
+    <img
+      className={src ? 'network-image' : 'network-image network-image-loading'}
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', ...fitted, ...style }}
+    />
+  );
+}
