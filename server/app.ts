@@ -1,0 +1,119 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db';
+import { ApiError, fail } from './envelope';
+import { registerDmsRoutes } from './routes/dms';
+import { registerOmsRoutes } from './routes/oms';
+import { registerUmsRoutes } from './routes/ums';
+import { registerVmsRoutes } from './routes/vms';
+import { registerStaticHost, SERVER_DIR } from './static_host';
+import { registerTestControl } from './test_control';
+
+export interface AppOptions {
+  /** A file path, or ":memory:". */
+  dbPath: string;
+  /** Drop everything and seed again. */
+  reset?: boolean;
+  /** Expose the /__test/ endpoints. */
+  testControl?: boolean;
+  fixedSmsCode?: string;
+  /** Where uploads are kept; a fresh temporary folder (removed on close) when not given. */
+  uploadDir?: string;
+  distDir?: string;
+  publicOrigin?: string;
+  latestVersion?: string;
+  logger?: boolean;
+  now?: () => number;
+  /** Console lines of the service (the SMS codes among them); stdout when not given. */
+  console?: (line: string) => void;
+}
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath, { reset: options.reset, now: now() });
+  const temporaryUploads = options.uploadDir === undefined;
+  const uploadDir = options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-uploads-'));
+  const ctx: ServiceContext = {
+    db,
+    now,
+    fixedSmsCode: options.fixedSmsCode,
+    uploadDir,
+    latestVersion: options.latestVersion ?? '1.0.0',
+    publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
+    console: options.console ?? ((line) => process.stdout.write(`${line}\n`)),
+  };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
+        .header('access-control-max-age', '86400')
+        .send();
+    }
+  });
+  if (options.testControl) registerTestControl(app, db);
+
+  app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const isUpload = request.routeOptions.config?.plainTextErrors === true;
+    const status = error.statusCode ?? 500;
+    if (isUpload) {
+      const message =
+        error instanceof ApiError
+          ? error.message
+          : status === 413
+            ? '文件太大'
+            : status < 500
+              ? '上传内容不正确'
+              : '上传失败，请稍后再试';
+      if (status >= 500 && !(error instanceof ApiError)) ctx.console(`upload failed: ${error.message}`);
+      return reply
+        .code(error instanceof ApiError ? 400 : status)
+        .type('text/plain; charset=utf-8')
+        .send(message);
+    }
+    if (request.url.startsWith('/api/') || request.url.startsWith('/__test/')) {
+      if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
+      if (status < 500) return reply.code(200).send(fail(400, '请求格式不正确'));
+      ctx.console(`request failed: ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+      return reply.code(200).send(fail(500, '服务繁忙，请稍后再试'));
+    }
+    if (status === 403 || status === 404) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    return reply.code(status).type('text/plain; charset=utf-8').send('Error');
+  });
+
+  registerVmsRoutes(app, ctx);
+  registerOmsRoutes(app, ctx);
+  registerUmsRoutes(app, ctx);
+  registerDmsRoutes(app, ctx);
+  registerStaticHost(app, { uploadDir, distDir: options.distDir ?? path.join(SERVER_DIR, '..', 'dist') });
+
+  app.addHook('onClose', async () => {
+    db.close();
+    if (temporaryUploads) fs.rmSync(uploadDir, { recursive: true, force: true });
+  });
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Upload routes answer plain text, errors included. */
+    plainTextErrors?: boolean;
+  }
+}

@@ -1,0 +1,67 @@
+export interface Envelope<T = unknown> {
+  code: number;
+  data: T;
+  msg: string;
+}
+
+export function ok<T>(data: T, msg = 'success'): Envelope<T> {
+  return { code: 200, data, msg };
+}
+
+/** A refusal the caller should see: answered with HTTP 200 and a non-200 envelope code. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function fail(code: number, msg: string): Envelope<null> {
+  return { code, data: null, msg };
+}
+
+type Source = Record<string, unknown> | undefined;
+
+interface TextRule {
+  max: number;
+  min?: number;
+  pattern?: RegExp;
+  /** The message for a missing, mistyped or out-of-rule value. */
+  msg: string;
+}
+
+/** A text field; numbers are accepted as their decimal text, since ids may arrive as either. */
+export function textField(source: Source, key: string, rule: TextRule): string {
+  const raw = source?.[key];
+  const value = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw;
+  if (typeof value !== 'string') throw new ApiError(400, rule.msg);
+  if (value.length > rule.max || value.length < (rule.min ?? 0)) throw new ApiError(400, rule.msg);
+  if (rule.pattern && !rule.pattern.test(value)) throw new ApiError(400, rule.msg);
+  return value;
+}
+
+export const ID_PATTERN = /^\d{1,24}$/;
+
+/** A member id as the app sends it: digits, or the text "null" for a guest (answered as undefined). */
+export function optionalMemberId(source: Source, key = 'memberId'): string | undefined {
+  const value = textField(source, key, { max: 24, msg: '会员编号不正确' });
+  if (value === 'null' || value === '') return undefined;
+  if (!ID_PATTERN.test(value)) throw new ApiError(400, '会员编号不正确');
+  return value;
+}
+
+export function countField(source: Source, key: string, max: number): number {
+  const value = textField(source, key, { max: 6, pattern: /^\d+$/, msg: '数量参数不正确' });
+  const n = Number(value);
+  if (n < 1 || n > max) throw new ApiError(400, `数量参数应在1到${max}之间`);
+  return n;
+}
+
+export function bodyObject(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(400, '请求内容格式不正确');
+  }
+  return body as Record<string, unknown>;
+}

@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
+export const MEDIA_DIR = path.join(SERVER_DIR, 'media');
+export const STATIC_DIR = path.join(SERVER_DIR, 'static');
+
+/** Path prefixes that never fall back to the app's index.html. */
+const SERVICE_PREFIXES = ['/api/', '/media/', '/html/', '/service/', '/pictures/', '/__test/'];
+
+/** True when the path, decoded up to three times, steps out of its folder or hides a control character. */
+export function isTraversal(rawPath: string): boolean {
+  let current = rawPath;
+  for (let i = 0; i < 3; i++) {
+    if (/(^|[/\\])\.\.([/\\]|$)/.test(current) || current.includes('\\') || current.includes('\0'))
+      return true;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(current);
+    } catch {
+      return true;
+    }
+    if (decoded === current) return false;
+    current = decoded;
+  }
+  return true;
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+}
+
+/**
+ * The static host (agreement pages, "html" picture copies and the pictures' own paths), the media
+ * (generated seed media and uploads) and the built app. Files come only from these folders.
+ */
+export function registerStaticHost(app: FastifyInstance, options: { uploadDir: string; distDir: string }) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (isTraversal(request.url.split('?')[0])) return notFound(reply);
+  });
+
+  const mounts: { prefix: string; root: string }[] = [
+    { prefix: '/media/uploads/', root: options.uploadDir },
+    { prefix: '/media/', root: MEDIA_DIR },
+    { prefix: '/html/', root: path.join(STATIC_DIR, 'html') },
+    { prefix: '/pictures/', root: path.join(STATIC_DIR, 'html', 'pictures') },
+    { prefix: '/service/', root: path.join(STATIC_DIR, 'service') },
+  ];
+  fs.mkdirSync(options.uploadDir, { recursive: true });
+  for (const [i, mount] of mounts.entries()) {
+    app.register(fastifyStatic, {
+      root: mount.root,
+      prefix: mount.prefix,
+      decorateReply: i === 0,
+      index: false,
+      acceptRanges: true,
+    });
+  }
+
+  const distIndex = path.join(options.distDir, 'index.html');
+  const hasDist = fs.existsSync(distIndex);
+  if (hasDist) {
+    app.register(fastifyStatic, { root: options.distDir, prefix: '/', decorateReply: false, index: false });
+  }
+
+  const sendIndex = (reply: FastifyReply) => {
+    if (!hasDist) {
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><meta charset="utf-8"><title>Lumoria</title>' +
+            '<p>The app has not been built yet: run <code>npm run build</code> (or <code>npm start</code>).</p>',
+        );
+    }
+    return reply.sendFile('index.html', options.distDir, { cacheControl: false });
+  };
+  app.get('/', (_request, reply) => sendIndex(reply));
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = request.url.split('?')[0];
+    const isAppPath =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PREFIXES.some((prefix) => urlPath.startsWith(prefix)) &&
+      !path.posix.basename(urlPath).includes('.');
+    if (isAppPath) return sendIndex(reply);
+    if (urlPath.startsWith('/api/')) {
+      return reply.code(404).send({ code: 404, data: null, msg: '接口不存在' });
+    }
+    return notFound(reply);
+  });
+}

@@ -1,0 +1,72 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from './context';
+import { ApiError } from './envelope';
+import { newId } from './ids';
+
+export type UploadKind = 'audio' | 'avatar';
+
+const ascii = (buffer: Buffer, start: number, end: number) => buffer.subarray(start, end).toString('latin1');
+
+/** The file's real kind from its first bytes; the name and the declared type are not trusted. */
+export function sniffExtension(kind: UploadKind, head: Buffer): string | undefined {
+  if (kind === 'avatar') {
+    if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+    if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
+    if (ascii(head, 0, 4) === 'GIF8') return 'gif';
+    if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return 'webp';
+    return undefined;
+  }
+  if (ascii(head, 0, 3) === 'ID3') return 'mp3';
+  if (head[0] === 0xff && (head[1] & 0xf6) === 0xf0) return 'aac';
+  if (head[0] === 0xff && (head[1] & 0xe0) === 0xe0) return 'mp3';
+  if (ascii(head, 0, 4) === 'OggS') return 'ogg';
+  if (head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) return 'webm';
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WAVE') return 'wav';
+  if (ascii(head, 4, 8) === 'ftyp') return 'm4a';
+  return undefined;
+}
+
+export interface MultipartUpload {
+  file: Buffer;
+  fields: Record<string, string>;
+}
+
+/** Reads a multipart form holding one part "file" and a few short text fields. */
+export async function readMultipart(request: FastifyRequest, maxBytes: number): Promise<MultipartUpload> {
+  if (!request.isMultipart()) throw new ApiError(415, '请以表单方式上传文件');
+  let file: Buffer | undefined;
+  const fields: Record<string, string> = {};
+  for await (const part of request.parts({ limits: { fileSize: maxBytes } })) {
+    if (part.type === 'file') {
+      const buffer = await (part as MultipartFile).toBuffer();
+      if (part.fieldname === 'file') file = buffer;
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  if (!file || file.length === 0) throw new ApiError(400, '没有收到文件');
+  return { file, fields };
+}
+
+/** Stores the file under a generated name and records it; answers the upload's id and served path. */
+export function storeUpload(
+  ctx: ServiceContext,
+  kind: UploadKind,
+  file: Buffer,
+  memberId: string | null,
+): { id: string; path: string } {
+  const extension = sniffExtension(kind, file.subarray(0, 16));
+  if (!extension)
+    throw new ApiError(415, kind === 'audio' ? '不支持的音频格式' : '请上传 JPG、PNG、GIF 或 WebP 图片');
+  const id = newId(ctx.now());
+  const fileName = `${kind}_${id}.${extension}`;
+  fs.writeFileSync(path.join(ctx.uploadDir, fileName), file, { flag: 'wx' });
+  const servedPath = `/media/uploads/${fileName}`;
+  ctx.db
+    .prepare('INSERT INTO uploads (id, kind, path, size, member_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(id, kind, servedPath, file.length, memberId, ctx.now());
+  return { id, path: servedPath };
+}
