@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { packageUpdater, type PackageUpdaterFacility } from '@/platform/package_updater';
+import { duringSplash } from './during_splash';
+
+vi.mock('@/platform/package_updater', () => ({ packageUpdater: vi.fn() }));
+
+const fetchMock = vi.fn<typeof fetch>();
+const envelope = (code: number, data: unknown) => new Response(JSON.stringify({ code, data, msg: '' }));
+const updater = {
+  handlesUpdates: false,
+  initXUpdate: vi.fn(async () => {}),
+  checkUpdateByUpdateEntity: vi.fn(async () => {}),
+} satisfies PackageUpdaterFacility;
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', fetchMock);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.mocked(packageUpdater).mockReturnValue(updater);
+  updater.handlesUpdates = false;
+  updater.checkUpdateByUpdateEntity.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  fetchMock.mockReset();
+});
+
+describe('duringSplash', () => {
+  it('asks the update check with the version name', async () => {
+    fetchMock.mockResolvedValue(envelope(200, { hasUpdate: false }));
+    await duringSplash();
+    expect(String(fetchMock.mock.calls[0][0])).toMatch(
+      /ums\/member\/apk\/version\/update\/check\?version=1\.0\.0$/,
+    );
+  });
+
+  it.each([
+    ['a code-200 answer', () => Promise.resolve(envelope(200, { hasUpdate: false })), 1],
+    ['another code', () => Promise.resolve(envelope(500, null)), 1],
+    ['a failed request', () => Promise.reject(new TypeError('offline')), 2],
+    ['an HTTP error', () => Promise.resolve(new Response('', { status: 502 })), 2],
+  ])('%s gives %i', async (_case, respond, result) => {
+    fetchMock.mockImplementation(respond);
+    await expect(duringSplash()).resolves.toBe(result);
+  });
+
+  it('an answer later than 3 seconds gives 2', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(envelope(200, {})), 3500)),
+    );
+    const result = duringSplash();
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(result).resolves.toBe(2);
+  });
+
+  it('where the platform updates packages, hands a code-200 "data" to the updater', async () => {
+    updater.handlesUpdates = true;
+    const data = { hasUpdate: true, versionName: '1.1.0' };
+    fetchMock.mockResolvedValue(envelope(200, data));
+    await expect(duringSplash()).resolves.toBe(1);
+    expect(updater.checkUpdateByUpdateEntity).toHaveBeenCalledWith(data);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'a "data" that is not an object, where the platform updates packages (%s), gives %i',
+    async (handles, result) => {
+      updater.handlesUpdates = handles;
+      fetchMock.mockResolvedValue(envelope(200, 'v1.1'));
+      await expect(duringSplash()).resolves.toBe(result);
+      expect(updater.checkUpdateByUpdateEntity).not.toHaveBeenCalled();
+    },
+  );
+});

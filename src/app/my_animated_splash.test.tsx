@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replaceRoot } from '@/shell/utils';
+import { AnimatedSplash, AnimatedSplashType, type AnimatedSplashProps } from './my_animated_splash';
+
+vi.mock('@/shell/utils', () => ({ replaceRoot: vi.fn() }));
+
+const home = <p>home</p>;
+const offline = <p>offline</p>;
+const shell = <p>shell</p>;
+
+function showSplash(props: Partial<AnimatedSplashProps>) {
+  return render(
+    <StrictMode>
+      <AnimatedSplash
+        home={home}
+        duration={1}
+        customFunction={async () => 1}
+        imagePath="static/img/splash.png"
+        type={AnimatedSplashType.BackgroundProcess}
+        outputAndHome={
+          new Map([
+            [1, shell],
+            [2, offline],
+          ])
+        }
+        {...props}
+      />
+    </StrictMode>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(replaceRoot).mockClear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('AnimatedSplash', () => {
+  it('shows the picture, runs the step once and shows its screen 2 seconds after it', async () => {
+    const step = vi.fn(async () => 2);
+    showSplash({ customFunction: step });
+    expect(screen.getByRole('img', { name: 'Lumoria' })).toHaveAttribute('src', '/static/img/splash.png');
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(replaceRoot).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(replaceRoot).toHaveBeenCalledExactlyOnceWith(offline);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a slow step before the duration starts', async () => {
+    showSplash({ customFunction: () => new Promise((resolve) => setTimeout(() => resolve(1), 3000)) });
+    await act(() => vi.advanceTimersByTimeAsync(4999));
+    expect(replaceRoot).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(replaceRoot).toHaveBeenCalledWith(shell);
+  });
+
+  it('keeps a duration of 1000 ms or more as given', async () => {
+    showSplash({ duration: 1200 });
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    expect(replaceRoot).toHaveBeenCalledWith(shell);
+  });
+
+  it.each([
+    ['a failing step', { customFunction: () => Promise.reject(new Error('no version')) }],
+    ['the fixed-duration mode', { type: AnimatedSplashType.StaticDuration }],
+  ])('%s leads to the home screen', async (_case, props) => {
+    showSplash(props);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(replaceRoot).toHaveBeenCalledWith(home);
+  });
+
+  it('replaces nothing once it is gone', async () => {
+    const { unmount } = showSplash({});
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(replaceRoot).not.toHaveBeenCalled();
+  });
+});

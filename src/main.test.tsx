@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeContentTimeoutMs } from '@/config/settings';
+import { responseCache } from '@/service/response_cache';
+
+const render = vi.fn();
+vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
+
+const fetchMock = vi.fn<typeof fetch>();
+
+beforeEach(async () => {
+  vi.resetModules();
+  render.mockClear();
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await responseCache().clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('main', () => {
+  it('keeps the home content answer and then runs the root', async () => {
+    fetchMock.mockResolvedValue(
+      new Response(JSON.stringify({ code: 200, data: { bannerList: [] }, msg: '' })),
+    );
+    const app = await import('./main');
+    await app.main(document.createElement('div'));
+    expect(app.homeData).toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
+    expect(render).toHaveBeenCalledOnce();
+  });
+
+  it('a home content request that never answers delays the root only by the start-up bound', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const app = await import('./main');
+    const started = app.main(document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(homeContentTimeoutMs);
+    await started;
+    expect(render).toHaveBeenCalledOnce();
+    expect(app.homeData).toBeUndefined();
+  });
+
+  it('a failed home content request leaves homeData empty and still runs the root', async () => {
+    fetchMock.mockRejectedValue(new TypeError('offline'));
+    const app = await import('./main');
+    await app.main(document.createElement('div'));
+    expect(app.homeData).toBeUndefined();
+    expect(render).toHaveBeenCalledOnce();
+  });
+});

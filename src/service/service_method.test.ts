@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceBaseUrl } from '@/config/settings';
+import { showLongToast } from '@/ui/toast';
+import { responseCache } from './response_cache';
+import {
+  call,
+  getComments,
+  getHomePageContent,
+  httpGet,
+  httpGetWithCache,
+  httpPost,
+  joinContractor,
+  login,
+  updateNickName,
+  uploadAudio,
+  uploadAvatar,
+} from './service_method';
+
+vi.mock('@/ui/toast', () => ({ showLongToast: vi.fn(), showToast: vi.fn() }));
+
+const fetchMock = vi.fn<typeof fetch>();
+const envelope = (code: number, data: unknown = null, msg = '') => JSON.stringify({ code, data, msg });
+const answer = (body: string, status = 200) => new Response(body, { status });
+const requestsSent = () =>
+  fetchMock.mock.calls.map(([url, init]) => `${init?.method ?? 'GET'} ${String(url)}`);
+
+beforeEach(async () => {
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.mocked(showLongToast).mockClear();
+  await responseCache().clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('request forms', () => {
+  it('httpGet returns the decoded envelope of a 200 answer', async () => {
+    fetchMock.mockResolvedValue(answer(envelope(200, { a: 1 }, 'ok')));
+    await expect(httpGet(`${serviceBaseUrl}x`)).resolves.toEqual({ code: 200, data: { a: 1 }, msg: 'ok' });
+  });
+
+  it.each([
+    ['HTTP 201', () => answer(envelope(200), 201), '后端接口出现异常，错误码201'],
+    ['HTTP 404', () => answer('not found', 404), '网络开小差了'],
+    ['HTTP 500', () => answer(envelope(500), 500), '网络开小差了'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), '网络开小差了'],
+    ['an undecodable body', () => answer('<html>'), '网络开小差了'],
+    ['a body that is not an object', () => answer('[1,2]'), '网络开小差了'],
+    ['a JSON null', () => answer('null'), '网络开小差了'],
+    ['an object without a code', () => answer('{"data":1}'), '网络开小差了'],
+  ])('%s fails with its message, for GET and POST alike', async (_case, respond, message) => {
+    fetchMock.mockImplementation(respond);
+    await expect(httpGet(`${serviceBaseUrl}x`)).rejects.toThrow(message);
+    await expect(httpPost(`${serviceBaseUrl}x`, {})).rejects.toThrow(message);
+  });
+
+  it('gives a missing "data" as null and a missing "msg" as empty text', async () => {
+    fetchMock.mockResolvedValue(answer('{"code":200}'));
+    await expect(httpGet(`${serviceBaseUrl}x`)).resolves.toEqual({ code: 200, data: null, msg: '' });
+  });
+
+  it('posts JSON in UTF-8 with the body keys of the endpoint', async () => {
+    fetchMock.mockResolvedValue(answer(envelope(200)));
+    await updateNickName('42', '小明');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${serviceBaseUrl}ums/member/update/42`);
+    expect(init?.method).toBe('POST');
+    expect(new Headers(init?.headers).get('Content-Type')).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(String(init?.body))).toEqual({ id: '42', nickName: '小明' });
+  });
+
+  it('a guest asks for comments with the text null, the topic escaped', async () => {
+    fetchMock.mockResolvedValue(answer(envelope(200, { list: [] })));
+    await getComments('ruver', 10, undefined);
+    expect(requestsSent()).toEqual([
+      `GET ${serviceBaseUrl}vms/activity/comment/all?topic=ruver&commentId=0&num=10&memberId=null`,
+    ]);
+  });
+
+  it('uploadAudio sends only "file"; uploadAvatar sends "memberId" and "file"; both return the text body', async () => {
+    fetchMock.mockImplementation(async () => answer('res-81'));
+    const clip = new Blob(['voice'], { type: 'audio/webm' });
+    await expect(uploadAudio(clip, 'a.webm')).resolves.toBe('res-81');
+    await expect(uploadAvatar(clip, 'me.png', '7')).resolves.toBe('res-81');
+    const forms = fetchMock.mock.calls.map(([, init]) => init?.body as FormData);
+    expect([...forms[0].keys()]).toEqual(['file']);
+    expect((forms[0].get('file') as File).name).toBe('a.webm');
+    expect([...forms[1].keys()]).toEqual(['memberId', 'file']);
+    expect(forms[1].get('memberId')).toBe('7');
+    expect(String(fetchMock.mock.calls[1][0])).toBe(`${serviceBaseUrl}ums/member/avatar`);
+  });
+
+  it('an upload whose file cannot be read fails with the reading error, unwrapped', async () => {
+    const unreadable = new TypeError('file gone');
+    fetchMock.mockRejectedValue(unreadable);
+    await expect(uploadAudio('blob:http://localhost/gone', 'a.webm')).rejects.toBe(unreadable);
+  });
+
+  it('keeps the SMS code, card numbers and phone out of the console log', async () => {
+    fetchMock.mockImplementation(async () => answer(envelope(200)));
+    await login('13812345678', '246810');
+    await joinContractor('王芳', '110105194912310021', '6222020200112233445', '7');
+    const logged = vi.mocked(console.log).mock.calls.join('\n');
+    expect(logged).toContain('138****5678');
+    expect(logged).not.toMatch(/13812345678|246810|110105194912310021|6222020200112233445/);
+  });
+});
+
+describe('call', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hands "data" of a code-200 answer to the callback', async () => {
+    const onSuccess = vi.fn();
+    call(Promise.resolve({ code: 200, data: { id: '7' }, msg: '' }), onSuccess);
+    await flush();
+    expect(onSuccess).toHaveBeenCalledWith({ id: '7' });
+    expect(showLongToast).not.toHaveBeenCalled();
+  });
+
+  it('shows "msg" of another code and does not call back', async () => {
+    const onSuccess = vi.fn();
+    call(Promise.resolve({ code: 500, data: null, msg: '验证码错误' }), onSuccess);
+    await flush();
+    expect(showLongToast).toHaveBeenCalledWith('验证码错误');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('does nothing visible for a code-200 answer without a callback', async () => {
+    call(Promise.resolve({ code: 200, data: null, msg: '' }));
+    await flush();
+    expect(showLongToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', () => call(Promise.reject(new Error('网络开小差了')))],
+    [
+      'a failing callback',
+      () =>
+        call(Promise.resolve({ code: 200, data: null, msg: '' }), () => {
+          throw new Error('bad data');
+        }),
+    ],
+  ])('shows the network toast for %s', async (_case, run) => {
+    run();
+    await flush();
+    expect(showLongToast).toHaveBeenCalledWith('对不起，网络开小差中...');
+  });
+});
+
+describe('response cache', () => {
+  const url = `${serviceBaseUrl}vms/activity/index`;
+  const DAY = 24 * 60 * 60 * 1000;
+
+  it('answers a second call within the maximum age without a request, with an equal answer', async () => {
+    fetchMock.mockResolvedValue(answer(envelope(200, { bannerList: [1] })));
+    const first = await getHomePageContent();
+    const second = await getHomePageContent();
+    expect(second).toEqual(first);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.log).mock.calls.filter(([line]) => line === `invoke url ${url}`)).toHaveLength(
+      2,
+    );
+  });
+
+  it('keeps answers on disk across a new memory layer', async () => {
+    fetchMock.mockResolvedValue(answer(envelope(200, 'disk')));
+    await httpGetWithCache(url, 7);
+    const { ResponseCache, cacheKey } = await import('./response_cache');
+    await expect(new ResponseCache().lookup(cacheKey('GET', url))).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('removes an expired entry and asks the service again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    fetchMock.mockImplementation(async () => answer(envelope(200, 'fresh')));
+    await httpGetWithCache(url, 7);
+    vi.setSystemTime(Date.now() + 7 * DAY + 1);
+    await httpGetWithCache(url, 7);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not answer a failed request from an expired entry', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    fetchMock.mockResolvedValueOnce(answer(envelope(200, 'old')));
+    await httpGetWithCache(url, 7);
+    vi.setSystemTime(Date.now() + 8 * DAY);
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'));
+    await expect(httpGetWithCache(url, 7)).rejects.toThrow('网络开小差了');
+  });
+
+  it.each([
+    ['an envelope code other than 200', () => answer(envelope(500, null, '服务繁忙'))],
+    ['HTTP 201', () => answer(envelope(200), 201)],
+    ['HTTP 500', () => answer(envelope(200), 500)],
+  ])('does not keep %s', async (_case, respond) => {
+    fetchMock.mockImplementation(async () => respond());
+    await httpGetWithCache(url, 7).catch(() => undefined);
+    await httpGetWithCache(url, 7).catch(() => undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells queries apart', async () => {
+    fetchMock.mockImplementation(async () => answer(envelope(200)));
+    await httpGetWithCache(`${serviceBaseUrl}vms/course/list?albumId=1`, 7);
+    await httpGetWithCache(`${serviceBaseUrl}vms/course/list?albumId=2`, 7);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});

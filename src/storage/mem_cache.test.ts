@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferences } from '@/platform/preferences';
+
+// A fresh module graph is a restart of the app: memory is empty, the preference store is not.
+async function startApp() {
+  vi.resetModules();
+  const { MemCache } = await import('./mem_cache');
+  const { CacheUtil } = await import('./sp_util');
+  const { getUserIdentity } = await import('./global');
+  return { MemCache, CacheUtil, getUserIdentity };
+}
+
+const persistedUser = () => preferences().get('user');
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MemCache', () => {
+  it('with nothing persisted, nobody is logged in and the identity is the device UUID', async () => {
+    const { MemCache, getUserIdentity } = await startApp();
+    await MemCache.loadUserInfo();
+    expect([
+      MemCache.getUserInfo(),
+      MemCache.getUserId(),
+      MemCache.getNickName(),
+      MemCache.getAvatarUrl(),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
+    const identity = await getUserIdentity();
+    expect(identity).toMatch(/^UUID_[0-9a-f-]{36}$/);
+    await expect(getUserIdentity()).resolves.toBe(identity);
+  });
+
+  it('a login is there at once, survives a restart, and is the identity', async () => {
+    let app = await startApp();
+    app.MemCache.setUserInfo({ id: '7', nickName: 'Ann', avatar: 'http://x/a.png' });
+    expect(app.MemCache.getUserId()).toBe('7');
+    await expect(app.getUserIdentity()).resolves.toBe('7');
+    await vi.waitFor(async () => expect(await persistedUser()).not.toBeNull());
+
+    app = await startApp();
+    await app.MemCache.loadUserInfo();
+    expect(app.MemCache.getUserInfo()).toEqual({ id: '7', nickName: 'Ann', avatar: 'http://x/a.png' });
+  });
+
+  it('a new nickname is persisted with the same id', async () => {
+    let app = await startApp();
+    app.MemCache.setUserInfo({ id: '7', nickName: 'Ann' });
+    app.MemCache.updateNickName('Bea');
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await persistedUser()) ?? '{}')).toEqual({ id: '7', nickName: 'Bea' }),
+    );
+
+    app = await startApp();
+    await app.MemCache.loadUserInfo();
+    expect(app.MemCache.getNickName()).toBe('Bea');
+    expect(app.MemCache.getUserId()).toBe('7');
+  });
+
+  it.each([
+    ['nickName', 'getNickName'],
+    ['avatar', 'getAvatarUrl'],
+  ] as const)('an empty %s reads as nothing', async (field, getter) => {
+    const { MemCache } = await startApp();
+    MemCache.setUserInfo({ id: '7', [field]: '' });
+    expect(MemCache[getter]()).toBeUndefined();
+  });
+
+  it('quitLogin empties memory and the whole preference store', async () => {
+    const { MemCache, CacheUtil } = await startApp();
+    await CacheUtil.set('other', 'kept?');
+    MemCache.setUserInfo({ id: '7' });
+    MemCache.quitLogin();
+    expect(MemCache.getUserInfo()).toBeUndefined();
+    await vi.waitFor(async () => expect(await preferences().keys()).toEqual([]));
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id":"7"'],
+    ['JSON that is not a record', '[1,2]'],
+    ['a record without an id', '{"nickName":"Ann"}'],
+  ])('a persisted entry of %s leaves the app logged out without a rejection', async (_case, text) => {
+    await preferences().set('user', text);
+    const { MemCache } = await startApp();
+    await expect(MemCache.loadUserInfo()).resolves.toBeUndefined();
+    expect(MemCache.getUserInfo()).toBeUndefined();
+  });
+
+  it('a login made while the start-up read is under way is not overwritten by it', async () => {
+    await preferences().set('user', JSON.stringify({ id: 'old' }));
+    const { MemCache } = await startApp();
+    const reading = MemCache.loadUserInfo();
+    MemCache.setUserInfo({ id: 'new' });
+    await reading;
+    expect(MemCache.getUserId()).toBe('new');
+  });
+});
+
+describe('CacheUtil', () => {
+  it.each([
+    ['an integer', 5, 5],
+    ['a real number', 1.5, 1.5],
+    ['a list of texts', ['a', 'b'], ['a', 'b']],
+    ['a boolean', true, true],
+    ['a map', { id: '7', n: [1] }, { id: '7', n: [1] }],
+  ])('reads back %s', async (_case, value, expected) => {
+    const { CacheUtil } = await startApp();
+    await CacheUtil.set('k', value);
+    await expect(CacheUtil.getMap('k')).resolves.toEqual(expected);
+  });
+
+  it('getMap of a key without an entry gives nothing', async () => {
+    const { CacheUtil } = await startApp();
+    await expect(CacheUtil.getMap('missing')).resolves.toBeUndefined();
+  });
+
+  it.each([[[1, 2]], [() => 1], [Symbol('s')]])('refuses a value it cannot keep (%s)', async (value) => {
+    const { CacheUtil } = await startApp();
+    await expect(CacheUtil.set('k', value)).rejects.toThrow('cannt found data type');
+  });
+});
