@@ -6,18 +6,15 @@ vi.mock('@/platform/package_updater', () => ({ packageUpdater: vi.fn() }));
 
 const fetchMock = vi.fn<typeof fetch>();
 const envelope = (code: number, data: unknown) => new Response(JSON.stringify({ code, data, msg: '' }));
-const updater = {
-  handlesUpdates: false,
-  initXUpdate: vi.fn(async () => {}),
-  checkUpdateByUpdateEntity: vi.fn(async () => {}),
-} satisfies PackageUpdaterFacility;
+const handOver = vi.fn<PackageUpdaterFacility['checkUpdateByUpdateEntity']>(async () => {});
+const updater = { handlesUpdates: false, initXUpdate: async () => {}, checkUpdateByUpdateEntity: handOver };
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(packageUpdater).mockReturnValue(updater);
   updater.handlesUpdates = false;
-  updater.checkUpdateByUpdateEntity.mockClear();
+  handOver.mockClear();
 });
 
 afterEach(() => {
@@ -61,7 +58,7 @@ describe('duringSplash', () => {
     const data = { hasUpdate: true, versionName: '1.1.0' };
     fetchMock.mockResolvedValue(envelope(200, data));
     await expect(duringSplash()).resolves.toBe(1);
-    expect(updater.checkUpdateByUpdateEntity).toHaveBeenCalledWith(data);
+    expect(handOver).toHaveBeenCalledWith(data);
   });
 
   it.each([
@@ -73,7 +70,7 @@ describe('duringSplash', () => {
       updater.handlesUpdates = handles;
       fetchMock.mockResolvedValue(envelope(200, 'v1.1'));
       await expect(duringSplash()).resolves.toBe(result);
-      expect(updater.checkUpdateByUpdateEntity).not.toHaveBeenCalled();
+      expect(handOver).not.toHaveBeenCalled();
     },
   );
 });

@@ -54,7 +54,7 @@ describe('request forms', () => {
     ['a JSON null', () => answer('null'), '网络开小差了'],
     ['an object without a code', () => answer('{"data":1}'), '网络开小差了'],
   ])('%s fails with its message, for GET and POST alike', async (_case, respond, message) => {
-    fetchMock.mockImplementation(respond);
+    fetchMock.mockImplementation(async () => respond());
     await expect(httpGet(`${serviceBaseUrl}x`)).rejects.toThrow(message);
     await expect(httpPost(`${serviceBaseUrl}x`, {})).rejects.toThrow(message);
   });
