@@ -7,7 +7,7 @@ import { NoticePage } from './notice_page';
 const DetailsPage = lazyPage(() =>
   import('./pending_route_pages').then((module) => module.PendingDetailsPage),
 );
-const AlbumPage = lazyPage(() => import('./pending_route_pages').then((module) => module.PendingAlbumPage));
+const AlbumPage = lazyPage(() => import('@/audio/album_page').then((module) => module.AlbumPage));
 
 // A route link without its id names nothing to open: say so instead of opening a page for no teacher/album.
 const missingId = () => <NoticePage>链接不完整，无法打开该页面</NoticePage>;

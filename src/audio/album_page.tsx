@@ -1,0 +1,160 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import DOMPurify from 'dompurify';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { getAlbum } from '@/service/service_method';
+import { debugLog } from '@/service/log';
+import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
+import { AppBars } from '@/ui/app_bars';
+import { MyButtons } from '@/ui/buttons';
+import { h, w } from '@/ui/design_units';
+import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { readAlbumTracks, type AlbumTracks } from './album_tracks';
+import { TrackSheetDialog } from './bottom_sheet_widget';
+import { ListIcon } from './icons';
+import { PlayController } from './play_controller';
+import { Player } from './player';
+import { usePlayerState } from './use_player_state';
+import './album_page.css';
+
+const PICTURE_DELAY_MS = 1000;
+
+/** Points every play indicator at the picture of the loaded play list. */
+function showLoadedPicture(): void {
+  const first = Player.instance().playList?.[0];
+  if (first) currentIndexProvide.changePlayingAudio(first.imageUrl);
+}
+
+/** The course HTML from the service, stripped of scripts, event handlers and script links. */
+function CourseContent({ html }: { html: string }) {
+  const safe = useMemo(() => DOMPurify.sanitize(html), [html]);
+  return (
+    <div
+      className="album-page__content"
+      style={{ margin: w(20) }}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
+}
+
+/** The lower half: what is loaded in the player and the course at `playListIndex`. */
+function HalfBottom() {
+  const { playListIndex } = useCurrentIndex();
+  const playList = usePlayerState((state) => state.playList);
+  if (!playList) return null;
+  const track = playList[playListIndex];
+  return (
+    <div className="album-page__half" style={{ padding: w(30) }}>
+      <div className="album-page__album-title">{playList[0].album}</div>
+      {rowMargin}
+      <div className="album-page__course-title">{track?.title}</div>
+      {paragrafMargin}
+      <CourseContent html={track?.content ?? ''} />
+    </div>
+  );
+}
+
+function CourseCountButton({ album }: { album: AlbumTracks }) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const label = (
+    <span className="album-page__count-label">
+      <span style={{ width: w(20) }} />
+      <span>{`此专辑共${album.tracks.length}课，点击查看`}</span>
+      <span style={{ width: w(20) }} />
+      <ListIcon size={18} />
+    </span>
+  );
+  return (
+    <div slot="fixed" className="album-page__count" style={{ bottom: h(10), width: w(750) }}>
+      {MyButtons.flatButton(label, () => setSheetOpen(true), 1000)}
+      {sheetOpen && (
+        <TrackSheetDialog
+          items={album.tracks.map((track) => track.title)}
+          onItemTap={(index) => {
+            Player.instance().playAt(index);
+            currentIndexProvide.changePlayListIndex(index);
+          }}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Loads the album, opens its tracks in the shared player once per answer and shows them. */
+function AlbumLoadView({ albumId, pictureDelay }: { albumId: string; pictureDelay: RefObject<boolean> }) {
+  const [album, setAlbum] = useState<AlbumTracks>();
+
+  useEffect(() => {
+    // The page describes the new album's first track; listeners follow on the next notification.
+    currentIndexProvide.playListIndex = 0;
+    let shown = true;
+    getAlbum(albumId).then(
+      (answer) => {
+        if (!shown) return;
+        debugLog(`current albumId in album_page: ${albumId}`);
+        const read = readAlbumTracks(answer.data);
+        setAlbum(read);
+        // An answer slower than the picture delay would leave the indicators on the previous album.
+        if (pictureDelay.current && read.tracks.length > 0)
+          currentIndexProvide.changePlayingAudio(read.imageUrl);
+      },
+      (error: unknown) => debugLog(`album ${albumId} not loaded: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [albumId, pictureDelay]);
+
+  if (!album) {
+    return (
+      <div className="album-page__loading">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className="album-page__column" style={{ minHeight: h(1180) }}>
+        <PlayController tracks={album.tracks} imageUrl={album.imageUrl} />
+        <HalfBottom />
+      </div>
+      <CourseCountButton album={album} />
+    </>
+  );
+}
+
+interface AlbumPageProps {
+  /** The album to load; used only with `loadAlbum`. */
+  albumId?: string;
+  /** Load the album and play it; without, the page shows what the shared player has loaded. */
+  loadAlbum?: boolean;
+}
+
+/** The album page: the play controller over the description of the current course. */
+export function AlbumPage({ albumId = '', loadAlbum = false }: AlbumPageProps) {
+  const pictureDelay = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      pictureDelay.current = true;
+      showLoadedPicture();
+    }, PICTURE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonPage>
+      {AppBars.albumBack('')}
+      <IonContent>
+        {loadAlbum ? (
+          <AlbumLoadView albumId={albumId} pictureDelay={pictureDelay} />
+        ) : (
+          <div className="album-page__column">
+            <PlayController />
+            <HalfBottom />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
