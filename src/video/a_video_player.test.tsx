@@ -1,6 +1,6 @@
 import './media_chrome_test_globals';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pauseCoursePlayer } from '@/audio/player';
 import { debugLog } from '@/service/log';
 import { eventBus } from '@/state/event_bus';
@@ -24,6 +24,7 @@ async function statusEvents(action: () => void): Promise<boolean[]> {
 }
 
 describe('AVideoPlayer', () => {
+  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(pauseCoursePlayer).mockClear();
     vi.mocked(debugLog).mockClear();

@@ -1,0 +1,56 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Fragment } from 'react';
+import { doublePageCoverUrl } from '@/config/settings';
+import { getSellPackage } from '@/service/service_method';
+import { AppBars } from '@/ui/app_bars';
+import { h } from '@/ui/design_units';
+import { paragrafMargin } from '@/ui/layout_util';
+import { reassembleUrl } from '@/ui/reassemble_url';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { CentredSpinner } from '../centred_spinner';
+import { dataOf, useLoaded } from '../use_loaded';
+import { AlbumListPart } from './album_list_part';
+import { readTeacherIntros } from './teacher_package';
+import './details_page.css';
+
+const FIRST_TEACHER = '1300782440008232962';
+const SECOND_TEACHER = '1298249439294603266';
+
+/** One teacher's posters and album lists, waiting on its own answer. */
+function part(teacherId: string) {
+  return <TeacherBlock teacherId={teacherId} />;
+}
+
+function TeacherBlock({ teacherId }: { teacherId: string }) {
+  const intros = useLoaded(() => getSellPackage(teacherId).then(dataOf).then(readTeacherIntros), teacherId);
+  if (intros === undefined) return <CentredSpinner height={h(300)} />;
+  return (
+    <div>
+      {intros.map((intro, index) => (
+        <Fragment key={index}>
+          {intro.poster !== undefined && intro.poster !== '' && (
+            <div className="double-poster">{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>
+          )}
+          <AlbumListPart albums={intro.albums} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The fixed collection of two teachers, one below the other. */
+export function DoublePage() {
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent className="details-page">
+        <div className="double-cover">{WidgetUtils.networkImage(doublePageCoverUrl)}</div>
+        {paragrafMargin}
+        {part(FIRST_TEACHER)}
+        {paragrafMargin}
+        {paragrafMargin}
+        {part(SECOND_TEACHER)}
+      </IonContent>
+    </IonPage>
+  );
+}

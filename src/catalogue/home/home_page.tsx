@@ -1,0 +1,115 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
+import { assetUrl } from '@/config/assets';
+import { homeData, setHomeData } from '@/main';
+import { getHomePageContent } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { AppBars } from '@/ui/app_bars';
+import { paragrafMargin } from '@/ui/layout_util';
+import { CentredSpinner } from '../centred_spinner';
+import {
+  openDoublePage,
+  openLandingPage,
+  openPendingSection,
+  openRecommendPage,
+  openVideosPage,
+  type LandingPageName,
+} from '../open_page';
+import { PullBounce } from '../pull_bounce';
+import { useLoaded } from '../use_loaded';
+import { readHomeContent, type HomeContent } from './home_content';
+import { Recommend } from './recommend';
+import { SwiperDiy } from './swiper_diy';
+import './home_page.css';
+
+/** The home content answer: the one start-up fetched, else a new request whose good answer is kept. */
+export function getHomeData(): Promise<ResponseEnvelope> {
+  if (homeData !== undefined) return Promise.resolve(homeData);
+  return getHomePageContent().then((answer) => {
+    // An answer the service refused is not kept, so the next build asks again.
+    if (answer.code === 200) setHomeData(answer);
+    return answer;
+  });
+}
+
+export function buttonMoreAmeicanOnPress(): void {
+  openRecommendPage(0);
+}
+
+export function buttonMoreEnglishOnPress(): void {
+  openRecommendPage(1);
+}
+
+function Tile({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="home-tile" aria-label={label} onClick={onTap}>
+      <img src={assetUrl(`static/img/${picture}`)} alt="" draggable={false} />
+    </button>
+  );
+}
+
+const COURSE_CARDS: readonly [string, string, LandingPageName][] = [
+  ['course-01.png', '边唱边学', 'singAsStudy'],
+  ['course-02.png', '说唱英语', 'rap'],
+  ['course-03.png', '语音语调', 'tone'],
+];
+
+const sectionItems = (rows: HomeContent['teacherMeiyinList']) => [
+  rows[0]?.left,
+  rows[0]?.right,
+  rows[1]?.left,
+  rows[1]?.right,
+];
+
+function HomeList({ content }: { content: HomeContent }) {
+  return (
+    <>
+      <SwiperDiy bannerList={content.bannerList} />
+      {paragrafMargin}
+      <Recommend
+        title="[美音]LumoSonavi集合站"
+        items={sectionItems(content.teacherMeiyinList)}
+        onMore={buttonMoreAmeicanOnPress}
+      />
+      {paragrafMargin}
+      <Recommend
+        title="[英音]LumoSonavi集合站"
+        items={sectionItems(content.teacherYingyinList)}
+        onMore={buttonMoreEnglishOnPress}
+      />
+      {paragrafMargin}
+      <Tile picture="challenge.png" label="Lumo英语挑战" onTap={() => openPendingSection('Lumo英语挑战')} />
+      {paragrafMargin}
+      <Tile picture="banner-2.png" label="经典语录" onTap={openVideosPage} />
+      {paragrafMargin}
+      <div className="home-course-row">
+        {COURSE_CARDS.map(([picture, label, page]) => (
+          <Tile key={page} picture={picture} label={label} onTap={() => openLandingPage(page)} />
+        ))}
+      </div>
+      {paragrafMargin}
+      <Tile picture="cure.png" label="告别口吃" onTap={openDoublePage} />
+      <Tile picture="brain.png" label="脑洞空间" onTap={() => openPendingSection('不可思议脑洞空间')} />
+    </>
+  );
+}
+
+/** The first tab: banners, the two teacher sections and the picture tiles. */
+export function HomePage() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const home = useLoaded(() => getHomeData().then((answer) => readHomeContent(answer.data)), 'home');
+  return (
+    <IonPage className="home-page">
+      {AppBars.homeBar()}
+      <IonContent ref={content} className="home-page-content">
+        {home === undefined ? (
+          <CentredSpinner />
+        ) : (
+          <PullBounce scroller={content}>
+            <HomeList content={home} />
+          </PullBounce>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

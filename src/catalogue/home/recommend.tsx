@@ -1,0 +1,39 @@
+import { WidgetUtils } from '@/ui/widget_utils';
+import type { CatalogueItem } from '../catalogue_item';
+import { UnitPart } from './unit_part';
+import './recommend.css';
+
+function cell(item: CatalogueItem | undefined) {
+  return <div className="recommend-cell">{item !== undefined && UnitPart.unitCard(item)}</div>;
+}
+
+/** A home section: its title with "查看更多", and a raised card of two lines of two teacher cards. */
+export function Recommend({
+  title,
+  items,
+  onMore,
+}: {
+  title: string;
+  /** Row 0 left, row 0 right, row 1 left, row 1 right; a missing one leaves its place empty. */
+  items: readonly (CatalogueItem | undefined)[];
+  onMore: () => void;
+}) {
+  const lines = [items.slice(0, 2), items.slice(2, 4)].filter((line) =>
+    line.some((item) => item !== undefined),
+  );
+  return (
+    <section className="recommend" aria-label={title}>
+      {WidgetUtils.titleWidget(title, onMore)}
+      {lines.length > 0 && (
+        <div className="recommend-card">
+          {lines.map((line, index) => (
+            <div key={index} className="recommend-line">
+              {cell(line[0])}
+              {cell(line[1])}
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

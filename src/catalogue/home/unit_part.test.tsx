@@ -1,0 +1,108 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/state/event_bus';
+import { VideoPlayEvent } from '@/state/events/video_play_event';
+import type { CatalogueItem } from '../catalogue_item';
+import { openAlbumPage, openDetailsPage } from '../open_page';
+import { UnitPart } from './unit_part';
+
+vi.mock('../open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
+vi.mock('@/ui/image_cache', () => ({
+  cachedImageNow: (url: string) => url,
+  loadCachedImage: (url: string) => Promise.resolve(url),
+}));
+
+const origin = location.origin;
+
+function renderCard(item: CatalogueItem) {
+  return render(<>{UnitPart.unitCard(item)}</>);
+}
+
+function cardPictureSrc(container: HTMLElement): string | null {
+  return container.querySelector('.unit-card-picture img')?.getAttribute('src') ?? null;
+}
+
+async function videoEventsOf(action: () => void): Promise<VideoPlayEvent[]> {
+  const seen: VideoPlayEvent[] = [];
+  const off = eventBus.on(VideoPlayEvent, (event) => seen.push(event));
+  action();
+  await Promise.resolve();
+  off();
+  return seen;
+}
+
+describe('UnitPart.unitCard', () => {
+  afterEach(cleanup);
+  beforeEach(() => {
+    vi.mocked(openAlbumPage).mockClear();
+    vi.mocked(openDetailsPage).mockClear();
+  });
+
+  it.each([
+    [
+      { imgUrl: `${origin}/pictures/a.png`, poster: `${origin}/pictures/b.png` },
+      `${origin}/html/pictures/a.png`,
+    ],
+    [{ cover: `${origin}/pictures/c.png` }, `${origin}/html/pictures/c.png`],
+  ])('shows the first picture present, from the static copy', (item, src) => {
+    const { container } = renderCard({ name: 'Card', ...item });
+    expect(cardPictureSrc(container)).toBe(src);
+  });
+
+  it.each([
+    [['Only line'], ['Only line']],
+    [
+      ['First', 'Second'],
+      ['First', 'Second'],
+    ],
+    [
+      ['First', 'Second', 'Third'],
+      ['First', 'Second'],
+    ],
+  ])('shows introList %o as the lines %o', (introList, lines) => {
+    const { container } = renderCard({ name: 'Teacher', introList, label: 'ignored' });
+    const shown = [...container.querySelectorAll('.unit-card-intro')].map((line) => line.textContent);
+    expect(shown).toEqual(lines);
+  });
+
+  it('shows "label type" when there is no introList', () => {
+    renderCard({ name: 'Album', label: '共5课', type: '英文歌' });
+    expect(screen.getByText('共5课 英文歌')).toBeInTheDocument();
+  });
+
+  it('shows the name twice without introList and label', () => {
+    renderCard({ name: 'Morning radio' });
+    expect(screen.getAllByText('Morning radio')).toHaveLength(2);
+  });
+
+  it('posts a quote video and opens nothing, even with a pageUrl', async () => {
+    const item = { id: 'v3', name: 'Quote three', type: '经典语录', pageUrl: '/pages/teacher/intro?id=9' };
+    renderCard(item);
+    const events = await videoEventsOf(() => fireEvent.click(screen.getByRole('button')));
+    expect(events.map((event) => event.item)).toEqual([
+      expect.objectContaining({ id: 'v3', name: 'Quote three' }),
+    ]);
+    expect(openDetailsPage).not.toHaveBeenCalled();
+    expect(openAlbumPage).not.toHaveBeenCalled();
+  });
+
+  it('opens the teacher page for the id cut out of pageUrl', () => {
+    renderCard({ id: 'x', name: 'Teacher', pageUrl: '/pages/teacher/intro?id=1298134092826542081' });
+    fireEvent.click(screen.getByRole('button'));
+    expect(openDetailsPage).toHaveBeenCalledWith('1298134092826542081');
+    expect(openAlbumPage).not.toHaveBeenCalled();
+  });
+
+  it('opens the album page of an entry without pageUrl', () => {
+    renderCard({ id: '1303539779425580818', name: 'Album' });
+    fireEvent.click(screen.getByRole('button'));
+    expect(openAlbumPage).toHaveBeenCalledWith('1303539779425580818');
+  });
+
+  it('shows what it has of an entry with no fields', () => {
+    const { container } = renderCard({});
+    fireEvent.click(screen.getByRole('button'));
+    expect(cardPictureSrc(container)).toBeNull();
+    expect(openAlbumPage).not.toHaveBeenCalled();
+  });
+});

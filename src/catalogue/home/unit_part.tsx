@@ -1,0 +1,87 @@
+import { assetUrl } from '@/config/assets';
+import { eventBus } from '@/state/event_bus';
+import { VideoPlayEvent } from '@/state/events/video_play_event';
+import { reassembleUrl } from '@/ui/reassemble_url';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
+import { openAlbumPage, openDetailsPage } from '../open_page';
+import './unit_part.css';
+
+/** The picture of a card through the static host's copy, or an empty frame when the entry has none. */
+export function cardImage(item: CatalogueItem, className: string) {
+  const picture = cardPicture(item);
+  return (
+    <div className={className}>
+      {picture !== undefined && WidgetUtils.networkImage(reassembleUrl(picture), 'cover')}
+    </div>
+  );
+}
+
+/** The catalogue card shared by the home sections and the card lists. */
+export class UnitPart {
+  static unitCard(item: CatalogueItem) {
+    return (
+      <button type="button" className="unit-card" onClick={() => UnitPart.onTap(item)}>
+        {cardImage(item, 'unit-card-picture')}
+        {UnitPart._name(item)}
+        {UnitPart.detailLine(item)}
+        <span className="unit-card-gap" aria-hidden="true" />
+      </button>
+    );
+  }
+
+  static _name(item: CatalogueItem) {
+    return (
+      <span className="unit-card-name-line">
+        <span className="unit-card-name">{item.name}</span>
+        <img className="unit-card-arrow" src={assetUrl('static/img/right.png')} alt="" aria-hidden="true" />
+      </span>
+    );
+  }
+
+  static _intro(introList: string[]) {
+    return (
+      <span className="unit-card-detail">
+        {introList.slice(0, 2).map((line, index) => (
+          <span key={index} className="unit-card-intro">
+            {line}
+          </span>
+        ))}
+      </span>
+    );
+  }
+
+  static _labelType(item: CatalogueItem) {
+    return (
+      <span className="unit-card-detail">
+        <span className="unit-card-intro">{[item.label, item.type].filter(Boolean).join(' ')}</span>
+      </span>
+    );
+  }
+
+  static _videoName(item: CatalogueItem) {
+    return (
+      <span className="unit-card-detail">
+        <span className="unit-card-video-name">{item.name}</span>
+      </span>
+    );
+  }
+
+  /** Posts the chosen quote video to the player and the title that follow it. */
+  static _changeVideo(item: CatalogueItem) {
+    eventBus.fire(new VideoPlayEvent({ ...item, id: item.id ?? '', name: item.name ?? '' }));
+  }
+
+  private static detailLine(item: CatalogueItem) {
+    if (item.introList !== undefined) return UnitPart._intro(item.introList);
+    if (item.label !== undefined) return UnitPart._labelType(item);
+    return UnitPart._videoName(item);
+  }
+
+  private static onTap(item: CatalogueItem) {
+    if (isQuoteVideo(item)) UnitPart._changeVideo(item);
+    else if (item.pageUrl !== undefined) openDetailsPage(teacherIdOf(item.pageUrl));
+    // An album entry without an id has nothing to open.
+    else if (item.id) openAlbumPage(item.id);
+  }
+}

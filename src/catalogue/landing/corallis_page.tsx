@@ -1,0 +1,77 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { landingMedia } from '@/config/settings';
+import { AppBars } from '@/ui/app_bars';
+import { appTheme, AppTheme } from '@/ui/app_theme';
+import { MyButtons } from '@/ui/buttons';
+import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { AVideoPlayer } from '@/video/a_video_player';
+import { openAlbumPage } from '../open_page';
+import './landing.css';
+
+const RADIO_ALBUM = '1303539779425580818';
+const STORY_ALBUM = '1299588991003131906';
+
+function ListenLine({ title, albumId }: { title: string; albumId: string }) {
+  return (
+    <div className="corallis-line">
+      <h2 className="landing-heading">{title}</h2>
+      <button
+        type="button"
+        className="landing-picture-button corallis-listen"
+        aria-label={`收听${title}`}
+        onClick={() => openAlbumPage(albumId)}
+      >
+        {WidgetUtils.networkImage(landingMedia.corallisListen, 'contain')}
+      </button>
+    </div>
+  );
+}
+
+/** The Corallis radio offer: a cover that turns into its video, and its two albums. */
+export function CorallisPage() {
+  const [videoStarted, setVideoStarted] = useState(false);
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent className="landing-page">
+        {videoStarted ? (
+          <AVideoPlayer resUrl={landingMedia.corallisVideo} />
+        ) : (
+          <div className="corallis-cover">
+            {WidgetUtils.networkImage(landingMedia.corallisCover, 'cover')}
+            <button
+              type="button"
+              className="landing-picture-button corallis-play"
+              aria-label="播放"
+              onClick={() => setVideoStarted(true)}
+            >
+              {WidgetUtils.networkImage(landingMedia.corallisPlayButton, 'contain')}
+            </button>
+          </div>
+        )}
+        <div className="corallis-lower">
+          <ListenLine title="清晨Lumo电台——早读精选" albumId={RADIO_ALBUM} />
+          <div className="corallis-gap" />
+          <div className="landing-wide-picture">{WidgetUtils.networkImage(landingMedia.corallisIntro1)}</div>
+          {paragrafMargin}
+          <ListenLine title="Corallis的成长篇章1-10" albumId={STORY_ALBUM} />
+          {rowMargin}
+          <div className="landing-wide-picture">{WidgetUtils.networkImage(landingMedia.corallisIntro2)}</div>
+          {paragrafMargin}
+          <div className="corallis-study">
+            {MyButtons.flatButton(
+              <span style={appTheme.whiteText}>立即学习</span>,
+              () => openAlbumPage(RADIO_ALBUM),
+              600,
+              AppTheme.orange,
+            )}
+          </div>
+          {paragrafMargin}
+          <p className="landing-caption">电台持续更新中...</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

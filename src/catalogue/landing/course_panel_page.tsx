@@ -1,0 +1,42 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { landingMedia } from '@/config/settings';
+import { AppBars } from '@/ui/app_bars';
+import { h } from '@/ui/design_units';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { openDetailsPage } from '../open_page';
+import './landing.css';
+
+/**
+ * The layout the three course pages share: the course background in one tall panel, whose tap opens the
+ * course's teacher, with the page's own text picture over its lower part.
+ */
+export function CoursePanelPage({
+  textPicture,
+  teacherId,
+  label,
+  panelHeight = 1500,
+}: {
+  textPicture: string;
+  teacherId: string;
+  label: string;
+  panelHeight?: number;
+}) {
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent className="landing-page">
+        <div className="landing-panel course-panel" style={{ height: h(panelHeight) }}>
+          <button
+            type="button"
+            className="landing-picture-button landing-panel-fill"
+            aria-label={`查看${label}老师`}
+            onClick={() => openDetailsPage(teacherId)}
+          >
+            {WidgetUtils.networkImage(landingMedia.courseBackground, 'cover')}
+          </button>
+          <div className="course-panel-text">{WidgetUtils.networkImage(textPicture)}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

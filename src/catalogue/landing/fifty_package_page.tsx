@@ -1,0 +1,59 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Fragment } from 'react';
+import { landingMedia } from '@/config/settings';
+import { getMovies, getNews, getSongs } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { AppBars } from '@/ui/app_bars';
+import { appTheme } from '@/ui/app_theme';
+import { CardList } from '@/ui/card_list';
+import { w } from '@/ui/design_units';
+import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { AVideoPlayer } from '@/video/a_video_player';
+import { readCardRows } from '../catalogue_item';
+import { CentredSpinner } from '../centred_spinner';
+import { dataOf, useLoaded } from '../use_loaded';
+import './landing.css';
+
+const COLLECTIONS: readonly { title: string; load: () => Promise<ResponseEnvelope> }[] = [
+  { title: '英文歌学习', load: getSongs },
+  { title: '电影片段学习', load: getMovies },
+  { title: '新闻美文学习', load: getNews },
+];
+
+/** The fifty-teacher offer: its video, its introduction and three album collections. */
+export function FiftyPackagePage() {
+  // The three collections are asked for together and shown once all three are there.
+  const collections = useLoaded(
+    () => Promise.all(COLLECTIONS.map(({ load }) => load().then(dataOf).then(readCardRows))),
+    'collections',
+  );
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent className="landing-page">
+        {collections === undefined ? (
+          <CentredSpinner />
+        ) : (
+          <>
+            <AVideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
+            {paragrafMargin}
+            <div className="landing-wide-picture">
+              {WidgetUtils.networkImage(landingMedia.fiftyPackageIntro)}
+            </div>
+            {COLLECTIONS.map(({ title }, index) => (
+              <Fragment key={title}>
+                {paragrafMargin}
+                <h2 className="landing-collection-title" style={{ ...appTheme.title1, paddingLeft: w(40) }}>
+                  {title}
+                </h2>
+                {rowMargin}
+                <CardList rows={collections[index]} />
+              </Fragment>
+            ))}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

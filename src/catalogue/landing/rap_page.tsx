@@ -1,0 +1,10 @@
+import { landingMedia } from '@/config/settings';
+import { COURSE_TEACHERS } from './course_teachers';
+import { CoursePanelPage } from './course_panel_page';
+
+/** The rap course. */
+export function RapPage() {
+  return (
+    <CoursePanelPage textPicture={landingMedia.rapText} teacherId={COURSE_TEACHERS.rap} label="说唱英语" />
+  );
+}

@@ -1,0 +1,60 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { landingMedia } from '@/config/settings';
+import { AppBars } from '@/ui/app_bars';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { AVideoPlayer } from '@/video/a_video_player';
+import { openDetailsPage } from '../open_page';
+import { COURSE_TEACHERS } from './course_teachers';
+import './landing.css';
+
+const PORTRAITS = [
+  landingMedia.threeInOneTeacher1,
+  landingMedia.threeInOneTeacher2,
+  landingMedia.threeInOneTeacher3,
+  landingMedia.threeInOneTeacher4,
+];
+
+const COURSES = [
+  { picture: landingMedia.threeInOneCourse1, teacherId: COURSE_TEACHERS.singAsStudy, label: '边唱边学' },
+  { picture: landingMedia.threeInOneCourse2, teacherId: COURSE_TEACHERS.rap, label: '说唱英语' },
+  { picture: landingMedia.threeInOneCourse3, teacherId: COURSE_TEACHERS.tone, label: '语音语调' },
+];
+
+/** The three-in-one course offer: its video, its four teachers and its three courses. */
+export function ThreeInOnePage() {
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent className="landing-page">
+        <AVideoPlayer resUrl={landingMedia.threeInOneVideo} />
+        <div className="landing-panel three-in-one-panel">
+          <div className="landing-panel-fill">
+            {WidgetUtils.networkImage(landingMedia.threeInOneBackground, 'cover')}
+          </div>
+          <div className="three-in-one-card">
+            <h2 className="landing-heading">三合一口语课-点击查看老师介绍</h2>
+            <div className="three-in-one-portraits">
+              {PORTRAITS.map((portrait) => (
+                <div key={portrait} className="three-in-one-portrait">
+                  {WidgetUtils.networkImage(portrait, 'cover')}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+        {COURSES.map((course) => (
+          <button
+            key={course.teacherId}
+            type="button"
+            className="landing-picture-button three-in-one-course"
+            aria-label={course.label}
+            onClick={() => openDetailsPage(course.teacherId)}
+          >
+            {WidgetUtils.networkImage(course.picture, 'cover')}
+          </button>
+        ))}
+        <p className="landing-caption">告别枯燥学习就在此时！ 海量趣味学到嗨！</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,66 @@
+import type { ComponentType } from 'react';
+import { lazyPage } from '@/shell/lazy_page';
+import { NoticePage } from '@/shell/notice_page';
+import { redirect } from '@/shell/utils';
+
+// The pages the catalogue opens. Their code loads when they are first opened, so start-up does not pay for them.
+const DetailsPage = lazyPage(() => import('./details/details_page').then((module) => module.DetailsPage));
+const DoublePage = lazyPage(() => import('./details/double_page').then((module) => module.DoublePage));
+const AlbumPage = lazyPage(() => import('@/audio/album_page').then((module) => module.AlbumPage));
+const RecommendPage = lazyPage(() => import('./recommend_page').then((module) => module.RecommendPage));
+const VideosPage = lazyPage(() => import('./videos/videos_page').then((module) => module.VideosPage));
+const VideoWithAppBar = lazyPage(() =>
+  import('@/video/my_video_player_with_appbar').then((module) => module.MyVideoPlayerWithAppBar),
+);
+
+const landingPages = {
+  threeInOne: lazyPage(() => import('./landing/three_in_one_page').then((module) => module.ThreeInOnePage)),
+  fiftyPackage: lazyPage(() =>
+    import('./landing/fifty_package_page').then((module) => module.FiftyPackagePage),
+  ),
+  corallis: lazyPage(() => import('./landing/corallis_page').then((module) => module.CorallisPage)),
+  noStutter: lazyPage(() => import('./landing/no_stutter_page').then((module) => module.NoStutterPage)),
+  singAsStudy: lazyPage(() =>
+    import('./landing/sing_as_study_page').then((module) => module.SingAsStudyPage),
+  ),
+  rap: lazyPage(() => import('./landing/rap_page').then((module) => module.RapPage)),
+  tone: lazyPage(() => import('./landing/tone_page').then((module) => module.TonePage)),
+} satisfies Record<string, ComponentType>;
+
+export type LandingPageName = keyof typeof landingPages;
+
+export function openDetailsPage(teacherId: string): void {
+  redirect(<DetailsPage teacherId={teacherId} />);
+}
+
+export function openAlbumPage(albumId: string): void {
+  redirect(<AlbumPage albumId={albumId} loadAlbum />);
+}
+
+export function openDoublePage(): void {
+  redirect(<DoublePage />);
+}
+
+/** The full teacher list: accent 0 the American-accent teachers, any other value the British-accent ones. */
+export function openRecommendPage(accentType: number): void {
+  redirect(<RecommendPage accentType={accentType} />);
+}
+
+export function openVideosPage(): void {
+  redirect(<VideosPage />);
+}
+
+/** A video on a page of its own, under a back-only header. */
+export function openVideoPage(resUrl: string): void {
+  redirect(<VideoWithAppBar resUrl={resUrl} />);
+}
+
+export function openLandingPage(name: LandingPageName): void {
+  const Page = landingPages[name];
+  redirect(<Page />);
+}
+
+/** A section of the app that this build does not carry yet: say so rather than leave the tap dead. */
+export function openPendingSection(title: string): void {
+  redirect(<NoticePage title={title}>该栏目即将上线，敬请期待</NoticePage>);
+}

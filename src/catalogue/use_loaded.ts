@@ -1,0 +1,36 @@
+import { useEffect, useRef, useState } from 'react';
+import { consoleLog } from '@/service/log';
+import type { ResponseEnvelope } from '@/service/types';
+
+/** The "data" of a successful answer; an answer with another envelope code counts as failed. */
+export function dataOf(answer: ResponseEnvelope): unknown {
+  if (answer.code !== 200) throw new Error(`envelope code ${answer.code}`);
+  return answer.data;
+}
+
+/**
+ * The value `load` gives, undefined until its first success. It loads again whenever `key` changes and keeps
+ * the previous value on screen until the new one is there; a failure leaves what is shown, and an answer
+ * that arrives after a newer load started is dropped.
+ */
+export function useLoaded<T>(load: () => Promise<T>, key: string): T | undefined {
+  const [value, setValue] = useState<T>();
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  useEffect(() => {
+    let current = true;
+    latestLoad.current().then(
+      (loaded) => current && setValue(() => loaded),
+      // The page stays on what it shows; the request itself has been logged.
+      (error: unknown) => consoleLog(`loading failed: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [key]);
+
+  return value;
+}

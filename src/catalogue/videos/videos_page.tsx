@@ -1,0 +1,41 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { getVideos } from '@/service/service_method';
+import { MemCache } from '@/storage/mem_cache';
+import { AppBars } from '@/ui/app_bars';
+import { CardList } from '@/ui/card_list';
+import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
+import { VideoIdPlayer } from '@/video/video_id_player';
+import { readCardRows, type CardRow } from '../catalogue_item';
+import { CentredSpinner } from '../centred_spinner';
+import { dataOf, useLoaded } from '../use_loaded';
+import { VideosPageTitle } from './videos_page_title';
+
+function Collection({ rows }: { rows: CardRow[] }) {
+  const first = rows[0]?.left;
+  // An empty collection leaves the page empty below its header.
+  if (first?.id === undefined) return null;
+  return (
+    <>
+      <VideoIdPlayer videoId={first.id} />
+      {paragrafMargin}
+      {paragrafMargin}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {matrixMargin}
+        <VideosPageTitle title={first.name ?? ''} />
+      </div>
+      {paragrafMargin}
+      <CardList rows={rows} />
+    </>
+  );
+}
+
+/** The quote-video collection: the chosen video on top, its title, and every quote card. */
+export function VideosPage() {
+  const rows = useLoaded(() => getVideos(MemCache.getUserId()).then(dataOf).then(readCardRows), 'videos');
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent>{rows === undefined ? <CentredSpinner /> : <Collection rows={rows} />}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,64 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/state/event_bus';
+import { VideoPlayEvent } from '@/state/events/video_play_event';
+import { openAlbumPage, openDetailsPage } from '@/catalogue/open_page';
+import { CardList } from './card_list';
+
+vi.mock('@/catalogue/open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
+vi.mock('@/ui/image_cache', () => ({
+  cachedImageNow: (url: string) => url,
+  loadCachedImage: (url: string) => Promise.resolve(url),
+}));
+
+function lines(container: HTMLElement) {
+  return [...container.querySelectorAll('.card-list-line')].map((line) =>
+    [...line.querySelectorAll('.card-list-cell')].map((cell) => cell.textContent),
+  );
+}
+
+describe('CardList', () => {
+  afterEach(cleanup);
+
+  it('leaves the left place empty for a row with only "right"', () => {
+    const { container } = render(<CardList rows={[{ right: { id: 'a', name: 'Right only' } }]} />);
+    expect(lines(container)).toEqual([['', expect.stringContaining('Right only')]]);
+  });
+
+  it('gives each row a line followed by the row gap', () => {
+    const rows = [1, 2, 3].map((n) => ({ left: { name: `L${n}` }, right: { name: `R${n}` } }));
+    const { container } = render(<CardList rows={rows} />);
+    const children = [...container.querySelector('.card-list')!.children];
+    expect(children.map((child) => (child.classList.contains('card-list-line') ? 'line' : 'gap'))).toEqual([
+      'line',
+      'gap',
+      'line',
+      'gap',
+      'line',
+      'gap',
+    ]);
+  });
+
+  it('gives a quote video among teachers the quote card, which posts the video event', async () => {
+    render(
+      <CardList
+        rows={[
+          {
+            left: { name: 'Teacher', pageUrl: '/pages/teacher/intro?id=1', introList: ['Intro'] },
+            right: { id: 'v1', name: 'A quote', type: '经典语录' },
+          },
+        ]}
+      />,
+    );
+    const seen: string[] = [];
+    const off = eventBus.on(VideoPlayEvent, (event) => seen.push(event.item.id));
+    fireEvent.click(screen.getByText('A quote'));
+    await Promise.resolve();
+    off();
+
+    expect(screen.getByText('A quote').closest('.quote-card')).not.toBeNull();
+    expect(seen).toEqual(['v1']);
+    expect(openDetailsPage).not.toHaveBeenCalled();
+    expect(openAlbumPage).not.toHaveBeenCalled();
+  });
+});

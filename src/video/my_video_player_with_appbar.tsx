@@ -1,0 +1,18 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBars } from '@/ui/app_bars';
+import { AVideoPlayer } from './a_video_player';
+import './my_video_player_with_appbar.css';
+
+/** A page of one video under a back-only header. */
+export function MyVideoPlayerWithAppBar({ resUrl }: { resUrl: string }) {
+  return (
+    <IonPage>
+      {AppBars.onlyBack()}
+      <IonContent className="video-page" scrollY={false}>
+        <div className="video-page-body">
+          <AVideoPlayer resUrl={resUrl} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
