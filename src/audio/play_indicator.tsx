@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '@/service/log';
+import { consoleLog, debugLog } from '@/service/log';
 import { redirect } from '@/shell/utils';
 import { useCurrentIndex } from '@/state/current_index';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { useEvent } from '@/state/use_event';
+import { showToast } from '@/ui/toast';
 import { sharedRotation } from './indicator_rotation';
 import { Player } from './player';
 import { usePlayerState } from './use_player_state';
@@ -15,9 +16,15 @@ function followPlayer(): void {
   else rotation.stop();
 }
 
-async function openNowPlaying(): Promise<void> {
-  const { AlbumPage } = await import('./album_page');
-  redirect(<AlbumPage />);
+function openNowPlaying(): void {
+  // The album page's code loads on demand, so that the home page does not carry it.
+  import('./album_page').then(
+    ({ AlbumPage }) => redirect(<AlbumPage />),
+    (error: unknown) => {
+      consoleLog(`album page could not be loaded: ${String(error)}`);
+      showToast('网络开小差了');
+    },
+  );
 }
 
 function TurningPicture() {
@@ -47,12 +54,7 @@ function TurningPicture() {
   });
 
   return (
-    <button
-      type="button"
-      className="play-indicator"
-      aria-label="正在播放"
-      onClick={() => void openNowPlaying()}
-    >
+    <button type="button" className="play-indicator" aria-label="正在播放" onClick={openNowPlaying}>
       <span ref={circle} className="play-indicator__circle">
         {playingAudio && (
           <img

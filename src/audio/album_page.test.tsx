@@ -1,0 +1,136 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAlbum } from '@/service/service_method';
+import { currentIndexProvide } from '@/state/current_index';
+import { AlbumPage } from './album_page';
+import { Player } from './player';
+import { makeTestPlayer, makeTracks, settle } from './test_fakes';
+
+vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/service/service_method', () => ({ getAlbum: vi.fn() }));
+vi.mock('@/config/settings', () => ({ staticBaseUrl: 'http://static.test/' }));
+vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
+
+const HOSTILE_CONTENT =
+  '<p>Say it <b>aloud</b></p><img src="x.png" onerror="window.hacked=1">' +
+  '<script>window.hacked=2</script><a href="javascript:window.hacked=3">more</a>';
+
+function albumAnswer(courseCount: number) {
+  return {
+    code: 200,
+    msg: '',
+    data: {
+      posterUrl: 'http://static.test/posters/radio.jpg',
+      intro: ['Morning Radio'],
+      courseList: Array.from({ length: courseCount }, (_, i) => ({
+        originUrl: `http://media.test/radio/${i + 1}.mp3`,
+        tips: `第${i + 1}课`,
+        content: i === 4 ? HOSTILE_CONTENT : `<p>Lesson ${i + 1} text</p>`,
+      })),
+    },
+  };
+}
+
+let parts: ReturnType<typeof makeTestPlayer>;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  parts = makeTestPlayer();
+  vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
+  currentIndexProvide.playListIndex = 3;
+  currentIndexProvide.playingAudio = '';
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function openAlbum(courseCount: number) {
+  vi.mocked(getAlbum).mockResolvedValue(albumAnswer(courseCount));
+  const view = render(<AlbumPage albumId="1303539779425580818" loadAlbum />);
+  await act(settle);
+  return view;
+}
+
+describe('AlbumPage', () => {
+  it('opens the album, counts its courses and describes the first one', async () => {
+    await openAlbum(12);
+    expect(getAlbum).toHaveBeenCalledWith('1303539779425580818');
+    expect(parts.player.playList).toHaveLength(12);
+    expect(parts.player.getState().currentIndex).toBe(0);
+    expect(screen.getByText('此专辑共12课，点击查看')).toBeInTheDocument();
+    expect(screen.getByText('Morning Radio')).toBeInTheDocument();
+    expect(screen.getByText('第1课')).toBeInTheDocument();
+    expect(screen.getByText('Lesson 1 text')).toBeInTheDocument();
+  });
+
+  it('plays the chosen row of the course list and shows its sanitized content at once', async () => {
+    await openAlbum(12);
+    fireEvent.click(screen.getByText('此专辑共12课，点击查看'));
+    expect(screen.getAllByRole('button', { name: /^第\d+课$/ })).toHaveLength(12);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '第5课' })));
+    expect(parts.player.getState().currentIndex).toBe(4);
+    expect(currentIndexProvide.playListIndex).toBe(4);
+    expect(screen.getByText('第5课')).toBeInTheDocument();
+
+    const content = screen.getByText('aloud').closest('.album-page__content')!;
+    expect(content.querySelector('script')).toBeNull();
+    expect(content.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(content.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('does not open the list again when it renders again', async () => {
+    const view = await openAlbum(6);
+    act(() => parts.player.playAt(3));
+    view.rerender(<AlbumPage albumId="1303539779425580818" loadAlbum />);
+    await act(settle);
+    expect(getAlbum).toHaveBeenCalledTimes(1);
+    expect(parts.player.getState().currentIndex).toBe(3);
+  });
+
+  it('opens nothing for an album without courses, keeping what plays', async () => {
+    parts.player.open(makeTracks(3));
+    await openAlbum(0);
+    expect(screen.getByText('此专辑共0课，点击查看')).toBeInTheDocument();
+    expect(parts.player.playList).toHaveLength(3);
+    fireEvent.click(screen.getByText('此专辑共0课，点击查看'));
+    expect(screen.getAllByRole('button', { name: /^第|取消/ }).map((b) => b.textContent)).toEqual(['取消']);
+  });
+
+  it('keeps its spinner when the album cannot be loaded', async () => {
+    vi.mocked(getAlbum).mockRejectedValue(new Error('网络开小差了'));
+    render(<AlbumPage albumId="1" loadAlbum />);
+    await act(settle);
+    expect(document.querySelector('.album-page__loading ion-spinner')).not.toBeNull();
+    expect(parts.player.playList).toBeUndefined();
+  });
+
+  it('points the play indicators at the loaded album one second after opening', async () => {
+    vi.useFakeTimers();
+    await openAlbum(2);
+    expect(currentIndexProvide.playingAudio).toBe('');
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(currentIndexProvide.playingAudio).toBe('http://static.test/html/posters/radio.jpg');
+  });
+
+  it('shows what is loaded without loading or restarting anything in the now-playing view', async () => {
+    await openAlbum(6);
+    vi.mocked(getAlbum).mockClear();
+    act(() => {
+      parts.player.playAt(2);
+      currentIndexProvide.changePlayListIndex(2);
+    });
+    await act(settle);
+    cleanup();
+    const played = parts.output.played.length;
+    render(<AlbumPage />);
+    await act(settle);
+    expect(getAlbum).not.toHaveBeenCalled();
+    expect(parts.output.played).toHaveLength(played);
+    expect(screen.getByText('第3课')).toBeInTheDocument();
+    expect(screen.getByText('Lesson 3 text')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLog } from '@/service/log';
+import { redirect } from '@/shell/utils';
+import { currentIndexProvide } from '@/state/current_index';
+import { eventBus } from '@/state/event_bus';
+import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { sharedRotation } from './indicator_rotation';
+import { PlayIndicator } from './play_indicator';
+import { Player } from './player';
+import { makeTestPlayer, makeTracks, settle } from './test_fakes';
+
+vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/shell/utils', () => ({ redirect: vi.fn() }));
+vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./album_page', () => ({
+  AlbumPage: function AlbumPage() {
+    return null;
+  },
+}));
+
+let parts: ReturnType<typeof makeTestPlayer>;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  parts = makeTestPlayer();
+  vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
+  currentIndexProvide.playingAudio = '';
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const indicator = () => screen.queryByRole('button', { name: '正在播放' });
+
+async function fire(isPlaying: boolean) {
+  await act(async () => {
+    eventBus.fire(new PlayStatusSwitchEvent(isPlaying));
+    await settle();
+  });
+}
+
+describe('PlayIndicator', () => {
+  it('shows nothing before a play list is loaded', () => {
+    render(<PlayIndicator />);
+    expect(indicator()).toBeNull();
+  });
+
+  it('shows the playing album picture once a list is loaded', async () => {
+    parts.player.open(makeTracks(2));
+    render(<PlayIndicator />);
+    expect(indicator()).not.toBeNull();
+    expect(indicator()?.querySelector('img')).toBeNull();
+    act(() => currentIndexProvide.changePlayingAudio('http://media.test/poster.jpg'));
+    expect(indicator()?.querySelector('img')?.getAttribute('src')).toBe('http://media.test/poster.jpg');
+  });
+
+  it('turns while playing and stands on a pause, logging every switch event', async () => {
+    parts.player.open(makeTracks(2));
+    await settle();
+    render(
+      <>
+        <PlayIndicator />
+        <PlayIndicator />
+      </>,
+    );
+    expect(sharedRotation().isSpinning).toBe(true);
+    act(() => parts.player.pause());
+    await fire(false);
+    expect(sharedRotation().isSpinning).toBe(false);
+    act(() => parts.player.play());
+    await fire(true);
+    expect(sharedRotation().isSpinning).toBe(true);
+    expect(vi.mocked(debugLog).mock.calls.map(([line]) => line)).toEqual([
+      'event:false',
+      'event:false',
+      'event:true',
+      'event:true',
+    ]);
+  });
+
+  it('opens the now-playing view when tapped', async () => {
+    parts.player.open(makeTracks(1));
+    render(<PlayIndicator />);
+    fireEvent.click(indicator()!);
+    await waitFor(() => expect(redirect).toHaveBeenCalledTimes(1));
+    const page = vi.mocked(redirect).mock.calls[0][0];
+    expect((page.type as { name: string }).name).toBe('AlbumPage');
+    expect(page.props).toEqual({});
+  });
+});
