@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
+import { HomePage } from '@/catalogue/home/home_page';
 import { assetUrl } from '@/config/assets';
 import { useCurrentIndex } from '@/state/current_index';
 import { BackPressListener } from './back_press_listener';
@@ -16,7 +17,7 @@ interface Tab {
 
 // Each tab's page is plugged in on its line.
 const TABS: readonly Tab[] = [
-  { label: '首页', icon: 'index', selectedIcon: 'index-on', page: () => <TabPlaceholderPage title="首页" /> },
+  { label: '首页', icon: 'index', selectedIcon: 'index-on', page: () => <HomePage /> },
   {
     label: 'ruver',
     icon: 'house',

@@ -5,7 +5,7 @@ import { NoticePage } from './notice_page';
 
 // The pages of the routes. Plugging a page in is replacing its import here.
 const DetailsPage = lazyPage(() =>
-  import('./pending_route_pages').then((module) => module.PendingDetailsPage),
+  import('@/catalogue/details/details_page').then((module) => module.DetailsPage),
 );
 const AlbumPage = lazyPage(() => import('@/audio/album_page').then((module) => module.AlbumPage));
 
