@@ -8,7 +8,7 @@ import { redirect } from './utils';
 const namedRoutes = new Map<string, () => ReactElement>([
   [
     '/agreement/service',
-    () => <AgreementPage title="用户服务协议" url={`${staticBaseUrl}service/service.html`} />,
+    () => <AgreementPage title="Lumoria服务条款" url={`${staticBaseUrl}service/service.html`} />,
   ],
   [
     '/agreement/privacy',
