@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const UPDATE_CHECK = 'ums/member/apk/version/update/check';
+const HOME_CONTENT = 'vms/activity/index';
+// The update check's 3-second limit and the splash's 2 more seconds, with room for a loaded machine.
+const SPLASH_AT_MOST_MS = 3000 + 2000 + 2000;
+
+const splash = (page: Page) => page.getByRole('img', { name: 'Lumoria' });
+const shell = (page: Page) => page.getByRole('tab', { name: '首页' });
+const noSignal = (page: Page) => page.getByText('网络好像出了点问题...');
+
+test('the splash shows and gives way to the tab shell when the service answers', async ({ page }) => {
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(shell(page)).toBeVisible();
+  await expect(splash(page)).toHaveCount(0);
+  await expect(noSignal(page)).toHaveCount(0);
+});
+
+test('an update check answered with another code still leads to the shell', async ({ page, service }) => {
+  await service.fault(UPDATE_CHECK, { envelope: { code: 500, msg: '服务繁忙' } });
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+});
+
+test('with the service down, the no-network page shows within the update limit plus 2 seconds', async ({
+  page,
+}) => {
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(noSignal(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
+  await expect(page.getByText('请确认网络状态无误后，关闭并重新打开应用')).toBeVisible();
+  await expect(shell(page)).toHaveCount(0);
+});
+
+test('a service that never answers does not hold the app on a blank screen', async ({ page, service }) => {
+  await service.fault(HOME_CONTENT, { hang: true });
+  await service.fault(UPDATE_CHECK, { hang: true });
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(noSignal(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
+});
+
+test('an update check slower than 3 seconds leads to the no-network page', async ({ page, service }) => {
+  await service.fault(UPDATE_CHECK, { delayMs: 3500 });
+  await page.goto('/');
+  await expect(noSignal(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
+});
+
+test('a second start within 7 days asks the service for no home content', async ({ page, service }) => {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
+  await expect(shell(page)).toBeVisible();
+  expect(service.requests().filter((request) => request.split('?')[0] === HOME_CONTENT)).toHaveLength(1);
+});
