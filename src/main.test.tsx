@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeContentTimeoutMs } from '@/config/settings';
 import { responseCache } from '@/service/response_cache';
+import * as app from './main';
 
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
@@ -8,7 +9,7 @@ vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
 const fetchMock = vi.fn<typeof fetch>();
 
 beforeEach(async () => {
-  vi.resetModules();
+  app.setHomeData(undefined);
   render.mockClear();
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
@@ -27,7 +28,6 @@ describe('main', () => {
     fetchMock.mockResolvedValue(
       new Response(JSON.stringify({ code: 200, data: { bannerList: [] }, msg: '' })),
     );
-    const app = await import('./main');
     await app.main(document.createElement('div'));
     expect(app.homeData).toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
     expect(render).toHaveBeenCalledOnce();
@@ -36,7 +36,6 @@ describe('main', () => {
   it('a home content request that never answers delays the root only by the start-up bound', async () => {
     vi.useFakeTimers();
     fetchMock.mockReturnValue(new Promise(() => {}));
-    const app = await import('./main');
     const started = app.main(document.createElement('div'));
     await vi.advanceTimersByTimeAsync(homeContentTimeoutMs);
     await started;
@@ -46,7 +45,6 @@ describe('main', () => {
 
   it('a failed home content request leaves homeData empty and still runs the root', async () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
-    const app = await import('./main');
     await app.main(document.createElement('div'));
     expect(app.homeData).toBeUndefined();
     expect(render).toHaveBeenCalledOnce();
