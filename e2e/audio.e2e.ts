@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const RADIO_ALBUM = '1303539779425580818';
+const RADIO_TEACHER = '1300782440008232962';
+const GROWING_UP_ALBUM = '1299588991003131906';
+
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const positionText = (page: Page) => topPage(page).locator('.position-seek__time').first();
+const courseTitle = (page: Page) => topPage(page).locator('.album-page__course-title');
+const albumTitle = (page: Page) => topPage(page).locator('.album-page__album-title');
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+/** The one play state of the turning pictures of every play indicator on the open pages, or "mixed". */
+const indicatorsState = (page: Page) =>
+  page.locator('.play-indicator__circle').evaluateAll((circles) => {
+    const states = new Set(circles.map((circle) => circle.getAnimations()[0]?.playState ?? 'none'));
+    return states.size === 1 && circles.length > 1 ? [...states][0] : 'mixed';
+  });
+
+/** Waits until the album plays: the pause button shows and the position text moves on. */
+async function expectPlaying(page: Page) {
+  await expect(button(page, '暂停')).toBeVisible();
+  await expect(positionText(page)).toHaveText(/^00:0[1-9]$/);
+}
+
+async function chooseInSheet(page: Page, title: string) {
+  await button(page, '播放列表').tap();
+  await page
+    .getByRole('dialog', { name: '播放列表' })
+    .getByRole('button', { name: title, exact: true })
+    .tap();
+  await expect(page.getByRole('dialog', { name: '播放列表' })).toHaveCount(0);
+}
+
+test.describe('the audio course player', () => {
+  test('plays an album opened from its route, moves to a chosen course and pauses', async ({ page }) => {
+    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await expect(page.getByText('此专辑共8课，点击查看')).toBeVisible();
+    await expectPlaying(page);
+    await expect(albumTitle(page)).toHaveText('清晨Lumo电台——早读精选');
+    await expect(courseTitle(page)).toHaveText('第1课 早安问候');
+
+    await page.getByText('此专辑共8课，点击查看').tap();
+    const sheet = page.getByRole('dialog', { name: '播放列表' });
+    await expect(sheet.getByRole('button')).toHaveCount(9);
+    await sheet.getByRole('button', { name: '第5课 小小目标' }).tap();
+    await expect(courseTitle(page)).toHaveText('第5课 小小目标');
+    await expect(page.locator('.album-page__content').last()).toContainText('Today I will read ten pages');
+
+    await button(page, '暂停').tap();
+    await expect(button(page, '播放')).toBeVisible();
+    const pausedAt = await positionText(page).textContent();
+    await expect.poll(() => indicatorsState(page)).toBe('paused');
+    await expect(positionText(page)).toHaveText(pausedAt!);
+  });
+
+  test('leads back to the playing album through the indicator without reloading it', async ({
+    page,
+    service,
+  }) => {
+    await page.goto(`/#/detail?id=${RADIO_TEACHER}`);
+    await page.getByRole('button', { name: /清晨Lumo电台——早读精选/ }).tap();
+    await expectPlaying(page);
+    await chooseInSheet(page, '第3课 早餐时光');
+    await expect(courseTitle(page)).toHaveText('第3课 早餐时光');
+    await button(page, '暂停').tap();
+    await expect.poll(() => indicatorsState(page)).toBe('paused');
+    const pausedAt = await positionText(page).textContent();
+
+    await button(page, '返回').tap();
+    const indicator = button(page, '正在播放');
+    await expect(indicator).toBeVisible();
+    await expect(indicator.locator('img')).toHaveAttribute('src', /Corallis\.png$/);
+
+    await indicator.tap();
+    await expect(courseTitle(page)).toHaveText('第3课 早餐时光');
+    await expect(albumTitle(page)).toHaveText('清晨Lumo电台——早读精选');
+    await expect(button(page, '播放')).toBeVisible();
+    await expect(positionText(page)).toHaveText(pausedAt!);
+    expect(service.requests().filter((path) => path.startsWith('vms/course/list'))).toHaveLength(1);
+
+    await button(page, '播放').tap();
+    await expect(button(page, '暂停')).toBeVisible();
+    await expect.poll(() => indicatorsState(page)).toBe('running');
+  });
+
+  test('starts the first course of a second album opened while the first one plays', async ({ page }) => {
+    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await expectPlaying(page);
+    await chooseInSheet(page, '第4课 通勤路上');
+
+    await page.evaluate((album) => (location.hash = `#/album?id=${album}`), GROWING_UP_ALBUM);
+    await expect(page.getByText('此专辑共10课，点击查看')).toBeVisible();
+    await expect(albumTitle(page)).toHaveText('Corallis的成长篇章1-10');
+    await expect(courseTitle(page)).toHaveText('篇章1 第一次上学');
+    await expectPlaying(page);
+  });
+});
