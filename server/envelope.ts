@@ -28,6 +28,8 @@ interface TextRule {
   max: number;
   min?: number;
   pattern?: RegExp;
+  /** Refuse numbers too (for free text, where a number means a confused caller). */
+  textOnly?: boolean;
   /** The message for a missing, mistyped or out-of-rule value. */
   msg: string;
 }
@@ -35,7 +37,7 @@ interface TextRule {
 /** A text field; numbers are accepted as their decimal text, since ids may arrive as either. */
 export function textField(source: Source, key: string, rule: TextRule): string {
   const raw = source?.[key];
-  const value = typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw;
+  const value = typeof raw === 'number' && Number.isFinite(raw) && !rule.textOnly ? String(raw) : raw;
   if (typeof value !== 'string') throw new ApiError(400, rule.msg);
   if (value.length > rule.max || value.length < (rule.min ?? 0)) throw new ApiError(400, rule.msg);
   if (rule.pattern && !rule.pattern.test(value)) throw new ApiError(400, rule.msg);

@@ -111,7 +111,7 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const body = bodyObject(request.body);
     const id = textField(body, 'id', { max: 24, pattern: ID_PATTERN, msg: '会员编号不正确' });
     if (id !== memberId) throw new ApiError(400, '会员编号不一致');
-    const nickName = textField(body, 'nickName', { max: 20, msg: '昵称最多20个字' }).trim();
+    const nickName = textField(body, 'nickName', { max: 20, textOnly: true, msg: '昵称最多20个字' }).trim();
     if (nickName === '') throw new ApiError(400, '昵称不能为空');
     if (/[\p{Cc}<>]/u.test(nickName)) throw new ApiError(400, '昵称含有不支持的字符');
     requireMember(ctx, memberId);

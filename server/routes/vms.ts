@@ -99,7 +99,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.post('/api/vms/activity/comment/upload', async (request) => {
     const body = bodyObject(request.body);
     const topic = requireTopic(textField(body, 'topic', { max: 40, msg: '请指定话题' }));
-    const text = textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, msg: '内容应为文字' });
+    const text = textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, textOnly: true, msg: '内容应为文字' });
     if ([...text].length > MAX_TEXT_LENGTH) throw new ApiError(400, `内容最多${MAX_TEXT_LENGTH}个字`);
     const label = body.label === undefined ? '' : textField(body, 'label', { max: 50, msg: '标签不正确' });
     if (body.praise !== undefined && typeof body.praise !== 'number') throw new ApiError(400, '点赞数不正确');

@@ -1,0 +1,263 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  closeTestServices,
+  FILE_HEADS,
+  getJson,
+  loginMember,
+  multipart,
+  postJson,
+  TEST_ORIGIN,
+  testService,
+  type TestService,
+} from './test_app';
+
+afterEach(closeTestServices);
+
+const CHALLENGE = 'Lumo英语挑战赢好礼';
+const BRAIN = '不可思议脑洞空间';
+
+interface Record {
+  id: string;
+  parentId: string;
+  text: string;
+  nickname: string;
+  praiseNum: number;
+  isMemberPraise: number;
+  commentNum: number;
+  timeModified: number;
+  voiceUrl?: string;
+}
+
+async function posts(service: TestService, topic: string, num: number, memberId = 'null') {
+  const url = `/api/vms/activity/comment/all?topic=${encodeURIComponent(topic)}&commentId=0&num=${num}&memberId=${memberId}`;
+  const { body } = await getJson(service.app, url);
+  return body.data.list as Record[];
+}
+
+async function thread(service: TestService, postId: string, num: number, memberId = 'null') {
+  const url = `/api/vms/activity/comment/list?topic=ruver&postId=${postId}&num=${num}&memberId=${memberId}`;
+  return (await getJson(service.app, url)).body.data as { commentNum: number; list: Record[] };
+}
+
+const comment = (memberId: string, fields: Partial<{ [key: string]: unknown }>) => ({
+  topic: 'ruver',
+  label: '',
+  praise: 0,
+  text: 'How do you practise linking sounds?',
+  parentId: '0',
+  memberId,
+  resourceIds: null,
+  ...fields,
+});
+
+describe('board lists', () => {
+  it('answers the first n posts of a topic, newest first', async () => {
+    const service = testService();
+    const five = await posts(service, 'ruver', 5);
+    const all = await posts(service, 'ruver', 200);
+    expect(five).toHaveLength(5);
+    expect(all.length).toBeGreaterThanOrEqual(25);
+    expect(all.slice(0, 5)).toEqual(five);
+    const times = all.map((post) => post.timeModified);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(all.every((post) => post.parentId === '0')).toBe(true);
+  });
+
+  it('keeps exactly two posts in the brain topic and voice entries in the challenge', async () => {
+    const service = testService();
+    expect(await posts(service, BRAIN, 5)).toHaveLength(2);
+    const entries = await posts(service, CHALLENGE, 5);
+    expect(entries).toHaveLength(5);
+    for (const entry of entries) expect(entry.voiceUrl).toMatch(new RegExp(`^${TEST_ORIGIN}/media/`));
+    const voice = await service.app.inject({ url: entries[0].voiceUrl!.replace(TEST_ORIGIN, '') });
+    expect(voice.statusCode).toBe(200);
+  });
+
+  it('answers a thread in growing counts, with replies naming the comment they answer', async () => {
+    const service = testService();
+    const busy = (await posts(service, 'ruver', 200)).find((post) => post.commentNum >= 12)!;
+    const first = await thread(service, busy.id, 5);
+    expect(first.commentNum).toBe(busy.commentNum);
+    expect(first.list).toHaveLength(5);
+    const whole = await thread(service, busy.id, 100);
+    expect(whole.list).toHaveLength(busy.commentNum);
+    expect(whole.list.slice(0, 5)).toEqual(first.list);
+    const ids = new Set([busy.id, ...whole.list.map((item) => item.id)]);
+    expect(whole.list.every((item) => ids.has(item.parentId))).toBe(true);
+    const replyToReply = whole.list.find((item) => {
+      const parent = whole.list.find((other) => other.id === item.parentId);
+      return parent !== undefined && parent.parentId !== busy.id;
+    });
+    expect(replyToReply).toBeDefined();
+  });
+});
+
+describe('publishing', () => {
+  it('adds a post that the next list shows first, and a reply to a comment inside its thread', async () => {
+    const service = testService();
+    const memberId = await loginMember(service);
+    await postJson(service.app, `/api/ums/member/update/${memberId}`, { id: memberId, nickName: 'Bob' });
+    const added = await postJson(service.app, '/api/vms/activity/comment/upload', comment(memberId, {}));
+    expect(added.body).toMatchObject({ code: 200, data: { parentId: '0', nickname: 'Bob', commentNum: 0 } });
+    const postId = added.body.data.id;
+    expect((await posts(service, 'ruver', 5))[0].id).toBe(postId);
+
+    const first = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      comment(memberId, { parentId: postId, text: 'A' }),
+    );
+    const reply = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      comment(memberId, { parentId: first.body.data.id, text: 'B' }),
+    );
+    expect(reply.body.data.parentId).toBe(first.body.data.id);
+    const answer = await thread(service, postId, 5);
+    expect(answer.commentNum).toBe(2);
+    expect(answer.list.map((item) => item.text)).toEqual(['A', 'B']);
+    expect((await posts(service, 'ruver', 1))[0].commentNum).toBe(2);
+  });
+
+  it('files a reply sent with topic "ruver" under a post of another topic', async () => {
+    const service = testService();
+    const memberId = await loginMember(service);
+    const [brainPost] = await posts(service, BRAIN, 5);
+    await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      comment(memberId, { parentId: brainPost.id, text: '猫咪肯定是英音' }),
+    );
+    const url = `/api/vms/activity/comment/list?topic=${encodeURIComponent(BRAIN)}&postId=${brainPost.id}&num=50&memberId=null`;
+    const answer = (await getJson(service.app, url)).body.data;
+    expect(answer.commentNum).toBe(brainPost.commentNum + 1);
+    expect(answer.list.at(-1).text).toBe('猫咪肯定是英音');
+    expect(await posts(service, BRAIN, 5)).toHaveLength(2);
+  });
+
+  it('links an uploaded recording to a challenge entry, which then answers its voice URL', async () => {
+    const service = testService();
+    const memberId = await loginMember(service);
+    const form = multipart(
+      {},
+      { name: `VUVIRU_${memberId}_1600000000000.mp3`, type: 'audio/webm', data: FILE_HEADS.webm },
+    );
+    const upload = await service.app.inject({
+      method: 'POST',
+      url: '/api/vms/activity/file/upload',
+      ...form,
+    });
+    expect(upload.statusCode).toBe(200);
+    expect(upload.headers['content-type']).toMatch(/text\/plain/);
+    const resourceIds = upload.body;
+    expect(resourceIds).toMatch(/^\d+$/);
+
+    const entry = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      comment(memberId, { topic: CHALLENGE, text: '我的模仿', resourceIds }),
+    );
+    expect(entry.body.code).toBe(200);
+    const [newest] = await posts(service, CHALLENGE, 5);
+    expect(newest.text).toBe('我的模仿');
+    expect(newest.voiceUrl).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/audio_${resourceIds}\\.webm$`));
+    const served = await service.app.inject({ url: newest.voiceUrl!.replace(TEST_ORIGIN, '') });
+    expect(served.rawPayload.equals(FILE_HEADS.webm)).toBe(true);
+
+    const reuse = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      comment(memberId, { topic: CHALLENGE, text: '再发一次', resourceIds }),
+    );
+    expect(reuse.body.code).toBe(409);
+  });
+
+  it.each([
+    ['an unknown topic', { topic: 'news' }, '话题不存在'],
+    ['a text over 500 characters', { text: '长'.repeat(501) }, '内容最多500个字'],
+    ['an empty text', { text: '  ' }, '内容不能为空'],
+    ['an unknown parent', { parentId: '12345' }, '要回复的内容不存在'],
+    ['a guest', { memberId: 'null' }, '请先登录'],
+    ['an unknown member', { memberId: '99' }, '会员不存在，请重新登录'],
+    ['an unknown recording', { resourceIds: '123' }, '录音文件不存在，请重新录制'],
+    ['a challenge entry without recording', { topic: CHALLENGE }, '请先录音再发布'],
+    ['a number as text', { text: 42 }, '内容应为文字'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const service = testService();
+    const memberId = await loginMember(service);
+    const before = await posts(service, 'ruver', 200);
+    const { body } = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      comment(memberId, fields),
+    );
+    expect(body).toMatchObject({ msg });
+    expect(await posts(service, 'ruver', 200)).toEqual(before);
+  });
+
+  it.each([
+    ['text that is not audio', multipart({}, { name: 'a.mp3', type: 'audio/mpeg', data: FILE_HEADS.text })],
+    ['no file', multipart({ memberId: '1' })],
+    ['a JSON body', { payload: { file: 'x' }, headers: { 'content-type': 'application/json' } }],
+  ])('refuses an audio upload of %s in plain text', async (_case, form) => {
+    const response = await testService().app.inject({
+      method: 'POST',
+      url: '/api/vms/activity/file/upload',
+      ...form,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['content-type']).toMatch(/text\/plain/);
+  });
+});
+
+describe('praise', () => {
+  it('toggles per member and answers each member its own praise flag', async () => {
+    const service = testService();
+    const alice = await loginMember(service, '13700000001');
+    const bob = await loginMember(service, '13700000002');
+    const [post] = await posts(service, 'ruver', 1);
+    const praise = (memberId: string) =>
+      postJson(service.app, '/api/vms/activity/praise', { commentId: post.id, memberId });
+
+    expect((await praise(alice)).body.data).toMatchObject({
+      isMemberPraise: 1,
+      praiseNum: post.praiseNum + 1,
+    });
+    expect((await praise(bob)).body.data).toMatchObject({ isMemberPraise: 1, praiseNum: post.praiseNum + 2 });
+    expect((await praise(alice)).body.data).toMatchObject({
+      isMemberPraise: 0,
+      praiseNum: post.praiseNum + 1,
+    });
+
+    expect((await posts(service, 'ruver', 1, alice))[0]).toMatchObject({
+      isMemberPraise: 0,
+      praiseNum: post.praiseNum + 1,
+    });
+    expect((await posts(service, 'ruver', 1, bob))[0]).toMatchObject({ isMemberPraise: 1 });
+    expect((await posts(service, 'ruver', 1))[0].isMemberPraise).toBe(0);
+  });
+
+  it('keeps the count right when toggles of one member race', async () => {
+    const service = testService();
+    const alice = await loginMember(service);
+    const [post] = await posts(service, 'ruver', 1);
+    const answers = await Promise.all(
+      Array.from({ length: 7 }, () =>
+        postJson(service.app, '/api/vms/activity/praise', { commentId: post.id, memberId: alice }),
+      ),
+    );
+    expect(answers.every((answer) => answer.body.code === 200)).toBe(true);
+    const [after] = await posts(service, 'ruver', 1, alice);
+    expect(after).toMatchObject({ isMemberPraise: 1, praiseNum: post.praiseNum + 1 });
+  });
+
+  it.each([
+    [{ commentId: '1', memberId: 'null' }, '请先登录'],
+    [{ commentId: '1' }, '会员编号不正确'],
+    [{ commentId: 'abc', memberId: '1310000000000000002' }, '评论编号不正确'],
+    [{ commentId: '5', memberId: '1310000000000000002' }, '内容不存在'],
+  ])('refuses %j', async (payload, msg) => {
+    const { body } = await postJson(testService().app, '/api/vms/activity/praise', payload);
+    expect(body).toMatchObject({ msg });
+  });
+});

@@ -1,0 +1,250 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  closeTestServices,
+  FILE_HEADS,
+  getJson,
+  loginMember,
+  multipart,
+  postJson,
+  TEST_CODE,
+  TEST_ORIGIN,
+  testService,
+} from '../test_app';
+import { isNewer } from './ums';
+
+afterEach(closeTestServices);
+
+const PHONE = '13912345678';
+
+describe('SMS login', () => {
+  it('issues a code, refuses a wrong one and accepts the right one once', async () => {
+    const { app, consoleLines } = testService();
+    expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
+    expect(consoleLines.join('\n')).toContain(`139****5678: ${TEST_CODE}`);
+    expect(consoleLines.join('\n')).not.toContain(PHONE);
+
+    const wrong = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: '000000' });
+    expect(wrong.body).toMatchObject({ code: 400, msg: '验证码错误' });
+
+    const right = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
+    expect(right.body.code).toBe(200);
+    expect(right.body.data.id).toMatch(/^\d{19}$/);
+
+    const again = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
+    expect(again.body.code).not.toBe(200);
+  });
+
+  it('gives the same member on a later login, and trims blanks around the phone', async () => {
+    const service = testService();
+    const first = await loginMember(service, PHONE);
+    const second = await loginMember(service, ` ${PHONE} `);
+    expect(second).toBe(first);
+  });
+
+  it('refuses an expired code with a Chinese message', async () => {
+    const { app, clock } = testService();
+    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
+    clock.now += 5 * 60_000 + 1;
+    const { body } = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
+    expect(body).toMatchObject({ code: 400, msg: '验证码已过期，请重新获取' });
+  });
+
+  it('sends at most one code a minute per phone', async () => {
+    const { app, clock } = testService();
+    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
+    clock.now += 59_000;
+    expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(429);
+    expect((await postJson(app, '/api/ums/member/captcha', { phone: '13900000099' })).body.code).toBe(200);
+    clock.now += 1_000;
+    expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
+  });
+
+  it('stops accepting a code after five wrong tries', async () => {
+    const { app } = testService();
+    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
+    for (let i = 0; i < 5; i++)
+      await postJson(app, '/api/ums/member/login', { phone: PHONE, code: '111111' });
+    const { body } = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
+    expect(body.msg).toBe('验证码错误次数过多，请重新获取');
+  });
+
+  it('makes a random six-digit code when no test code is set', async () => {
+    const { app, consoleLines } = testService({ fixedSmsCode: undefined });
+    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
+    const code = /: (\d{6}) /.exec(consoleLines[0])?.[1];
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await postJson(app, '/api/ums/member/login', { phone: PHONE, code })).body.code).toBe(200);
+  });
+
+  it.each([
+    [{ phone: PHONE, code: '12345' }],
+    [{ phone: PHONE, code: '' }],
+    [{ phone: '1391234567', code: TEST_CODE }],
+  ])('refuses %j', async (payload) => {
+    const { app } = testService();
+    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
+    const { body } = await postJson(app, '/api/ums/member/login', payload);
+    expect(body.code).not.toBe(200);
+    expect(body.msg).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+
+describe('member profile', () => {
+  it('answers the member record, a new member without nickname or avatar', async () => {
+    const service = testService();
+    const id = await loginMember(service);
+    const { body } = await getJson(service.app, `/api/ums/member/current?memberId=${id}`);
+    expect(body.data).toMatchObject({ id, nickName: '', avatar: '', current_member_type: '普通会员' });
+    const qr = await service.app.inject({ url: body.data.inviteQrcodeImg.replace(TEST_ORIGIN, '') });
+    expect(qr.headers['content-type']).toMatch(/image\/svg\+xml/);
+    expect(qr.body).toContain('<svg');
+  });
+
+  it('updates the nickname when the path and body name the same member', async () => {
+    const service = testService();
+    const id = await loginMember(service);
+    const saved = await postJson(service.app, `/api/ums/member/update/${id}`, { id, nickName: 'Tom' });
+    expect(saved.body).toMatchObject({ code: 200, data: { nickName: 'Tom' } });
+    expect((await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data.nickName).toBe(
+      'Tom',
+    );
+  });
+
+  it.each([
+    ['', '昵称不能为空'],
+    ['   ', '昵称不能为空'],
+    ['x'.repeat(21), '昵称最多20个字'],
+    ['<b>Tom</b>', '昵称含有不支持的字符'],
+  ])('refuses the nickname %j', async (nickName, msg) => {
+    const service = testService();
+    const id = await loginMember(service);
+    expect((await postJson(service.app, `/api/ums/member/update/${id}`, { id, nickName })).body.msg).toBe(
+      msg,
+    );
+  });
+
+  it('stores an avatar upload under a generated name and answers it as the member avatar', async () => {
+    const service = testService();
+    const id = await loginMember(service);
+    const form = multipart(
+      { memberId: id },
+      { name: '../../evil.png', type: 'image/png', data: FILE_HEADS.png },
+    );
+    const upload = await service.app.inject({ method: 'POST', url: '/api/ums/member/avatar', ...form });
+    expect(upload.statusCode).toBe(200);
+    const { avatar } = (await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data;
+    expect(avatar).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/avatar_\\d+\\.png$`));
+    expect(upload.body).toBe(avatar);
+    const served = await service.app.inject({ url: avatar.replace(TEST_ORIGIN, '') });
+    expect(served.rawPayload.equals(FILE_HEADS.png)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a file that is not a picture',
+      (id: string) =>
+        multipart({ memberId: id }, { name: 'a.png', type: 'image/png', data: FILE_HEADS.text }),
+    ],
+    ['no member id', () => multipart({}, { name: 'a.png', type: 'image/png', data: FILE_HEADS.png })],
+    [
+      'an unknown member',
+      () => multipart({ memberId: '42' }, { name: 'a.png', type: 'image/png', data: FILE_HEADS.png }),
+    ],
+    ['no file', (id: string) => multipart({ memberId: id })],
+    [
+      'a picture over 5 MB',
+      (id: string) =>
+        multipart(
+          { memberId: id },
+          {
+            name: 'a.png',
+            type: 'image/png',
+            data: Buffer.concat([FILE_HEADS.png, Buffer.alloc(5 * 1024 * 1024)]),
+          },
+        ),
+    ],
+  ])('refuses an avatar upload with %s in plain text', async (_case, form) => {
+    const service = testService();
+    const id = await loginMember(service);
+    const response = await service.app.inject({ method: 'POST', url: '/api/ums/member/avatar', ...form(id) });
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(response.headers['content-type']).toMatch(/text\/plain/);
+    expect(response.body).toMatch(/[\u4e00-\u9fff]/);
+    expect((await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data.avatar).toBe('');
+  });
+});
+
+describe('knowledge partner', () => {
+  const application = (memberId: string) => ({
+    name: '张小明',
+    type: '知识合伙人',
+    idCard: '11010519491231002X',
+    bankCard: '6222021234567890123',
+    memberId,
+  });
+
+  it('stores an application, refuses a second one while pending, and an approved member is a partner', async () => {
+    const service = testService({ testControl: true });
+    const id = await loginMember(service);
+    const first = await postJson(service.app, '/api/dms/cooperate/apply', application(id));
+    expect(first.body).toMatchObject({ code: 200 });
+    expect((await postJson(service.app, '/api/dms/cooperate/apply', application(id))).body.code).toBe(409);
+    expect((await getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`)).body.code).toBe(403);
+
+    await postJson(service.app, '/__test/approve', { memberId: id });
+    const member = (await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data;
+    expect(member.current_member_type).toBe('知识合伙人');
+    const wallet = (await getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`)).body.data;
+    expect(wallet).toEqual({
+      currentMonthAmount: '0.00',
+      dayAmount: '0.00',
+      monthAmount: '0.00',
+      yearAmount: '0.00',
+    });
+  });
+
+  it('answers the seeded partner its wallet figures as texts', async () => {
+    const { body } = await getJson(
+      testService().app,
+      '/api/ums/member/wallet/get?memberId=1310000000000000001',
+    );
+    expect(body.data.currentMonthAmount).toBe('1286.50');
+  });
+
+  it.each([
+    [{ name: '   ' }, '请填写真实姓名（最多4个字）'],
+    [{ name: '张三李四王' }, '请填写真实姓名（最多4个字）'],
+    [{ type: '合伙人' }, '申请类型不正确'],
+    [{ idCard: '1234' }, '身份证号格式不正确'],
+    [{ bankCard: '62220212345678901234567' }, '银行卡号格式不正确'],
+    [{ memberId: 'null' }, '请先登录'],
+  ])('refuses an application with %j', async (change, msg) => {
+    const service = testService();
+    const id = await loginMember(service);
+    const { body } = await postJson(service.app, '/api/dms/cooperate/apply', {
+      ...application(id),
+      ...change,
+    });
+    expect(body.msg).toBe(msg);
+  });
+});
+
+describe('update check', () => {
+  it.each([
+    ['1.0.1', '1.0.0', true],
+    ['1.0.0', '1.0.0', false],
+    ['1.2.0', '1.10.0', false],
+    ['2.0', '1.9.9', true],
+  ])('%s is newer than %s: %s', (latest, current, expected) => {
+    expect(isNewer(latest, current)).toBe(expected);
+  });
+
+  it('offers the configured newer version', async () => {
+    const { body } = await getJson(
+      testService({ latestVersion: '1.2.0' }).app,
+      '/api/ums/member/apk/version/update/check?version=1.0.0',
+    );
+    expect(body.data).toMatchObject({ hasUpdate: true, versionName: '1.2.0', isForce: false });
+  });
+});

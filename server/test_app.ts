@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type AppOptions } from './app';
+
+export const TEST_CODE = '246810';
+export const TEST_ORIGIN = 'http://lumoria.test';
+
+export interface TestService {
+  app: FastifyInstance;
+  clock: { now: number };
+  consoleLines: string[];
+}
+
+const open: FastifyInstance[] = [];
+
+/** Closes every service the test made; test files run it after each test. */
+export async function closeTestServices() {
+  await Promise.all(open.splice(0).map((app) => app.close()));
+}
+
+/** A fresh in-memory service with a movable clock. */
+export function testService(options: Partial<AppOptions> = {}): TestService {
+  const clock = { now: Date.UTC(2026, 0, 10, 9, 0, 0) };
+  const consoleLines: string[] = [];
+  const app = buildApp({
+    dbPath: ':memory:',
+    fixedSmsCode: TEST_CODE,
+    publicOrigin: TEST_ORIGIN,
+    now: () => clock.now,
+    console: (line) => consoleLines.push(line),
+    ...options,
+  });
+  open.push(app);
+  return { app, clock, consoleLines };
+}
+
+export async function getJson(app: FastifyInstance, url: string) {
+  const response = await app.inject({ method: 'GET', url });
+  return { status: response.statusCode, body: response.json() };
+}
+
+export async function postJson(app: FastifyInstance, url: string, payload: unknown) {
+  const response = await app.inject({ method: 'POST', url, payload: payload as object });
+  return { status: response.statusCode, body: response.json() };
+}
+
+/** Logs a new member in with the fixed test code and answers its id. */
+export async function loginMember(service: TestService, phone = '13700001111'): Promise<string> {
+  await postJson(service.app, '/api/ums/member/captcha', { phone });
+  const { body } = await postJson(service.app, '/api/ums/member/login', { phone, code: TEST_CODE });
+  if (body.code !== 200) throw new Error(`login failed: ${body.msg}`);
+  service.clock.now += 61_000;
+  return body.data.id as string;
+}
+
+/** A multipart body of the given fields and one file part "file". */
+export function multipart(
+  fields: Record<string, string>,
+  file?: { name: string; type: string; data: Buffer },
+) {
+  const boundary = '----lumoria-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  if (file) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\n` +
+          `Content-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** The first bytes of real files of each kind, enough for the type check. */
+export const FILE_HEADS = {
+  mp3: Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)]),
+  webm: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64, 2)]),
+  png: Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(64, 3)]),
+  jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 4)]),
+  text: Buffer.from('<script>alert(1)</script> this is not audio'),
+};
