@@ -69,13 +69,15 @@ describe('MemCache', () => {
     expect(MemCache[getter]()).toBeUndefined();
   });
 
-  it('quitLogin empties memory and the whole preference store', async () => {
-    const { MemCache, CacheUtil } = await startApp();
+  it('quitLogin empties memory and the whole preference store, and keeps the device identity', async () => {
+    const { MemCache, CacheUtil, getUserIdentity } = await startApp();
+    const guest = await getUserIdentity();
     await CacheUtil.set('other', 'kept?');
     MemCache.setUserInfo({ id: '7' });
     MemCache.quitLogin();
     expect(MemCache.getUserInfo()).toBeUndefined();
     await vi.waitFor(async () => expect(await preferences().keys()).toEqual([]));
+    await expect(getUserIdentity()).resolves.toBe(guest);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { DeviceIdFacility } from './definitions';
 
-const KEY = 'lumoria.deviceUuid';
+// Outside the preference store's prefix, so that clearing the preferences keeps the device's identity.
+const KEY = 'lumoria-device-uuid';
 
 // crypto.randomUUID needs a secure context; getRandomValues works on a plain-HTTP LAN address too.
 function randomUuid(): string {
