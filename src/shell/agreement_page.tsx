@@ -8,8 +8,7 @@ export function AgreementPage({ title, url }: { title: string; url: string }) {
     <IonPage>
       <AppBar start={<BackButton />} title={title} />
       <IonContent className="agreement-page-content" scrollY={false}>
-        {/* The static host's page shows as it is; its scripts run apart from the app. */}
-        <iframe className="agreement-page-frame" title={title} src={url} sandbox="allow-scripts" />
+        <iframe className="agreement-page-frame" title={title} src={url} />
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The console lines the app writes from now on. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Opens the app (at a deep link when one is given) and waits until the tab shell is there. */
+async function openApp(page: Page, link = '/') {
+  await page.goto(link);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+/** Scrolls the content of tab `index` down by `offset` pixels (making it tall enough first) and returns where it got. */
+async function scrollTab(page: Page, index: number, offset: number): Promise<number> {
+  return page
+    .locator(`#tab-page-${index} ion-content`)
+    .evaluate(async (content: HTMLIonContentElement, by) => {
+      const scroller = await content.getScrollElement();
+      if (scroller.scrollHeight - scroller.clientHeight < by) {
+        const filler = document.createElement('div');
+        filler.style.height = `${by * 3}px`;
+        content.append(filler);
+      }
+      scroller.scrollTo(0, by);
+      return scroller.scrollTop;
+    }, offset);
+}
+
+const scrollOfTab = (page: Page, index: number) =>
+  page
+    .locator(`#tab-page-${index} ion-content`)
+    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+
+test.describe('the tab shell', () => {
+  test('switches between its three tabs and keeps each page where it was scrolled to', async ({ page }) => {
+    await openApp(page);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['首页', 'ruver', '个人中心']);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '首页' }).locator('img')).toHaveAttribute(
+      'src',
+      /index-on\.png$/,
+    );
+
+    await page.getByRole('tab', { name: 'ruver' }).tap();
+    await expect(page.getByRole('tab', { name: 'ruver' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'ruver' }).locator('img')).toHaveAttribute(
+      'src',
+      /house-on\.png$/,
+    );
+    await expect(page.getByRole('tab', { name: '首页' }).locator('img')).toHaveAttribute(
+      'src',
+      /index\.png$/,
+    );
+    await expect(page.locator('#tab-page-1')).toBeVisible();
+    await expect(page.locator('#tab-page-0')).toBeHidden();
+    const boardScroll = await scrollTab(page, 1, 400);
+    expect(boardScroll).toBeGreaterThan(0);
+
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(page.locator('#tab-page-0')).toBeVisible();
+    await expect(page.locator('#tab-page-1')).toBeHidden();
+    const homeScroll = await scrollTab(page, 0, 250);
+
+    await page.getByRole('tab', { name: 'ruver' }).tap();
+    await expect(page.locator('#tab-page-1')).toBeVisible();
+    expect(await scrollOfTab(page, 1)).toBe(boardScroll);
+    await page.getByRole('tab', { name: '首页' }).tap();
+    expect(await scrollOfTab(page, 0)).toBe(homeScroll);
+  });
+
+  test('each tab icon is drawn 30 pixels wide', async ({ page }) => {
+    await openApp(page);
+    for (const icon of await page.getByRole('tab').locator('img').all()) {
+      await expect(icon).toHaveJSProperty('complete', true);
+      expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      expect((await icon.boundingBox())?.width).toBeCloseTo(30, 2);
+    }
+  });
+});
+
+test.describe('routes and pushed pages', () => {
+  test('"/album?id=123" reaches the album handler, slides in from the right, and its back button closes it', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await openApp(page);
+    await page.getByRole('tab', { name: '个人中心' }).tap();
+
+    // Follow the left edge of the page being pushed, frame by frame, until it has settled.
+    const lefts = await page.evaluate(async () => {
+      const nav = document.querySelector('ion-nav');
+      if (!nav) throw new Error('no navigation stack');
+      const pagesBefore = nav.querySelectorAll(':scope > .ion-page').length;
+      location.hash = '#/album?id=123';
+      const seen: number[] = [];
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let settled = 0; settled < 10 && seen.length < 600;) {
+        await frame();
+        const pages = nav.querySelectorAll(':scope > .ion-page');
+        if (pages.length <= pagesBefore) continue;
+        // The iOS transition moves the page's content and header parts, not the page element itself.
+        const content = pages[pages.length - 1].querySelector('ion-content');
+        if (!content) continue;
+        const left = content.getBoundingClientRect().left;
+        settled = left === 0 ? settled + 1 : 0;
+        seen.push(left);
+      }
+      return seen;
+    });
+    expect(lefts.some((left) => left > 0 && left < 375)).toBe(true);
+    expect(lefts.at(-1)).toBe(0);
+    await expect.poll(() => lines).toContain('albumId is 123');
+
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    // The covered shell kept its state: the tab chosen before is still the one shown.
+    await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('"/detail?id=9" reaches the details handler with its id', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openApp(page, '/#/detail?id=9');
+    await expect.poll(() => lines).toContain('details teacherId is 9');
+    await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+    // The link is taken off the address once it opened its page.
+    expect(new URL(page.url()).hash).toBe('');
+  });
+
+  test('a route link without its id says it cannot be opened', async ({ page }) => {
+    await openApp(page, '/#/album');
+    await expect(page.getByText('链接不完整，无法打开该页面')).toBeVisible();
+  });
+
+  test('an unknown route writes its log line and shows an empty screen with a way back', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openApp(page, '/#/nowhere?id=1');
+    await expect.poll(() => lines).toContain('ERROR====>ROUTE WAS NOT FONUND!!!');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  });
+
+  for (const [route, title, text] of [
+    ['/agreement/service', 'Lumoria服务条款', '一、账号与登录'],
+    ['/agreement/privacy', '隐私政策', 'Lumoria隐私政策'],
+  ]) {
+    test(`the agreement route ${route} shows the static host's page under a white title bar`, async ({
+      page,
+    }) => {
+      await openApp(page, `/#${route}`);
+      const bar = page.locator('ion-header').filter({ hasText: title });
+      await expect(bar).toBeVisible();
+      await expect(bar.locator('ion-toolbar')).toHaveCSS('--background', /#ffffff|#fff\b|white/);
+      await expect(
+        page.frameLocator(`iframe[title="${title}"]`).getByText(text, { exact: true }),
+      ).toBeVisible();
+
+      await bar.getByRole('button', { name: '返回' }).tap();
+      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('the back button', () => {
+  test('the browser back action closes the top page, then asks for a second press before leaving', async ({
+    page,
+  }) => {
+    await openApp(page, '/#/detail?id=9');
+    const appUrl = page.url();
+    await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe('toasts', () => {
+  test('two toasts in quick succession leave only the second', async ({ page }) => {
+    // An album of one course: both ends of its play list are reached at once.
+    await openApp(page, '/#/album?id=1298140000000000104');
+    const previous = page.getByRole('button', { name: '上一首' });
+    const next = page.getByRole('button', { name: '下一首' });
+    await expect(next).toBeVisible();
+
+    await previous.tap();
+    const first = page.locator('ion-toast', { hasText: '已经是第一首了哦~' });
+    await expect(first).toBeVisible();
+    await next.tap();
+
+    await expect(page.locator('ion-toast', { hasText: '已经是最后一首了哦~' })).toBeVisible();
+    await expect(first).toHaveCount(0);
+    await expect(page.locator('ion-toast:visible')).toHaveCount(1);
+  });
+});
