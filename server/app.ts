@@ -38,6 +38,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath, { reset: options.reset, now: now() });
   const temporaryUploads = options.uploadDir === undefined;
+  // Uploads of a reset database would belong to nobody.
+  if (options.reset && options.uploadDir) fs.rmSync(options.uploadDir, { recursive: true, force: true });
   const uploadDir = options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-uploads-'));
   const ctx: ServiceContext = {
     db,
@@ -75,7 +77,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       const message =
         error instanceof ApiError
           ? error.message
-          : status === 413
+          : error.code === 'FST_REQ_FILE_TOO_LARGE'
             ? '文件太大'
             : status < 500
               ? '上传内容不正确'

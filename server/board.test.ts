@@ -172,6 +172,27 @@ describe('publishing', () => {
     expect(reuse.body.code).toBe(409);
   });
 
+  it('accepts a recording of a few megabytes and refuses one over 10 MB', async () => {
+    const { app } = testService();
+    const upload = (bytes: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/vms/activity/file/upload',
+        ...multipart(
+          {},
+          {
+            name: 'a.mp3',
+            type: 'audio/mpeg',
+            data: Buffer.concat([FILE_HEADS.mp3, Buffer.alloc(bytes, 7)]),
+          },
+        ),
+      });
+    expect((await upload(3 * 1024 * 1024)).statusCode).toBe(200);
+    const tooBig = await upload(11 * 1024 * 1024);
+    expect(tooBig.statusCode).toBe(413);
+    expect(tooBig.body).toBe('文件太大');
+  });
+
   it.each([
     ['an unknown topic', { topic: 'news' }, '话题不存在'],
     ['a text over 500 characters', { text: '长'.repeat(501) }, '内容最多500个字'],

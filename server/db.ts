@@ -131,16 +131,26 @@ const TABLES = [
   'banners',
 ];
 
-/** Opens (creating if needed) the database; seeds it when it is new or when a reset is asked for. */
+/** Raised whenever the tables change; a database of another version is seeded afresh. */
+const SCHEMA_VERSION = 1;
+
+/**
+ * Opens (creating if needed) the database; seeds it when it is new, of an older layout, or when a
+ * reset is asked for.
+ */
 export function openDatabase(dbPath: string, options: { reset?: boolean; now?: number } = {}): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  if (options.reset) {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (options.reset || version !== SCHEMA_VERSION) {
+    db.pragma('foreign_keys = OFF');
     db.transaction(() => {
       for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     })();
+    db.pragma('foreign_keys = ON');
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }
   db.exec(SCHEMA);
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM teachers').get() as { n: number };

@@ -76,7 +76,12 @@ export function registerStaticHost(app: FastifyInstance, options: { uploadDir: s
             '<p>The app has not been built yet: run <code>npm run build</code> (or <code>npm start</code>).</p>',
         );
     }
-    return reply.sendFile('index.html', options.distDir, { cacheControl: false });
+    // Read on each request, so a rebuild while the service runs is served at once.
+    return fs.promises
+      .readFile(distIndex, 'utf8')
+      .then((html) =>
+        reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
+      );
   };
   app.get('/', (_request, reply) => sendIndex(reply));
 
