@@ -2,6 +2,7 @@ import { assetUrl } from '@/config/assets';
 import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { reassembleUrl } from '@/ui/reassemble_url';
+import type { ImageFit } from '@/ui/network_image';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
 import { openAlbumPage, openDetailsPage } from '../open_page';

@@ -7,7 +7,7 @@ export class VideosUnitPart {
   static unitCard(item: CatalogueItem) {
     return (
       <button type="button" className="quote-card" onClick={() => UnitPart._changeVideo(item)}>
-        {cardImage(item, 'quote-card-picture')}
+        {cardImage(item, 'quote-card-picture', 'fill')}
         {VideosUnitPart._name(item)}
       </button>
     );
