@@ -9,11 +9,11 @@ import { openAlbumPage, openDetailsPage } from '../open_page';
 import './unit_part.css';
 
 /** The picture of a card through the static host's copy, or an empty frame when the entry has none. */
-export function cardImage(item: CatalogueItem, className: string) {
+export function cardImage(item: CatalogueItem, className: string, fit?: ImageFit) {
   const picture = cardPicture(item);
   return (
     <div className={className}>
-      {picture !== undefined && WidgetUtils.networkImage(reassembleUrl(picture), 'cover')}
+      {picture !== undefined && WidgetUtils.networkImage(reassembleUrl(picture), fit)}
     </div>
   );
 }
