@@ -10,7 +10,9 @@ const DetailsPage = lazyPage(() =>
 const AlbumPage = lazyPage(() => import('@/audio/album_page').then((module) => module.AlbumPage));
 
 // A route link without its id names nothing to open: say so instead of opening a page for no teacher/album.
-const missingId = () => <NoticePage>链接不完整，无法打开该页面</NoticePage>;
+const missingId = () => (
+  <NoticePage picture="static/img/link_invalid.png">链接不完整，无法打开该页面</NoticePage>
+);
 
 /** "/detail?id=": the details page of teacher `id`. */
 export const detailsHandler: RouteHandler = (params) => {
