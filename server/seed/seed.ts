@@ -26,9 +26,8 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-export function courseContent(tips: string, line: string, meaning: string, index: number): string {
+function courseContent(line: string, meaning: string, index: number): string {
   return (
-    `<h3>${escapeHtml(tips)}</h3>` +
     `<p><strong>${escapeHtml(line)}</strong></p>` +
     `<p>${escapeHtml(meaning)}</p>` +
     `<p>跟读提示：${READING_TIPS[index % READING_TIPS.length]}</p>`
@@ -59,7 +58,7 @@ function seedCatalogue(db: Database.Database): void {
         i,
         course.tips,
         seedPaths.courseAudio(album.id, i),
-        courseContent(course.tips, course.line, course.meaning, i),
+        courseContent(course.line, course.meaning, i),
       );
     });
   });
