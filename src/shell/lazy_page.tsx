@@ -3,7 +3,7 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'r
 import { consoleLog } from '@/service/log';
 import { NoticePage } from './notice_page';
 
-class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class PageLoadBoundary extends Component<{ back: boolean; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -15,22 +15,31 @@ class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
   }
 
   render() {
-    return this.state.failed ? <NoticePage>网络开小差了，请返回后重试</NoticePage> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <NoticePage back={this.props.back}>
+        网络开小差了，请{this.props.back ? '返回后' : '稍后'}重试
+      </NoticePage>
+    );
   }
 }
 
 /**
  * A page whose code loads when it is first shown: a spinner page until then, a notice if it cannot load.
- * Route handlers return it at once; the page arrives with its code.
+ * Route handlers and the tab shell use it at once; the page arrives with its code. `back` is false for
+ * a tab's page, which has no way back.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { back = true }: { back?: boolean } = {},
+): ComponentType<P> {
   const Loaded = lazy(async () => ({ default: await load() }));
   return function LazyPage(props: P) {
     return (
-      <PageLoadBoundary>
+      <PageLoadBoundary back={back}>
         <Suspense
           fallback={
-            <NoticePage>
+            <NoticePage back={back}>
               <IonSpinner name="crescent" aria-label="加载中" />
             </NoticePage>
           }

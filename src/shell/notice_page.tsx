@@ -4,19 +4,19 @@ import { assetUrl } from '@/config/assets';
 import { AppBar, BackButton } from '@/ui/app_bars';
 import './notice_page.css';
 
-/** A pushed page with a back button, an optional title and a short centred notice under a picture. */
-export function NoticePage({
-  title,
-  picture,
-  children,
-}: {
+interface Props {
   title?: string;
   picture?: string;
+  /** Whether the bar has the back button: a pushed page has it, a tab's page has not. */
+  back?: boolean;
   children?: ReactNode;
-}) {
+}
+
+/** A page with an optional title and a short centred notice under a picture. */
+export function NoticePage({ title, picture, back = true, children }: Props) {
   return (
     <IonPage>
-      <AppBar start={<BackButton />} title={title} />
+      <AppBar start={back ? <BackButton /> : undefined} title={title} />
       <IonContent className="notice-page-content">
         {children !== undefined && (
           <div className="notice-page-body">

@@ -1,0 +1,35 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consoleLog } from '@/service/log';
+import { lazyPage } from './lazy_page';
+
+vi.mock('@/service/log', () => ({ consoleLog: vi.fn() }));
+
+function TeacherPage({ teacherId }: { teacherId: string }) {
+  return <p>老师 {teacherId}</p>;
+}
+
+describe('lazyPage', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the page with its props once its code has loaded', async () => {
+    const Page = lazyPage(async () => TeacherPage);
+    render(<Page teacherId="9" />);
+    expect(await screen.findByText('老师 9')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a pushed page', true, '网络开小差了，请返回后重试', 1],
+    ['a tab page', false, '网络开小差了，请稍后重试', 0],
+  ])('says so when the code of %s cannot load', async (_case, back, notice, backButtons) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Page = lazyPage<{ teacherId: string }>(() => Promise.reject(new Error('chunk missing')), { back });
+    render(<Page teacherId="9" />);
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(backButtons);
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringContaining('chunk missing'));
+  });
+});
