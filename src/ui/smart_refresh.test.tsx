@@ -1,0 +1,29 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consoleLog } from '@/service/log';
+import { SmartRefresh } from './smart_refresh';
+
+vi.mock('@/service/log', () => ({ consoleLog: vi.fn() }));
+
+describe('SmartRefresh.buildSmartRefresh', () => {
+  afterEach(cleanup);
+
+  it('rebuilds its owner on every touch, but on a release only the first time in the app', () => {
+    const rebuild = vi.fn();
+    render(SmartRefresh.buildSmartRefresh(<p>列表</p>, rebuild));
+    const view = screen.getByText('列表');
+
+    fireEvent.pointerDown(view);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(SmartRefresh._isLoad).toBe(true);
+    expect(consoleLog).toHaveBeenCalledWith('onPointerDowntrue');
+
+    fireEvent.pointerMove(view, { buttons: 1 });
+    expect(rebuild).toHaveBeenCalledTimes(2);
+
+    fireEvent.pointerUp(view);
+    expect(rebuild).toHaveBeenCalledTimes(3);
+    fireEvent.pointerUp(view);
+    expect(rebuild).toHaveBeenCalledTimes(3);
+  });
+});
