@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { backButton } from '@/platform/back_button';
-import { closeTopBottomDialog } from '@/ui/widget_utils';
+import { closeNewestPanel } from '@/ui/back_closes';
 import { BackPressGuard } from './back_press_guard';
 import { closePage, openPageCount } from './utils';
 
@@ -31,7 +31,7 @@ export function BackPressListener() {
   useEffect(
     () =>
       backButton().onBackPress(() => {
-        if (closeTopBottomDialog() || dismissTopOverlay()) return;
+        if (closeNewestPanel() || dismissTopOverlay()) return;
         if (openPageCount() > 0) closePage();
         else if (guard._onWillPop()) backButton().exitApp();
       }),

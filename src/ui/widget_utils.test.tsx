@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from './design_units';
-import { closeTopBottomDialog, WidgetUtils } from './widget_utils';
+import { closeNewestPanel } from './back_closes';
+import { WidgetUtils } from './widget_utils';
 
 // The panel leaves once its closing slide has run.
 const finishClosing = () => act(async () => vi.runAllTimers());
@@ -18,7 +19,7 @@ describe('WidgetUtils.showBottomDialog', () => {
   });
   afterEach(async () => {
     await act(async () => {
-      while (closeTopBottomDialog());
+      while (closeNewestPanel());
     });
     await finishClosing();
     vi.useRealTimers();
@@ -67,10 +68,10 @@ describe('WidgetUtils.showBottomDialog', () => {
     expect(screen.getByText('第一层')).toBeInTheDocument();
 
     await act(async () => {
-      expect(closeTopBottomDialog()).toBe(true);
+      expect(closeNewestPanel()).toBe(true);
     });
     await finishClosing();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(closeTopBottomDialog()).toBe(false);
+    expect(closeNewestPanel()).toBe(false);
   });
 });

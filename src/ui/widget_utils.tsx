@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appTheme, AppTheme } from './app_theme';
+import { registerBackClose } from './back_closes';
 import { BottomDialog } from './bottom_dialog';
 import { MyButtons } from './buttons';
 import { w } from './design_units';
@@ -8,16 +9,6 @@ import { NetworkImage, type ImageFit } from './network_image';
 import './widget_utils.css';
 
 type DialogContent = ReactNode | ((close: () => void) => ReactNode);
-
-// Open bottom dialogs, newest last, so that the back button closes the top one first.
-const openDialogs: (() => void)[] = [];
-
-/** Closes the newest bottom dialog; answers whether there was one. */
-export function closeTopBottomDialog(): boolean {
-  const close = openDialogs.at(-1);
-  close?.();
-  return close !== undefined;
-}
 
 /** Shared screen parts. */
 export class WidgetUtils {
@@ -35,10 +26,11 @@ export class WidgetUtils {
     document.body.append(host);
     const root = createRoot(host);
     let closed = false;
+    let unregister = () => {};
     const close = () => {
       if (closed) return;
       closed = true;
-      openDialogs.splice(openDialogs.indexOf(close), 1);
+      unregister();
       root.render(
         <BottomDialog maxHeight={maxHeight} closing onClosed={remove} content={body} onClose={close} />,
       );
@@ -48,7 +40,7 @@ export class WidgetUtils {
       host.remove();
     };
     const body = typeof content === 'function' ? content(close) : content;
-    openDialogs.push(close);
+    unregister = registerBackClose(close);
     root.render(
       <BottomDialog maxHeight={maxHeight} closing={false} onClosed={remove} content={body} onClose={close} />,
     );
