@@ -296,14 +296,18 @@ function generateAudio() {
   CHALLENGE_ENTRIES.forEach((entry, i) => mp3(seedPaths.entryVoice(i), entry.line, entry.voice));
 }
 
+/** The collection's first video is a two-minute repeat-after-me drill; the others are short clips. */
 function generateVideos() {
   SEED_VIDEOS.forEach((item, i) => {
-    video(
-      seedPaths.videoFile(item.id),
-      [{ svg: art.quoteFrame(item.quote, item.name, item.colors, i + 80), seconds: 7 }],
-      [item.quote],
-      i % 2 === 0 ? 'en-us' : 'en-gb',
-    );
+    const frame = art.quoteFrame(item.quote, item.name, item.colors, i + 80);
+    const frames =
+      i === 0
+        ? Array.from({ length: 12 }, (_, n) => ({
+            svg: n % 2 === 0 ? frame : art.slide('跟读', item.quote, item.colors, i + 90 + n),
+            seconds: 10,
+          }))
+        : [{ svg: frame, seconds: 7 }];
+    video(seedPaths.videoFile(item.id), frames, [item.quote], i % 2 === 0 ? 'en-us' : 'en-gb');
   });
   for (const promo of promoVideos()) video(promo.path, promo.frames, promo.narration, promo.voice);
 }
