@@ -26,6 +26,14 @@ const MAX_VOICE_BYTES = 10 * 1024 * 1024;
 const idField = (source: Query | undefined, key: string, msg: string) =>
   textField(source, key, { min: 1, max: 24, pattern: ID_PATTERN, msg });
 
+/** The uploaded recording's id of an audio post ("resourceIds"); null, absent or empty for a text post. */
+function optionalResourceId(body: Query): string | null {
+  const raw = body.resourceIds;
+  if (raw === null || raw === undefined || raw === '') return null;
+  const value = typeof raw === 'string' ? raw.trim() : raw;
+  return textField({ value }, 'value', { min: 1, max: 24, pattern: ID_PATTERN, msg: '录音文件编号不正确' });
+}
+
 export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/vms/activity/index', async (request) => {
     const origin = originOf(request, ctx);
@@ -105,19 +113,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (body.praise !== undefined && typeof body.praise !== 'number') throw new ApiError(400, '点赞数不正确');
     const parentId = idField(body, 'parentId', '回复对象不正确');
     const member = requireMember(ctx, optionalMemberId(body));
-    const rawResource = body.resourceIds;
-    const resourceId =
-      rawResource === null || rawResource === undefined || rawResource === ''
-        ? null
-        : textField(
-            { resourceIds: typeof rawResource === 'string' ? rawResource.trim() : rawResource },
-            'resourceIds',
-            {
-              max: 24,
-              pattern: ID_PATTERN,
-              msg: '录音文件编号不正确',
-            },
-          );
+    const resourceId = optionalResourceId(body);
     const record = addComment(ctx, originOf(request, ctx), {
       topic,
       text,
