@@ -21,7 +21,7 @@ export class WebDeepLink implements DeepLinkFacility {
   onLink(handler: (link: string) => void): () => void {
     const onHashChange = () => {
       // Going back or forward onto an entry the app made is no new link: only a typed one comes without state.
-      if (history.state !== null) return;
+      if (history.state !== null && history.state !== undefined) return;
       const link = takeLinkFromAddress();
       if (link) handler(link);
     };
