@@ -1,0 +1,201 @@
+import { backToHome, button, home, openHome, tapBanner, topPage } from './catalogue_helpers';
+import { expect, test } from './fixtures';
+
+const AMERICAN_LIST = 'vms/teacher/type/all?type=%E7%BE%8E%E9%9F%B3%E8%80%81%E5%B8%88';
+const BRITISH_LIST = 'vms/teacher/type/all?type=%E8%8B%B1%E9%9F%B3%E8%80%81%E5%B8%88';
+const RADIO_ALBUM = '1303539779425580818';
+const SING_TEACHER = '1298134092826542081';
+const RAP_TEACHER = '1298135245186400258';
+const TONE_TEACHER = '1298135499461885953';
+
+const teacherRequests = (requests: string[], teacherId: string) =>
+  requests.filter((path) => path.startsWith(`oms/sale/teacher?teacherId=${teacherId}&`));
+
+test.describe('the course catalogue', () => {
+  test('home, a teacher card, the teacher page and an album row lead to a playing course', async ({
+    page,
+    service,
+  }) => {
+    await openHome(page);
+    await home(page)
+      .getByRole('button', { name: /^Juniper Hayes/ })
+      .tap();
+
+    await expect(button(page, /^1\./).first()).toBeVisible();
+    expect(teacherRequests(service.requests(), SING_TEACHER)).toHaveLength(1);
+    const firstAlbum = (await button(page, /^1\./).first().textContent())!.replace(/^1\./, '');
+    await expect(button(page, /^2\./).first()).toBeVisible();
+
+    await button(page, /^1\./).first().tap();
+    await expect(topPage(page).locator('.album-page__album-title')).toHaveText(firstAlbum);
+    await expect(button(page, '暂停')).toBeVisible();
+    await expect(topPage(page).locator('.position-seek__time').first()).toHaveText(/^00:0[1-9]$/);
+  });
+
+  test('"查看更多" of each section asks for the list of its accent', async ({ page, service }) => {
+    await openHome(page);
+    const more = home(page).getByRole('button', { name: '查看更多' });
+
+    await more.first().tap();
+    await expect(button(page, /^Juniper Hayes/)).toBeVisible();
+    expect(service.requests()).toContain(AMERICAN_LIST);
+    expect(service.requests()).not.toContain(BRITISH_LIST);
+
+    await backToHome(page);
+    await more.last().tap();
+    await expect(button(page, /^Imogen Rathe/)).toBeVisible();
+    expect(service.requests()).toContain(BRITISH_LIST);
+  });
+
+  test('a quote card plays its video and names it, one lookup per tap', async ({ page, service }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '经典语录', exact: true }).tap();
+    const cards = topPage(page).locator('.quote-card');
+    await expect(cards).toHaveCount(6);
+    const heading = topPage(page).locator('.videos-page-title');
+    await expect(heading).toHaveText((await cards.first().textContent())!);
+
+    const answer = page.waitForResponse((response) =>
+      response.url().includes('/api/vms/course/video/id?id=1291352224550662203&'),
+    );
+    const thirdName = (await cards.nth(2).textContent())!;
+    await cards.nth(2).tap();
+    const resUrl = ((await (await answer).json()) as { data: { resUrl: string } }).data.resUrl;
+
+    await expect(heading).toHaveText(thirdName);
+    await expect
+      .poll(() =>
+        topPage(page)
+          .locator('video')
+          .evaluate((video: HTMLVideoElement) => video.currentSrc),
+      )
+      .toBe(resUrl);
+    const lookups = service
+      .requests()
+      .filter((path) => path.startsWith('vms/course/video/id?id=1291352224550662203&'));
+    expect(lookups).toHaveLength(1);
+  });
+
+  test('a video starting pauses the course audio and stops the play indicators', async ({ page }) => {
+    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await expect(button(page, '暂停')).toBeVisible();
+    await backToHome(page);
+
+    const indicator = home(page).getByRole('button', { name: '正在播放' });
+    await expect(indicator).toBeVisible();
+    await home(page).getByRole('button', { name: '经典语录', exact: true }).tap();
+    await expect
+      .poll(() =>
+        topPage(page)
+          .locator('video')
+          .evaluate((video: HTMLVideoElement) => video.currentTime),
+      )
+      .toBeGreaterThan(0);
+
+    const turning = () =>
+      page
+        .locator('.play-indicator__circle')
+        .evaluateAll((circles) => circles.map((circle) => circle.getAnimations()[0]?.playState ?? 'none'));
+    await expect.poll(async () => (await turning()).every((state) => state !== 'running')).toBe(true);
+
+    await button(page, '正在播放').tap();
+    await expect(button(page, '播放')).toBeVisible();
+  });
+
+  test.describe('banners and tiles', () => {
+    test.beforeEach(async ({ page }) => openHome(page));
+
+    for (const [name, heading] of [
+      ['Velloran', '三合一口语课-点击查看老师介绍'],
+      ['Quorisel', '英文歌学习'],
+      ['Marisande', '清晨Lumo电台——早读精选'],
+    ]) {
+      test(`the banner ${name} opens its landing page`, async ({ page }) => {
+        await tapBanner(page, name);
+        await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
+      });
+    }
+
+    test('the banner Ostrevin opens the no-stutter page, whose preview plays on a page of its own', async ({
+      page,
+    }) => {
+      await tapBanner(page, 'Ostrevin');
+      await button(page, '播放课程预告').tap();
+      const video = topPage(page).locator('video');
+      await expect(video).toHaveAttribute('src', /no_stutter_preview\.mp4$/);
+      await expect
+        .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+        .toBeGreaterThan(0);
+    });
+
+    test('a banner with any other name opens nothing', async ({ page }) => {
+      await tapBanner(page, 'Lumo冬令营');
+      await expect(home(page).getByText('[美音]LumoSonavi集合站')).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    });
+
+    for (const [tile, label, teacherId] of [
+      ['边唱边学', '查看边唱边学老师', SING_TEACHER],
+      ['说唱英语', '查看说唱英语老师', RAP_TEACHER],
+      ['语音语调', '查看语音语调老师', TONE_TEACHER],
+    ]) {
+      test(`the course card ${tile} opens its page, whose background opens its teacher`, async ({
+        page,
+        service,
+      }) => {
+        await home(page).getByRole('button', { name: tile, exact: true }).tap();
+        await button(page, label).tap();
+        await expect(button(page, /^1\./).first()).toBeVisible();
+        expect(teacherRequests(service.requests(), teacherId)).toHaveLength(1);
+      });
+    }
+
+    test('the three course pictures of the three-in-one page open the three course teachers', async ({
+      page,
+      service,
+    }) => {
+      await tapBanner(page, 'Velloran');
+      for (const [label, teacherId] of [
+        ['边唱边学', SING_TEACHER],
+        ['说唱英语', RAP_TEACHER],
+        ['语音语调', TONE_TEACHER],
+      ]) {
+        await button(page, label).tap();
+        await expect(button(page, /^1\./).first()).toBeVisible();
+        expect(teacherRequests(service.requests(), teacherId)).toHaveLength(1);
+        await button(page, '返回').tap();
+      }
+    });
+
+    test('the two-teacher tile shows both teachers, each on its own answer', async ({ page, service }) => {
+      await home(page).getByRole('button', { name: '告别口吃', exact: true }).tap();
+      await expect(button(page, /清晨Lumo电台——早读精选/)).toBeVisible();
+      await expect(button(page, /英式发音/)).toBeVisible();
+      expect(teacherRequests(service.requests(), '1300782440008232962')).toHaveLength(1);
+      expect(teacherRequests(service.requests(), '1298249439294603266')).toHaveLength(1);
+    });
+
+    for (const tile of ['Lumo英语挑战', '脑洞空间']) {
+      test(`the ${tile} tile says its section is not in this build`, async ({ page }) => {
+        await home(page).getByRole('button', { name: tile, exact: true }).tap();
+        await expect(topPage(page).getByText('该栏目即将上线，敬请期待')).toBeVisible();
+      });
+    }
+
+    test('on the Corallis page the first listen picture and "立即学习" open the radio album', async ({
+      page,
+    }) => {
+      await tapBanner(page, 'Marisande');
+      const albumTitle = topPage(page).locator('.album-page__album-title');
+      for (const [control, album] of [
+        ['收听清晨Lumo电台——早读精选', '清晨Lumo电台——早读精选'],
+        ['立即学习', '清晨Lumo电台——早读精选'],
+        ['收听Corallis的成长篇章1-10', 'Corallis的成长篇章1-10'],
+      ]) {
+        await button(page, control).tap();
+        await expect(albumTitle).toHaveText(album);
+        await button(page, '返回').tap();
+      }
+    });
+  });
+});

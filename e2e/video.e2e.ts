@@ -1,0 +1,77 @@
+import type { Locator, Page } from '@playwright/test';
+import { backToHome, button, home, openHome, tapBanner, topPage } from './catalogue_helpers';
+import { expect, test } from './fixtures';
+
+const RADIO_ALBUM = '1303539779425580818';
+
+const video = (page: Page) => topPage(page).locator('video');
+const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
+
+async function openThreeInOne(page: Page) {
+  await openHome(page);
+  await tapBanner(page, 'Velloran');
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+}
+
+/** Pauses the video at `seconds` and waits until the controls show that position. */
+async function pauseAt(page: Page, seconds: number, control: Locator) {
+  await video(page).evaluate((element: HTMLVideoElement, at) => {
+    element.pause();
+    element.currentTime = at;
+  }, seconds);
+  await expect(control).toHaveAttribute('mediacurrenttime', String(seconds));
+}
+
+test.describe('the video player', () => {
+  test('seeks 30 whole seconds forward and back from 1:10.6', async ({ page }) => {
+    await openThreeInOne(page);
+    const forward = button(page, '快进 30 秒');
+    const rewind = button(page, '快退 30 秒');
+
+    await pauseAt(page, 70.6, forward);
+    await forward.tap();
+    await expect.poll(() => currentTime(page)).toBe(100);
+
+    await pauseAt(page, 70.6, rewind);
+    await rewind.tap();
+    await expect.poll(() => currentTime(page)).toBe(40);
+  });
+
+  test('its controls pause and play the video', async ({ page }) => {
+    await openThreeInOne(page);
+    const bar = topPage(page).locator('media-control-bar');
+    await bar.getByRole('button', { name: '暂停', exact: true }).tap();
+    await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await expect(button(page, '进入全屏')).toBeVisible();
+
+    await bar.getByRole('button', { name: '播放', exact: true }).tap();
+    await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+  });
+
+  test('pressing play pauses course audio that was resumed meanwhile', async ({ page }) => {
+    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await expect(button(page, '暂停')).toBeVisible();
+    await backToHome(page);
+    await tapBanner(page, 'Velloran');
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+    await video(page).evaluate((element: HTMLVideoElement) => element.pause());
+
+    // Resume the course from the now-playing view, then come back to the video.
+    await button(page, '正在播放').tap();
+    await button(page, '播放').tap();
+    await expect(button(page, '暂停')).toBeVisible();
+    await button(page, '返回').tap();
+
+    await topPage(page).locator('media-control-bar').getByRole('button', { name: '播放', exact: true }).tap();
+    await button(page, '正在播放').tap();
+    await expect(button(page, '播放')).toBeVisible();
+  });
+
+  test('waits on a spinner while the video address is not there', async ({ page, service }) => {
+    await service.fault('vms/course/video/id', { hang: true });
+    await openHome(page);
+    await home(page).getByRole('button', { name: '经典语录', exact: true }).tap();
+    await expect(topPage(page).getByRole('progressbar', { name: '视频加载中' })).toBeVisible();
+    await expect(video(page)).toHaveCount(0);
+  });
+});
