@@ -26,24 +26,29 @@ export class WidgetUtils {
     document.body.append(host);
     const root = createRoot(host);
     let closed = false;
-    let unregister = () => {};
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      unregister();
+    const show = (closing: boolean) =>
       root.render(
-        <BottomDialog maxHeight={maxHeight} closing onClosed={remove} content={body} onClose={close} />,
+        <BottomDialog
+          maxHeight={maxHeight}
+          closing={closing}
+          onClosed={remove}
+          content={body}
+          onClose={close}
+        />,
       );
-    };
     const remove = () => {
       root.unmount();
       host.remove();
     };
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      unregister();
+      show(true);
+    };
+    const unregister = registerBackClose(close);
     const body = typeof content === 'function' ? content(close) : content;
-    unregister = registerBackClose(close);
-    root.render(
-      <BottomDialog maxHeight={maxHeight} closing={false} onClosed={remove} content={body} onClose={close} />,
-    );
+    show(false);
     return close;
   }
 
