@@ -1,15 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '@/ui/app_bars';
-import './tab_placeholder_page.css';
+import { NoticePage } from './notice_page';
 
-/** The page of a tab whose own page has not been plugged in yet: its title and nothing else. */
+/** The page of a tab whose own page has not been plugged in yet: its title and a short notice. */
 export function TabPlaceholderPage({ title }: { title: string }) {
   return (
-    <IonPage>
-      <AppBar title={title} />
-      <IonContent className="tab-placeholder-content">
-        <p className="tab-placeholder-note">{title}即将上线</p>
-      </IonContent>
-    </IonPage>
+    <NoticePage title={title} back={false} picture="static/img/coming_soon.png">
+      即将上线，敬请期待
+    </NoticePage>
   );
 }
