@@ -17,7 +17,7 @@ const namedRoutes = new Map<string, () => ReactElement>([
 ]);
 
 /** The page a route name ("/agreement/privacy", "/album?id=123") stands for. */
-export function pageOfRoute(routeName: string): ReactElement {
+function pageOfRoute(routeName: string): ReactElement {
   return namedRoutes.get(routeName)?.() ?? Application.router.generate(routeName);
 }
 
