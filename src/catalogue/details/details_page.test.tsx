@@ -1,0 +1,103 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getSellPackage } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { eventBus } from '@/state/event_bus';
+import { UserLoggedInEvent } from '@/state/events/user_login_event';
+import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { DetailsPage } from './details_page';
+
+vi.mock('@/service/service_method', () => ({ getSellPackage: vi.fn() }));
+vi.mock('../open_page', () => ({ openAlbumPage: vi.fn() }));
+vi.mock('@/ui/image_cache', () => ({
+  cachedImageNow: (url: string) => url,
+  loadCachedImage: (url: string) => Promise.resolve(url),
+}));
+
+function teacherAnswer(introName: string): ResponseEnvelope {
+  return {
+    code: 200,
+    msg: '',
+    data: {
+      teacherIntroList: [
+        {
+          name: introName,
+          introList: ['line'],
+          vmsAlbumList: { a: [{ id: '1', name: 'First' }], b: [{ id: '2', name: 'Second' }] },
+        },
+        { name: 'Second intro', vmsAlbumList: { c: [{ id: '3', name: 'Third' }] } },
+      ],
+    },
+  };
+}
+
+/** A request that the test answers when it chooses. */
+function pendingAnswer() {
+  let answer!: (value: ResponseEnvelope) => void;
+  const promise = new Promise<ResponseEnvelope>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+async function fire(event: object) {
+  await act(async () => {
+    eventBus.fire(event);
+    await Promise.resolve();
+  });
+}
+
+describe('DetailsPage', () => {
+  afterEach(cleanup);
+  beforeEach(() => {
+    vi.mocked(getSellPackage).mockReset();
+  });
+
+  it("numbers each introduction's albums from 1", async () => {
+    vi.mocked(getSellPackage).mockResolvedValue(teacherAnswer('Intro'));
+    render(<DetailsPage teacherId="42" />);
+    expect(await screen.findByRole('button', { name: /^1\.\s*First$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^2\.\s*Second$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^1\.\s*Third$/ })).toBeInTheDocument();
+    expect(getSellPackage).toHaveBeenCalledWith('42');
+  });
+
+  it.each([
+    ['logging in', new UserLoggedInEvent()],
+    ['logging out', new UserLoggedoutEvent()],
+  ])('asks again once on %s, keeping the old content until the new answer', async (_, event) => {
+    vi.mocked(getSellPackage).mockResolvedValueOnce(teacherAnswer('Before'));
+    render(<DetailsPage teacherId="42" />);
+    await screen.findByText('Before');
+
+    const next = pendingAnswer();
+    vi.mocked(getSellPackage).mockReturnValueOnce(next.promise);
+    await fire(event);
+    expect(getSellPackage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Before')).toBeInTheDocument();
+
+    await act(async () => next.answer(teacherAnswer('After')));
+    expect(screen.getByText('After')).toBeInTheDocument();
+    expect(screen.queryByText('Before')).toBeNull();
+  });
+
+  it('asks nothing more after it is closed', async () => {
+    vi.mocked(getSellPackage).mockResolvedValue(teacherAnswer('Intro'));
+    const { unmount } = render(<DetailsPage teacherId="42" />);
+    await screen.findByText('Intro');
+    unmount();
+    await fire(new UserLoggedInEvent());
+    expect(getSellPackage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed request', () => vi.mocked(getSellPackage).mockRejectedValue(new Error('网络开小差了'))],
+    [
+      'a refused answer',
+      () => vi.mocked(getSellPackage).mockResolvedValue({ code: 500, msg: 'no', data: null }),
+    ],
+  ])('stays on its spinner after %s', async (_, answerWith) => {
+    answerWith();
+    render(<DetailsPage teacherId="42" />);
+    await act(async () => {});
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+  });
+});

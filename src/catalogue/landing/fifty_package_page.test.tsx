@@ -1,0 +1,47 @@
+import '@/video/media_chrome_test_globals';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getMovies, getNews, getSongs } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { FiftyPackagePage } from './fifty_package_page';
+
+vi.mock('@/service/service_method', () => ({ getSongs: vi.fn(), getMovies: vi.fn(), getNews: vi.fn() }));
+vi.mock('../open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
+
+const albums = (...names: string[]): ResponseEnvelope => ({
+  code: 200,
+  msg: '',
+  data: names.map((name) => ({ left: { id: name, name, label: '共3课', type: '英文歌' } })),
+});
+
+describe('FiftyPackagePage', () => {
+  afterEach(cleanup);
+
+  it('waits for all three collections, then shows each under its heading', async () => {
+    let answerNews!: (answer: ResponseEnvelope) => void;
+    vi.mocked(getSongs).mockResolvedValue(albums('Song album'));
+    vi.mocked(getMovies).mockResolvedValue(albums('Film album'));
+    vi.mocked(getNews).mockReturnValue(new Promise((resolve) => (answerNews = resolve)));
+    render(<FiftyPackagePage />);
+    await act(async () => {});
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.queryByText('Song album')).toBeNull();
+
+    await act(async () => answerNews(albums()));
+    const headings = screen.getAllByRole('heading').map((heading) => heading.textContent);
+    expect(headings).toEqual(['英文歌学习', '电影片段学习', '新闻美文学习']);
+    expect(screen.getAllByText('Song album').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Film album').length).toBeGreaterThan(0);
+    // The empty news collection keeps its heading with no cards under it.
+    expect(document.querySelectorAll('.card-list')[2].children).toHaveLength(0);
+  });
+
+  it('stays on its spinner when one collection fails', async () => {
+    vi.mocked(getSongs).mockResolvedValue(albums('Song album'));
+    vi.mocked(getMovies).mockRejectedValue(new Error('网络开小差了'));
+    vi.mocked(getNews).mockResolvedValue(albums());
+    render(<FiftyPackagePage />);
+    await act(async () => {});
+    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+  });
+});
