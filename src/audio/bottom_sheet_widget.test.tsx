@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeNewestPanel } from '@/ui/back_closes';
 import { TrackSheetDialog, trackListHeight } from './bottom_sheet_widget';
 
 afterEach(cleanup);
@@ -43,13 +44,14 @@ describe('the track sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('closes on cancel and on a tap outside, not on a tap inside the sheet', () => {
+  it('closes on cancel, on a tap outside and on the back button, not on a tap inside the sheet', () => {
     const { onItemTap, onClose } = openSheet(3);
     fireEvent.click(screen.getByRole('dialog'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('track-sheet-backdrop'));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(closeNewestPanel()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(3);
     expect(onItemTap).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom';
+import { useBackCloses } from '@/ui/back_closes';
 import { h, w } from '@/ui/design_units';
 import './bottom_sheet_widget.css';
 
@@ -62,8 +63,9 @@ export function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidg
   );
 }
 
-/** The sheet as a dialog over the whole screen; a tap outside the sheet closes it. */
+/** The sheet as a dialog over the whole screen; a tap outside the sheet or the back button closes it. */
 export function TrackSheetDialog(props: BottomSheetWidgetProps) {
+  useBackCloses(props.onClose);
   return createPortal(
     <div className="track-sheet-backdrop" data-testid="track-sheet-backdrop" onClick={props.onClose}>
       <BottomSheetWidget {...props} />

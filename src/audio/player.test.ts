@@ -75,6 +75,17 @@ describe('opening a play list', () => {
     expect(copies.stored.has(tracks[0].url)).toBe(false);
     expect(copies.released).toEqual([`blob:${tracks[0].url}`]);
   });
+
+  it('loads a file that failed again on the next play', async () => {
+    const { player, output, tracks } = await playerWith(2);
+    output.src = '';
+    output.emit('error');
+    expect(player.getState().isPlaying).toBe(false);
+    player.play();
+    expect(output.src).toBe(tracks[0].url);
+    expect(output.played.at(-1)).toBe(tracks[0].url);
+    expect(player.getState().isPlaying).toBe(true);
+  });
 });
 
 describe('moving through the list', () => {

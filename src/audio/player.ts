@@ -63,6 +63,8 @@ export class Player {
   // Bumped by every track change, so a stored-copy lookup that finishes late is dropped.
   private loadToken = 0;
   private loading = false;
+  // The current file could not be loaded (a bad link, say): the next play loads it again.
+  private failed = false;
 
   constructor(
     private readonly output: AudioOutput,
@@ -123,7 +125,8 @@ export class Player {
   play(): void {
     if (!currentTrack(this.state)) return;
     this.update({ isPlaying: true });
-    if (!this.loading) this.startOutput();
+    if (this.failed && this.source) this.setSource(this.source);
+    else if (!this.loading) this.startOutput();
   }
 
   pause(): void {
@@ -206,6 +209,7 @@ export class Player {
 
   private setSource(source: Source): void {
     this.source = source;
+    this.failed = false;
     this.output.src = source.objectUrl ?? source.url;
     this.loading = false;
     if (this.state.isPlaying) this.startOutput();
@@ -278,6 +282,7 @@ export class Player {
       return;
     }
     debugLog(`course audio failed: ${source.url}`);
+    this.failed = true;
     this.update({ isPlaying: false });
   }
 
