@@ -76,6 +76,16 @@ describe('AVideoPlayer', () => {
     expect(loggedLines()).toContain('onvolume 0.5');
   });
 
+  it('shows "Loading..." until the video can play, and again while it waits for data', () => {
+    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const video = container.querySelector('video')!;
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    fireEvent.canPlay(video);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    fireEvent.waiting(video);
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+  });
+
   it('lays out the control bar items in order', () => {
     const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
     const items = [...container.querySelector('media-control-bar')!.children].map((item) => item.localName);

@@ -4,7 +4,6 @@ import {
   MediaController,
   MediaDurationDisplay,
   MediaFullscreenButton,
-  MediaLoadingIndicator,
   MediaPlayButton,
   MediaTimeDisplay,
   MediaTimeRange,
@@ -54,7 +53,7 @@ function PlayCircleIcon() {
 
 function LoadingSpinner() {
   return (
-    <div className="a-video-player__loading" role="status">
+    <div slot="centered-chrome" className="a-video-player__loading" role="status">
       <span className="a-video-player__spinner" />
       <span>Loading...</span>
     </div>
@@ -117,6 +116,8 @@ function VideoArea({ resUrl }: { resUrl: string }) {
   const video = useRef<HTMLVideoElement>(null);
   const timeRange = useRef<MediaTimeRangeElement>(null);
   const fullscreen = useFullscreen(controller, video);
+  // Loading until the video can play; the centre play button waits for that too.
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     const range = timeRange.current;
@@ -134,7 +135,13 @@ function VideoArea({ resUrl }: { resUrl: string }) {
       <MediaController
         ref={controller}
         lang="zh-CN"
-        className={fullscreen ? 'a-video-player a-video-player--fullscreen' : 'a-video-player'}
+        className={[
+          'a-video-player',
+          fullscreen && 'a-video-player--fullscreen',
+          loading && 'a-video-player--loading',
+        ]
+          .filter(Boolean)
+          .join(' ')}
       >
         <video
           ref={video}
@@ -153,13 +160,14 @@ function VideoArea({ resUrl }: { resUrl: string }) {
             debugLog('playing  false');
           }}
           onEnded={() => debugLog('video ended')}
+          onLoadStart={() => setLoading(true)}
+          onWaiting={() => setLoading(true)}
+          onCanPlay={() => setLoading(false)}
+          onPlaying={() => setLoading(false)}
+          onError={() => setLoading(false)}
           onVolumeChange={(event) => debugLog(`onvolume ${event.currentTarget.volume}`)}
         />
-        <MediaLoadingIndicator slot="centered-chrome" noAutohide loadingDelay={0}>
-          <div slot="icon">
-            <LoadingSpinner />
-          </div>
-        </MediaLoadingIndicator>
+        {loading && <LoadingSpinner />}
         <MediaPlayButton slot="centered-chrome" className="a-video-player__centre-play">
           <PlayCircleIcon />
         </MediaPlayButton>
