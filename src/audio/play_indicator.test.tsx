@@ -70,9 +70,12 @@ describe('PlayIndicator', () => {
     act(() => parts.player.pause());
     await fire(false);
     expect(sharedRotation().isSpinning).toBe(false);
-    act(() => parts.player.play());
     await fire(true);
     expect(sharedRotation().isSpinning).toBe(true);
+    // A pause that comes with no event (the system notification, say) stops it too.
+    act(() => parts.player.play());
+    act(() => parts.player.pause());
+    expect(sharedRotation().isSpinning).toBe(false);
     expect(vi.mocked(debugLog).mock.calls.map(([line]) => line)).toEqual([
       'event:false',
       'event:false',

@@ -10,10 +10,9 @@ import { Player } from './player';
 import { usePlayerState } from './use_player_state';
 import './play_indicator.css';
 
-function followPlayer(): void {
-  const rotation = sharedRotation();
-  if (Player.instance().getState().isPlaying) rotation.spin();
-  else rotation.stop();
+function turn(isPlaying: boolean): void {
+  if (isPlaying) sharedRotation().spin();
+  else sharedRotation().stop();
 }
 
 function openNowPlaying(): void {
@@ -34,23 +33,19 @@ function TurningPicture() {
 
   useEffect(() => {
     const detach = circle.current ? sharedRotation().attach(circle.current) : () => {};
-    followPlayer();
     return () => {
       detach();
-      followPlayer();
+      turn(Player.instance().getState().isPlaying);
     };
   }, []);
 
-  // A pause from the system notification or the end of the list stops the turning as well.
-  useEffect(() => {
-    if (isPlaying) sharedRotation().spin();
-    else sharedRotation().stop();
-  }, [isPlaying]);
+  // Shown, and at every change of playback: a pause from the system notification or the end of the
+  // list stops the turning as well as the pause button does.
+  useEffect(() => turn(isPlaying), [isPlaying]);
 
   useEvent(PlayStatusSwitchEvent, (event) => {
     debugLog(`event:${event.isPlaying}`);
-    if (event.isPlaying) sharedRotation().spin();
-    else sharedRotation().stop();
+    turn(event.isPlaying);
   });
 
   return (
