@@ -96,4 +96,29 @@ test.describe('the audio course player', () => {
     await expect(courseTitle(page)).toHaveText('篇章1 第一次上学');
     await expectPlaying(page);
   });
+
+  test('keeps a played course on the device and plays that copy the next time', async ({ page }) => {
+    const firstCourse = `/media/audio/${RADIO_ALBUM}_1.mp3`;
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await expectPlaying(page);
+    await expect
+      .poll(() =>
+        page.evaluate(async (path) => {
+          const copy = await (
+            await caches.open('lumoria-course-audio')
+          ).match(new URL(path, location.href).href);
+          return copy ? (await copy.blob()).size : 0;
+        }, firstCourse),
+      )
+      .toBeGreaterThan(1000);
+
+    const before = fetched.length;
+    await button(page, '返回').tap();
+    await page.evaluate((album) => (location.hash = `#/album?id=${album}`), RADIO_ALBUM);
+    await expect(courseTitle(page)).toHaveText('第1课 早安问候');
+    await expectPlaying(page);
+    expect(fetched.slice(before)).not.toContain(firstCourse);
+  });
 });
