@@ -147,7 +147,7 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
           </div>
         ) : (
           <div className="play-controller__waiting">
-            <IonSpinner name="crescent" style={{ width: w(100), height: w(100) }} />
+            <IonSpinner name="crescent" style={{ width: w(100), height: h(100) }} />
           </div>
         )}
         {track && <Controls onMenu={() => setMenuOpen(true)} />}
