@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useRef } from 'react';
 import { teacherListCoverUrl } from '@/config/settings';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
 import { AppBars } from '@/ui/app_bars';
@@ -7,6 +8,7 @@ import { paragrafMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { readCardRows } from './catalogue_item';
 import { CentredSpinner } from './centred_spinner';
+import { PullBounce } from './pull_bounce';
 import { dataOf, useLoaded } from './use_loaded';
 import './recommend_page.css';
 
@@ -16,18 +18,19 @@ export function RecommendPage({ accentType }: { accentType: number }) {
     () => (accentType !== 0 ? moreBritishEnglish() : moreAmericanEnglish()).then(dataOf).then(readCardRows),
     String(accentType),
   );
+  const content = useRef<HTMLIonContentElement>(null);
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="recommend-page">
+      <IonContent ref={content} className="recommend-page">
         {rows === undefined ? (
           <CentredSpinner />
         ) : (
-          <>
+          <PullBounce scroller={content}>
             <div className="recommend-page-cover">{WidgetUtils.networkImage(teacherListCoverUrl)}</div>
             {paragrafMargin}
             <CardList rows={rows} />
-          </>
+          </PullBounce>
         )}
       </IonContent>
     </IonPage>
