@@ -2,14 +2,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAlbum } from '@/service/service_method';
 import { currentIndexProvide } from '@/state/current_index';
+import { showLongToast } from '@/ui/toast';
 import { AlbumPage } from './album_page';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
 vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
-vi.mock('@/service/service_method', () => ({ getAlbum: vi.fn() }));
+vi.mock('@/service/service_method', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/service/service_method')>()),
+  getAlbum: vi.fn(),
+}));
 vi.mock('@/config/settings', () => ({ staticBaseUrl: 'http://static.test/' }));
-vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/ui/toast', () => ({ showToast: vi.fn(), showLongToast: vi.fn() }));
 
 const HOSTILE_CONTENT =
   '<p>Say it <b>aloud</b></p><img src="x.png" onerror="window.hacked=1">' +
@@ -100,12 +104,17 @@ describe('AlbumPage', () => {
     expect(screen.getAllByRole('button', { name: /^第|取消/ }).map((b) => b.textContent)).toEqual(['取消']);
   });
 
-  it('keeps its spinner when the album cannot be loaded', async () => {
-    vi.mocked(getAlbum).mockRejectedValue(new Error('网络开小差了'));
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('网络开小差了')), '对不起，网络开小差中...'],
+    ['a refusal', () => Promise.resolve({ code: 404, data: null, msg: '专辑不存在' }), '专辑不存在'],
+  ])('keeps its spinner after %s and says why', async (_case, answer, toast) => {
+    vi.mocked(getAlbum).mockImplementation(answer);
     render(<AlbumPage albumId="1" loadAlbum />);
     await act(settle);
     expect(document.querySelector('.album-page__loading ion-spinner')).not.toBeNull();
+    expect(screen.queryByText(/此专辑共/)).toBeNull();
     expect(parts.player.playList).toBeUndefined();
+    expect(showLongToast).toHaveBeenCalledExactlyOnceWith(toast);
   });
 
   it('points the play indicators at the loaded album one second after opening', async () => {

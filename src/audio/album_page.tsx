@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { getAlbum } from '@/service/service_method';
+import { call, getAlbum } from '@/service/service_method';
 import { debugLog } from '@/service/log';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { AppBars } from '@/ui/app_bars';
@@ -88,18 +88,16 @@ function AlbumLoadView({ albumId, pictureDelay }: { albumId: string; pictureDela
     // The page describes the new album's first track; listeners follow on the next notification.
     currentIndexProvide.playListIndex = 0;
     let shown = true;
-    getAlbum(albumId).then(
-      (answer) => {
-        if (!shown) return;
-        debugLog(`current albumId in album_page: ${albumId}`);
-        const read = readAlbumTracks(answer.data);
-        setAlbum(read);
-        // An answer slower than the picture delay would leave the indicators on the previous album.
-        if (pictureDelay.current && read.tracks.length > 0)
-          currentIndexProvide.changePlayingAudio(read.imageUrl);
-      },
-      (error: unknown) => debugLog(`album ${albumId} not loaded: ${String(error)}`),
-    );
+    // A failure shows its toast and leaves the spinner.
+    call(getAlbum(albumId), (data) => {
+      if (!shown) return;
+      debugLog(`current albumId in album_page: ${albumId}`);
+      const read = readAlbumTracks(data);
+      setAlbum(read);
+      // An answer slower than the picture delay would leave the indicators on the previous album.
+      if (pictureDelay.current && read.tracks.length > 0)
+        currentIndexProvide.changePlayingAudio(read.imageUrl);
+    });
     return () => {
       shown = false;
     };
