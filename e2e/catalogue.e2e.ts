@@ -32,6 +32,15 @@ test.describe('the course catalogue', () => {
     await expect(topPage(page).locator('.position-seek__time').first()).toHaveText(/^00:0[1-9]$/);
   });
 
+  test('the home page lays out the content start-up fetched, without asking again', async ({
+    page,
+    service,
+  }) => {
+    await openHome(page);
+    await expect(home(page).getByRole('button', { name: /^Juniper Hayes/ })).toBeVisible();
+    expect(service.requests().filter((path) => path === 'vms/activity/index')).toHaveLength(1);
+  });
+
   test('"查看更多" of each section asks for the list of its accent', async ({ page, service }) => {
     await openHome(page);
     const more = home(page).getByRole('button', { name: '查看更多' });
