@@ -32,6 +32,13 @@ test.describe('the course catalogue', () => {
     await expect(topPage(page).locator('.position-seek__time').first()).toHaveText(/^00:0[1-9]$/);
   });
 
+  test('the route /detail opens the same teacher page as the teacher card', async ({ page, service }) => {
+    await page.goto(`/#/detail?id=${SING_TEACHER}`);
+    await expect(button(page, /^1\./).first()).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Juniper的歌声课堂' })).toBeVisible();
+    expect(teacherRequests(service.requests(), SING_TEACHER)).toHaveLength(1);
+  });
+
   test('the home page lays out the content start-up fetched, without asking again', async ({
     page,
     service,
