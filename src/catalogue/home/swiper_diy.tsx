@@ -23,6 +23,8 @@ export function openBanner(name: string | undefined): void {
 
 /** The home page's banner carousel: one page every 3 seconds, looping, with dots. */
 export function SwiperDiy({ bannerList }: { bannerList: Banner[] }) {
+  // Without banners there is nothing to turn; the sections move up.
+  if (bannerList.length === 0) return null;
   return (
     <Swiper
       className="swiper-diy"
