@@ -57,6 +57,16 @@ describe('PlayIndicator', () => {
     expect(indicator()?.querySelector('img')?.getAttribute('src')).toBe('http://media.test/poster.jpg');
   });
 
+  it('shows the next album picture after one that could not be loaded', () => {
+    parts.player.open(makeTracks(2));
+    act(() => currentIndexProvide.changePlayingAudio('http://media.test/missing.jpg'));
+    render(<PlayIndicator />);
+    fireEvent.error(indicator()!.querySelector('img')!);
+    expect(indicator()?.querySelector('img')).not.toBeVisible();
+    act(() => currentIndexProvide.changePlayingAudio('http://media.test/poster.jpg'));
+    expect(indicator()?.querySelector('img')).toBeVisible();
+  });
+
   it('turns while playing and stands on a pause, logging every switch event', async () => {
     parts.player.open(makeTracks(2));
     await settle();

@@ -53,6 +53,8 @@ function TurningPicture() {
       <span ref={circle} className="play-indicator__circle">
         {playingAudio && (
           <img
+            // A new picture gets a new element: one that failed to load must not hide the next.
+            key={playingAudio}
             className="play-indicator__picture"
             src={playingAudio}
             alt=""
