@@ -254,6 +254,9 @@ describe('the static host', () => {
     '/pictures/%2e%2e%2f%2e%2e%2f..%2fapp.ts',
     '/media/uploads/%00.png',
     '/../server/app.ts',
+    '/html/..\\..\\package.json',
+    '/html/%',
+    '/media/%c0%ae%c0%ae/app.ts',
   ])('answers %s with 404', async (url) => {
     const response = await testService().app.inject({ url });
     expect(response.statusCode).toBe(404);

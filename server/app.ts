@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { ApiError, fail } from './envelope';
@@ -51,7 +56,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
     console: options.console ?? ((line) => process.stdout.write(`${line}\n`)),
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    // A path that cannot be decoded or routed never reaches the hooks: answer it like any other bad request.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      reply.header('access-control-allow-origin', '*');
+      if (request.url.startsWith('/api/')) return reply.code(200).send(fail(400, '请求地址不正确'));
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    },
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
@@ -90,6 +104,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     }
     if (request.url.startsWith('/api/') || request.url.startsWith('/__test/')) {
       if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(200).send(fail(413, '请求内容太大'));
       if (status < 500) return reply.code(200).send(fail(400, '请求格式不正确'));
       ctx.console(`request failed: ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
       return reply.code(200).send(fail(500, '服务繁忙，请稍后再试'));

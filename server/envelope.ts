@@ -34,10 +34,13 @@ interface TextRule {
   msg: string;
 }
 
-/** A text field; numbers are accepted as their decimal text, since ids may arrive as either. */
+/**
+ * A text field; whole numbers are accepted as their decimal text, since ids may arrive as either. A number
+ * past the safe integer range has already lost digits in decoding (19-digit ids do), so it is refused.
+ */
 export function textField(source: Source, key: string, rule: TextRule): string {
   const raw = source?.[key];
-  const value = typeof raw === 'number' && Number.isFinite(raw) && !rule.textOnly ? String(raw) : raw;
+  const value = typeof raw === 'number' && Number.isSafeInteger(raw) && !rule.textOnly ? String(raw) : raw;
   if (typeof value !== 'string') throw new ApiError(400, rule.msg);
   if (value.length > rule.max || value.length < (rule.min ?? 0)) throw new ApiError(400, rule.msg);
   if (rule.pattern && !rule.pattern.test(value)) throw new ApiError(400, rule.msg);

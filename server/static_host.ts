@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './envelope';
 
 export const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
 export const MEDIA_DIR = path.join(SERVER_DIR, 'media');
@@ -29,6 +30,8 @@ export function isTraversal(rawPath: string): boolean {
   return true;
 }
 
+const API_NOT_FOUND = fail(404, '接口不存在');
+
 function notFound(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
 }
@@ -39,7 +42,9 @@ function notFound(reply: FastifyReply) {
  */
 export function registerStaticHost(app: FastifyInstance, options: { uploadDir: string; distDir: string }) {
   app.addHook('onRequest', async (request, reply) => {
-    if (isTraversal(request.url.split('?')[0])) return notFound(reply);
+    if (!isTraversal(request.url.split('?')[0])) return;
+    if (request.url.startsWith('/api/')) return reply.code(404).send(API_NOT_FOUND);
+    return notFound(reply);
   });
 
   const mounts: { prefix: string; root: string }[] = [
@@ -93,7 +98,7 @@ export function registerStaticHost(app: FastifyInstance, options: { uploadDir: s
       !path.posix.basename(urlPath).includes('.');
     if (isAppPath) return sendIndex(reply);
     if (urlPath.startsWith('/api/')) {
-      return reply.code(404).send({ code: 404, data: null, msg: '接口不存在' });
+      return reply.code(404).send(API_NOT_FOUND);
     }
     return notFound(reply);
   });

@@ -39,34 +39,57 @@ export async function readMultipart(request: FastifyRequest, maxBytes: number): 
   if (!request.isMultipart()) throw new ApiError(415, '请以表单方式上传文件');
   let file: Buffer | undefined;
   const fields: Record<string, string> = {};
-  for await (const part of request.parts({ limits: { fileSize: maxBytes } })) {
-    if (part.type === 'file') {
-      const buffer = await (part as MultipartFile).toBuffer();
-      if (part.fieldname === 'file') file = buffer;
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts({ limits: { fileSize: maxBytes } })) {
+      if (part.type === 'file') {
+        const buffer = await (part as MultipartFile).toBuffer();
+        if (part.fieldname === 'file') file = buffer;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw error;
+    if ((error as { code?: string }).code === 'FST_FILES_LIMIT')
+      throw new ApiError(413, '一次只能上传一个文件');
+    // The form parser's own errors (a cut-off body, a missing boundary) mean a malformed form.
+    throw new ApiError(400, '上传内容不正确');
   }
   if (!file || file.length === 0) throw new ApiError(400, '没有收到文件');
   return { file, fields };
 }
 
-/** Stores the file under a generated name and records it; answers the upload's id and served path. */
+/**
+ * Stores the file under a generated name and records it, with `link` (what the upload is for) in the same
+ * transaction; a failed record takes its file away again. Answers the upload's id and served path.
+ */
 export function storeUpload(
   ctx: ServiceContext,
   kind: UploadKind,
   file: Buffer,
   memberId: string | null,
+  link?: (servedPath: string) => void,
 ): { id: string; path: string } {
   const extension = sniffExtension(kind, file.subarray(0, 16));
   if (!extension)
     throw new ApiError(415, kind === 'audio' ? '不支持的音频格式' : '请上传 JPG、PNG、GIF 或 WebP 图片');
   const id = newId(ctx.now());
   const fileName = `${kind}_${id}.${extension}`;
-  fs.writeFileSync(path.join(ctx.uploadDir, fileName), file, { flag: 'wx' });
+  const filePath = path.join(ctx.uploadDir, fileName);
+  fs.writeFileSync(filePath, file, { flag: 'wx' });
   const servedPath = `/media/uploads/${fileName}`;
-  ctx.db
-    .prepare('INSERT INTO uploads (id, kind, path, size, member_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(id, kind, servedPath, file.length, memberId, ctx.now());
+  try {
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          'INSERT INTO uploads (id, kind, path, size, member_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(id, kind, servedPath, file.length, memberId, ctx.now());
+      link?.(servedPath);
+    })();
+  } catch (error) {
+    fs.rmSync(filePath, { force: true });
+    throw error;
+  }
   return { id, path: servedPath };
 }

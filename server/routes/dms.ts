@@ -15,16 +15,23 @@ function protect(value: string) {
 export function registerDmsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/dms/cooperate/apply', async (request) => {
     const body = bodyObject(request.body);
-    const name = textField(body, 'name', { min: 1, max: 20, msg: '请填写姓名' }).trim();
+    const name = textField(body, 'name', { min: 1, max: 20, textOnly: true, msg: '请填写姓名' }).trim();
     if (name === '' || [...name].length > 4) throw new ApiError(400, '请填写真实姓名（最多4个字）');
     const type = textField(body, 'type', { max: 20, msg: '申请类型不正确' });
     if (type !== PARTNER_TYPE) throw new ApiError(400, '申请类型不正确');
-    const idCard = textField(body, 'idCard', { min: 1, max: 40, msg: '请填写身份证号' }).trim();
+    const idCard = textField(body, 'idCard', {
+      min: 1,
+      max: 40,
+      textOnly: true,
+      msg: '请填写身份证号',
+    }).trim();
     if (!/^(\d{17}[\dXx]|\d{15})$/.test(idCard)) throw new ApiError(400, '身份证号格式不正确');
-    const bankCard = textField(body, 'bankCard', { min: 1, max: 40, msg: '请填写银行卡号' }).replace(
-      /\s/g,
-      '',
-    );
+    const bankCard = textField(body, 'bankCard', {
+      min: 1,
+      max: 40,
+      textOnly: true,
+      msg: '请填写银行卡号',
+    }).replace(/\s/g, '');
     if (!/^\d{12,20}$/.test(bankCard)) throw new ApiError(400, '银行卡号格式不正确');
     const member = requireMember(ctx, optionalMemberId(body));
     if (member.partner_status === 'approved') throw new ApiError(409, `您已经是${PARTNER_TYPE}了`);

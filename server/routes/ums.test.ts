@@ -100,15 +100,18 @@ describe('member profile', () => {
     expect(qr.body).toContain('<svg');
   });
 
-  it('updates the nickname when the path and body name the same member', async () => {
-    const service = testService();
-    const id = await loginMember(service);
-    const saved = await postJson(service.app, `/api/ums/member/update/${id}`, { id, nickName: 'Tom' });
-    expect(saved.body).toMatchObject({ code: 200, data: { nickName: 'Tom' } });
-    expect((await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data.nickName).toBe(
-      'Tom',
-    );
-  });
+  it.each([['Tom'], ['😀'.repeat(20)], ["x' OR 1=1--"]])(
+    'updates the nickname to %j when the path and body name the same member',
+    async (nickName) => {
+      const service = testService();
+      const id = await loginMember(service);
+      const saved = await postJson(service.app, `/api/ums/member/update/${id}`, { id, nickName });
+      expect(saved.body).toMatchObject({ code: 200, data: { nickName } });
+      expect((await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data.nickName).toBe(
+        nickName,
+      );
+    },
+  );
 
   it.each([
     ['', '昵称不能为空'],

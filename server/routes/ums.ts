@@ -111,8 +111,9 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const body = bodyObject(request.body);
     const id = textField(body, 'id', { max: 24, pattern: ID_PATTERN, msg: '会员编号不正确' });
     if (id !== memberId) throw new ApiError(400, '会员编号不一致');
-    const nickName = textField(body, 'nickName', { max: 20, textOnly: true, msg: '昵称最多20个字' }).trim();
+    const nickName = textField(body, 'nickName', { max: 80, textOnly: true, msg: '昵称最多20个字' }).trim();
     if (nickName === '') throw new ApiError(400, '昵称不能为空');
+    if ([...nickName].length > 20) throw new ApiError(400, '昵称最多20个字');
     if (/[\p{Cc}<>]/u.test(nickName)) throw new ApiError(400, '昵称含有不支持的字符');
     requireMember(ctx, memberId);
     db.prepare('UPDATE members SET nick_name = ? WHERE id = ?').run(nickName, memberId);
@@ -123,8 +124,9 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const { file, fields } = await readMultipart(request, MAX_AVATAR_BYTES);
     const memberId = optionalMemberId(fields);
     requireMember(ctx, memberId);
-    const stored = storeUpload(ctx, 'avatar', file, memberId ?? null);
-    db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(stored.path, memberId);
+    const stored = storeUpload(ctx, 'avatar', file, memberId ?? null, (servedPath) => {
+      db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(servedPath, memberId);
+    });
     return reply.type('text/plain; charset=utf-8').send(`${originOf(request, ctx)}${stored.path}`);
   });
 

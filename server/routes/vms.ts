@@ -109,7 +109,10 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const topic = requireTopic(textField(body, 'topic', { max: 40, msg: '请指定话题' }));
     const text = textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, textOnly: true, msg: '内容应为文字' });
     if ([...text].length > MAX_TEXT_LENGTH) throw new ApiError(400, `内容最多${MAX_TEXT_LENGTH}个字`);
-    const label = body.label === undefined ? '' : textField(body, 'label', { max: 50, msg: '标签不正确' });
+    const label =
+      body.label === undefined
+        ? ''
+        : textField(body, 'label', { max: 50, textOnly: true, msg: '标签不正确' });
     if (body.praise !== undefined && typeof body.praise !== 'number') throw new ApiError(400, '点赞数不正确');
     const parentId = idField(body, 'parentId', '回复对象不正确');
     const member = requireMember(ctx, optionalMemberId(body));
