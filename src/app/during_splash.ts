@@ -7,7 +7,7 @@ import { withinTime } from './time_limit';
 /** 1: the service answered, go on to the tab shell; 2: show the no-network page. */
 export type SplashResult = 1 | 2;
 
-export const UPDATE_CHECK_LIMIT_MS = 3000;
+const UPDATE_CHECK_LIMIT_MS = 3000;
 
 /** The splash's background step: the update check, which is also the app's network test. */
 export async function duringSplash(): Promise<SplashResult> {

@@ -142,7 +142,7 @@ export function call(pending: Promise<ResponseEnvelope>, onSuccess?: (data: unkn
     });
 }
 
-const text = (value: MemberRef): string | null =>
+const asText = (value: MemberRef): string | null =>
   value === undefined || value === null ? null : String(value);
 
 export const getHomePageContent = () => httpGetWithCache(Urls.home, CACHE_DAYS);
@@ -166,7 +166,7 @@ export const getCommentList = (topic: string, count: number, memberId: MemberRef
   httpGet(Urls.getCommentList(topic, memberId, count, postId));
 
 export const togglePraise = (commentId: string | number, memberId: MemberRef) =>
-  httpPost(Urls.togglePraise, { commentId: text(commentId), memberId: text(memberId) });
+  httpPost(Urls.togglePraise, { commentId: asText(commentId), memberId: asText(memberId) });
 
 export const addComment = (
   topic: string,
@@ -181,7 +181,7 @@ export const addComment = (
     praise: 0,
     text: commentText,
     parentId: String(parentId),
-    memberId: text(memberId),
+    memberId: asText(memberId),
     resourceIds,
   });
 
@@ -189,10 +189,10 @@ export const sendValidCode = (phone: string) => httpPost(Urls.sendValidCode, { p
 export const login = (phone: string, code: string) => httpPost(Urls.login, { phone, code });
 export const getMemberInfo = (memberId: MemberRef) => httpGet(Urls.memberInfo(memberId));
 export const updateNickName = (memberId: MemberRef, nickName: string) =>
-  httpPost(Urls.updateMemberInfo(memberId), { id: text(memberId), nickName });
+  httpPost(Urls.updateMemberInfo(memberId), { id: asText(memberId), nickName });
 
 export const joinContractor = (name: string, idCard: string, bankCard: string, memberId: MemberRef) =>
-  httpPost(Urls.joinContractor, { name, type: '知识合伙人', idCard, bankCard, memberId: text(memberId) });
+  httpPost(Urls.joinContractor, { name, type: '知识合伙人', idCard, bankCard, memberId: asText(memberId) });
 
 export const getIncome = (memberId: MemberRef) => httpGet(Urls.income(memberId));
 export const checkApkUpdate = (versionName: string) => httpGet(Urls.checkApkUpdate(versionName));
