@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceBaseUrl } from '@/config/settings';
 import { showLongToast } from '@/ui/toast';
+import { setDebugLogEnabled } from './log';
 import { responseCache } from './response_cache';
 import {
   call,
@@ -99,6 +100,22 @@ describe('request forms', () => {
     const unreadable = new TypeError('file gone');
     fetchMock.mockRejectedValue(unreadable);
     await expect(uploadAudio('blob:http://localhost/gone', 'a.webm')).rejects.toBe(unreadable);
+  });
+
+  it('logs a GET answer on the verbose log and a POST answer on the console log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setDebugLogEnabled(true);
+    const body = envelope(200, { id: '7' });
+    fetchMock.mockImplementation(async () => answer(body));
+    await httpGet(`${serviceBaseUrl}x?a=1`);
+    await httpPost(`${serviceBaseUrl}y`, { topic: 'ruver' });
+    setDebugLogEnabled(false);
+    expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual([
+      `invoke url ${serviceBaseUrl}x?a=1`,
+      `invoke url ${serviceBaseUrl}y, request is {"topic":"ruver"}`,
+      `response is:${body}`,
+    ]);
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([`response is:${body}`]);
   });
 
   it('keeps the SMS code, card numbers and phone out of the console log', async () => {
