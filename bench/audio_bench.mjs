@@ -127,6 +127,37 @@ async function waitForStoredCopy(page, url) {
   }
 }
 
+/** Start and end, in the browser's clock, of every request for `url` that the page makes from now on. */
+function watchDownloads(cdp, url) {
+  const downloads = new Map();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+    if (request.url === url) downloads.set(requestId, { start: timestamp, end: undefined });
+  });
+  const finish = ({ requestId, timestamp }) => {
+    const download = downloads.get(requestId);
+    if (download) download.end = timestamp;
+  };
+  cdp.on('Network.loadingFinished', finish);
+  cdp.on('Network.loadingFailed', finish);
+  return () => [...downloads.values()];
+}
+
+/** The most downloads under way at one moment. */
+function mostAtOnce(downloads) {
+  const edges = downloads.flatMap(({ start, end }) => [
+    { at: start, step: 1 },
+    { at: end ?? Infinity, step: -1 },
+  ]);
+  edges.sort((a, b) => a.at - b.at || a.step - b.step);
+  let open = 0;
+  let most = 0;
+  for (const { step } of edges) {
+    open += step;
+    most = Math.max(most, open);
+  }
+  return most;
+}
+
 async function tapAndHear(page) {
   const heard = await page.evaluate(() => window.__bench.sounds.length);
   await page.getByRole('button', { name: ALBUM_ROW }).tap();
@@ -186,8 +217,12 @@ export async function runAudioBench({ root, chromiumPath, build = true }) {
       return performance.now() - start;
     }, courseUrl);
 
+    const firstPlayFrom = host.courseRequests.length;
+    const firstPlayDownloads = watchDownloads(cdp, courseUrl);
     const first = await tapAndHear(page);
     await waitForStoredCopy(page, courseUrl);
+    // The stream and the copy being stored must never share the link.
+    const firstPlayDownloadsAtOnce = mostAtOnce(firstPlayDownloads());
 
     await page.getByRole('button', { name: '暂停', exact: true }).last().tap();
     await page.getByRole('button', { name: '返回', exact: true }).last().tap();
@@ -198,7 +233,12 @@ export async function runAudioBench({ root, chromiumPath, build = true }) {
       cpuSlowdown: CPU_SLOWDOWN,
       courseBytes: host.size,
       wholeFileDownloadMs: Math.round(downloadMs),
-      firstPlay: { tapToFirstSoundMs: Math.round(first.ms), streamed: !first.src.startsWith('blob:') },
+      firstPlay: {
+        tapToFirstSoundMs: Math.round(first.ms),
+        streamed: !first.src.startsWith('blob:'),
+        courseRequests: host.courseRequests.length - firstPlayFrom,
+        mostDownloadsAtOnce: firstPlayDownloadsAtOnce,
+      },
       secondPlay: {
         tapToFirstSoundMs: Math.round(second.ms),
         fromStoredCopy: second.src.startsWith('blob:'),

@@ -23,7 +23,7 @@ const audio = await runAudioBench({
 console.log('\naudio: tap on an album row to first sound, on a throttled link');
 console.log(`  whole file (${audio.courseBytes} bytes) downloads in ${audio.wholeFileDownloadMs} ms`);
 console.log(
-  `  first play: first sound after ${audio.firstPlay.tapToFirstSoundMs} ms (streamed: ${audio.firstPlay.streamed})`,
+  `  first play: first sound after ${audio.firstPlay.tapToFirstSoundMs} ms (streamed: ${audio.firstPlay.streamed}, course file requests: ${audio.firstPlay.courseRequests}, at most ${audio.firstPlay.mostDownloadsAtOnce} at once)`,
 );
 console.log(
   `  second play: first sound after ${audio.secondPlay.tapToFirstSoundMs} ms (stored copy: ${audio.secondPlay.fromStoredCopy}, course file requests: ${audio.secondPlay.courseRequests})`,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { debugLog } from '@/service/log';
 import { CachedAudioCopyStore, MAX_COPIES, type CopyCache } from './audio_copy_store';
 
 vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
@@ -19,7 +20,9 @@ class MemoryCache implements CopyCache {
   }
 }
 
-function makeStore(respond: (url: string) => Promise<Response> = async () => new Response('mp3 bytes')) {
+type Host = (url: string, init: RequestInit) => Promise<Response>;
+
+function makeStore(respond: Host = async () => new Response('mp3 bytes')) {
   const cache = new MemoryCache();
   const fetch = vi.fn(respond);
   const store = new CachedAudioCopyStore({
@@ -67,6 +70,67 @@ describe('CachedAudioCopyStore', () => {
     expect(cache.entries.size).toBe(MAX_COPIES);
     expect(cache.entries.has(urls[0])).toBe(false);
     expect(cache.entries.has(urls[2])).toBe(true);
+  });
+
+  it('waits while a track streams, and stores the copy once the stream lets the link go', async () => {
+    const { store, cache, fetch } = makeStore();
+    store.setStreaming(true);
+    store.keep('http://a.test/1.mp3');
+    await drain();
+    expect(fetch).not.toHaveBeenCalled();
+    store.setStreaming(false);
+    await vi.waitFor(() => expect(cache.entries.has('http://a.test/1.mp3')).toBe(true));
+  });
+
+  it.each([
+    { host: 'with byte ranges', ranges: true },
+    { host: 'without byte ranges', ranges: false },
+  ])('stops a download when a stream starts and goes on from there later, $host', async ({ ranges }) => {
+    const file = '0123456789';
+    const asked: (string | null)[] = [];
+    const host: Host = async (_url, init) => {
+      const range = new Headers(init.headers).get('Range');
+      asked.push(range);
+      const start = ranges && range ? Number(/^bytes=(\d+)-$/.exec(range)![1]) : 0;
+      const bytes = new TextEncoder().encode(file.slice(start));
+      const first = asked.length === 1;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          // The first answer sends a few bytes, then waits until the download is stopped.
+          controller.enqueue(first ? bytes.slice(0, 4) : bytes);
+          if (!first) controller.close();
+          init.signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('stopped', 'AbortError')),
+          );
+        },
+      });
+      const headers: Record<string, string> =
+        start > 0
+          ? { 'Content-Range': `bytes ${start}-${file.length - 1}/${file.length}` }
+          : { 'Content-Length': String(file.length) };
+      return new Response(body, { status: start > 0 ? 206 : 200, headers });
+    };
+    const { store, cache } = makeStore(host);
+
+    store.keep('http://a.test/1.mp3');
+    await drain();
+    store.setStreaming(true);
+    await drain();
+    expect(cache.entries.size).toBe(0);
+    store.setStreaming(false);
+    await vi.waitFor(() => expect(cache.entries.has('http://a.test/1.mp3')).toBe(true));
+    expect(asked).toEqual([null, 'bytes=4-']);
+    expect(await cache.entries.get('http://a.test/1.mp3')!.text()).toBe(file);
+  });
+
+  it('keeps no copy of a download that ended short', async () => {
+    const { store, cache } = makeStore(
+      async () => new Response('mp3', { headers: { 'Content-Length': '4000' } }),
+    );
+    store.keep('http://a.test/1.mp3');
+    await drain();
+    expect(cache.entries.size).toBe(0);
+    expect(debugLog).toHaveBeenCalledWith('audio copy not stored, 3 of 4000 bytes: http://a.test/1.mp3');
   });
 
   it('forgets a copy', async () => {

@@ -1,14 +1,19 @@
 import { debugLog } from '@/service/log';
 
 /**
- * The on-device copies of course audio files: the first play of a file streams it while it is stored
- * here; later plays use the stored copy.
+ * The on-device copies of course audio files: the first play of a file streams it, and the copy is
+ * downloaded while the stream leaves the link free; later plays use the stored copy.
  */
 export interface AudioCopyStore {
   /** An object URL of the stored copy of `url`, or undefined when none is stored. */
   storedCopy(url: string): Promise<string | undefined>;
-  /** Downloads and stores `url` unless it is stored or being stored already. */
+  /** Downloads and stores `url` unless it is stored or waiting to be stored already. */
   keep(url: string): void;
+  /**
+   * Whether a track is being streamed over the network right now. Meanwhile copies wait: a running
+   * download stops and later goes on from the bytes it has, so the stream never shares the link.
+   */
+  setStreaming(streaming: boolean): void;
   /** Drops the stored copy of `url` (a copy that could not be played). */
   forget(url: string): Promise<void>;
   /** Frees an object URL that `storedCopy` gave. */
@@ -25,7 +30,7 @@ export interface CopyCache {
 
 export interface CopyStoreDeps {
   openCache: () => Promise<CopyCache>;
-  fetch: (url: string) => Promise<Response>;
+  fetch: (url: string, init: RequestInit) => Promise<Response>;
   createObjectUrl: (blob: Blob) => string;
   revokeObjectUrl: (objectUrl: string) => void;
 }
@@ -34,10 +39,45 @@ export const CACHE_NAME = 'lumoria-course-audio';
 // A few albums' worth; the oldest copies make room for new ones so the store cannot fill the phone.
 export const MAX_COPIES = 60;
 
+/** The bytes of a download that the stream interrupted. */
+interface PartialCopy {
+  readonly url: string;
+  readonly chunks: Uint8Array[];
+  received: number;
+  /** The file's size in bytes, once an answer has told it. */
+  size?: number;
+  type: string;
+}
+
+/** The start and full size of a "206" answer, from its Content-Range header. */
+function contentRange(response: Response): { start: number; size?: number } | undefined {
+  const range = /^bytes (\d+)-\d+\/(\d+|\*)$/.exec(response.headers.get('Content-Range') ?? '');
+  if (!range) return undefined;
+  return { start: Number(range[1]), size: range[2] === '*' ? undefined : Number(range[2]) };
+}
+
+function contentLength(response: Response): number | undefined {
+  const length = response.headers.get('Content-Length');
+  return length === null || !/^\d+$/.test(length) ? undefined : Number(length);
+}
+
+function joined(partial: PartialCopy): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(partial.received);
+  let offset = 0;
+  for (const chunk of partial.chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 export class CachedAudioCopyStore implements AudioCopyStore {
-  private readonly pending = new Set<string>();
-  // One download at a time, so storing copies never competes with the track being streamed.
-  private queue: Promise<void> = Promise.resolve();
+  // URLs still to be stored, oldest first; one download at a time.
+  private readonly waiting: string[] = [];
+  private running = false;
+  private streaming = false;
+  private interrupt: AbortController | undefined;
+  private partial: PartialCopy | undefined;
   private cache: Promise<CopyCache> | undefined;
 
   constructor(private readonly deps: CopyStoreDeps) {}
@@ -54,9 +94,15 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   }
 
   keep(url: string): void {
-    if (this.pending.has(url)) return;
-    this.pending.add(url);
-    this.queue = this.queue.then(() => this.download(url)).finally(() => this.pending.delete(url));
+    if (this.waiting.includes(url)) return;
+    this.waiting.push(url);
+    void this.work();
+  }
+
+  setStreaming(streaming: boolean): void {
+    this.streaming = streaming;
+    if (streaming) this.interrupt?.abort();
+    else void this.work();
   }
 
   async forget(url: string): Promise<void> {
@@ -76,22 +122,76 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     return this.cache;
   }
 
-  private async download(url: string): Promise<void> {
+  private async work(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      while (!this.streaming && this.waiting.length > 0) {
+        if (!(await this.download(this.waiting[0]))) break;
+        this.waiting.shift();
+      }
+    } finally {
+      this.running = false;
+    }
+    // The stream may have let the link go while the interrupted download was winding down.
+    if (!this.streaming && this.waiting.length > 0) void this.work();
+  }
+
+  /** Stores `url`; false when the stream interrupted it and it is to go on later. */
+  private async download(url: string): Promise<boolean> {
+    const interrupt = new AbortController();
+    this.interrupt = interrupt;
     try {
       const cache = await this.openCache();
-      if (await cache.match(url)) return;
-      const response = await this.deps.fetch(url);
-      if (!response.ok) {
-        debugLog(`audio copy not stored, status ${response.status}: ${url}`);
-        return;
+      if (await cache.match(url)) return true;
+      const partial = this.partial?.url === url ? this.partial : { url, chunks: [], received: 0, type: '' };
+      this.partial = partial;
+      await this.receive(partial, interrupt.signal);
+      if (partial.size !== undefined && partial.received !== partial.size) {
+        debugLog(`audio copy not stored, ${partial.received} of ${partial.size} bytes: ${url}`);
+        this.partial = undefined;
+        return true;
       }
-      // Read the whole body first: a download cut short must not leave a truncated copy behind.
-      const body = await response.blob();
-      const headers = { 'Content-Type': response.headers.get('Content-Type') ?? 'audio/mpeg' };
-      await cache.put(url, new Response(body, { headers }));
+      this.partial = undefined;
+      await cache.put(url, new Response(joined(partial), { headers: { 'Content-Type': partial.type } }));
       await this.trim(cache);
+      return true;
     } catch (error) {
+      if (interrupt.signal.aborted) return false;
       debugLog(`audio copy not stored: ${url} ${String(error)}`);
+      this.partial = undefined;
+      return true;
+    } finally {
+      if (this.interrupt === interrupt) this.interrupt = undefined;
+    }
+  }
+
+  /** Reads the rest of the file into `partial`, asking only for the bytes it lacks. */
+  private async receive(partial: PartialCopy, signal: AbortSignal): Promise<void> {
+    const headers: Record<string, string> = {};
+    if (partial.received > 0) headers.Range = `bytes=${partial.received}-`;
+    const response = await this.deps.fetch(partial.url, { headers, signal });
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    const range = response.status === 206 ? contentRange(response) : undefined;
+    if (response.status === 206) {
+      // Only the bytes after those kept, of the same file, can be added to them.
+      if (range?.start !== partial.received || (partial.size !== undefined && range.size !== partial.size))
+        throw new Error(`unexpected range ${response.headers.get('Content-Range')}`);
+      partial.size ??= range.size;
+    } else {
+      // The whole file again (a host without byte ranges): start over.
+      partial.chunks.length = 0;
+      partial.received = 0;
+      partial.size = contentLength(response);
+    }
+    partial.type ||= response.headers.get('Content-Type') ?? 'audio/mpeg';
+    if (!response.body) throw new Error('no body');
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      partial.chunks.push(value);
+      partial.received += value.byteLength;
     }
   }
 
@@ -108,6 +208,7 @@ class NoCopyStore implements AudioCopyStore {
     return undefined;
   }
   keep(): void {}
+  setStreaming(): void {}
   async forget(): Promise<void> {}
   release(): void {}
 }
@@ -117,7 +218,7 @@ export function createAudioCopyStore(): AudioCopyStore {
   if (typeof caches === 'undefined') return new NoCopyStore();
   return new CachedAudioCopyStore({
     openCache: () => caches.open(CACHE_NAME),
-    fetch: (url) => fetch(url),
+    fetch: (url, init) => fetch(url, init),
     createObjectUrl: (blob) => URL.createObjectURL(blob),
     revokeObjectUrl: (objectUrl) => URL.revokeObjectURL(objectUrl),
   });

@@ -1,6 +1,21 @@
 /** Media element events the player follows. */
 export type AudioOutputEvent =
-  'play' | 'playing' | 'pause' | 'ended' | 'timeupdate' | 'durationchange' | 'error';
+  | 'play'
+  | 'playing'
+  | 'pause'
+  | 'ended'
+  | 'timeupdate'
+  | 'durationchange'
+  | 'error'
+  // Fetching starts, goes on, stops or stalls: the player tells the copy store when the link is free.
+  | 'loadstart'
+  | 'progress'
+  | 'suspend'
+  | 'stalled'
+  | 'waiting';
+
+/** `networkState` while the element is fetching media data. */
+export const NETWORK_LOADING = 2;
 
 /**
  * The part of `HTMLAudioElement` the player drives. The player talks to this interface so that unit
@@ -12,6 +27,7 @@ export interface AudioOutput {
   readonly duration: number;
   readonly paused: boolean;
   readonly ended: boolean;
+  readonly networkState: number;
   preload: string;
   play(): Promise<void>;
   pause(): void;

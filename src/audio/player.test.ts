@@ -52,6 +52,24 @@ describe('opening a play list', () => {
     expect(copies.kept).toEqual([tracks[0].url]);
   });
 
+  it('tells the copy store while the network stream is being fetched, never for a stored copy', async () => {
+    const { player, output, copies, tracks } = await playerWith(2);
+    expect(copies.streaming).toBe(true);
+    output.networkState = 1;
+    output.emit('suspend');
+    expect(copies.streaming).toBe(false);
+    output.networkState = 2;
+    output.emit('progress');
+    expect(copies.streaming).toBe(true);
+
+    copies.stored.add(tracks[1].url);
+    player.playAt(1);
+    await settle();
+    expect(copies.streaming).toBe(false);
+    output.emit('loadstart');
+    expect(copies.streaming).toBe(false);
+  });
+
   it('drops a lookup that finishes after the user moved on, freeing its copy', async () => {
     const { player, output, copies } = makeTestPlayer();
     const tracks = makeTracks(3);

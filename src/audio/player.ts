@@ -1,6 +1,6 @@
 import { debugLog } from '@/service/log';
 import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
-import { createAudioOutput, type AudioOutput } from './audio_output';
+import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
 import { createMediaNotification, type MediaNotification } from './media_notification';
 
@@ -24,6 +24,17 @@ export interface FinishedTrack {
 }
 
 type Listener = () => void;
+
+// Events after which the element may have started or stopped fetching. ("abort" and "emptied" are left
+// out: they come late for a source that was replaced, whose successor is already being fetched.)
+const FETCH_EVENTS: readonly AudioOutputEvent[] = [
+  'loadstart',
+  'progress',
+  'suspend',
+  'stalled',
+  'waiting',
+  'error',
+];
 type FinishedListener = (finished: FinishedTrack) => void;
 
 interface Source {
@@ -71,6 +82,8 @@ export class Player {
     private readonly notification: MediaNotification,
     private readonly copies: AudioCopyStore,
   ) {
+    // First, so that an error handler switching to another source has the last word.
+    for (const type of FETCH_EVENTS) output.addEventListener(type, () => this.reportStreaming());
     output.addEventListener('play', () => this.update({ isPlaying: true }));
     output.addEventListener('playing', () => this.keepCopy());
     output.addEventListener('pause', () => this.onOutputPaused());
@@ -212,6 +225,8 @@ export class Player {
     this.failed = false;
     this.output.src = source.objectUrl ?? source.url;
     this.loading = false;
+    // A network source is fetched from now on; its download events tell when it lets the link go.
+    this.copies.setStreaming(source.objectUrl === undefined);
     if (this.state.isPlaying) this.startOutput();
   }
 
@@ -228,6 +243,11 @@ export class Player {
       debugLog(`course audio did not start: ${String(error)}`);
       this.update({ isPlaying: false });
     });
+  }
+
+  private reportStreaming(): void {
+    const streaming = !!this.source && !this.source.objectUrl && this.output.networkState === NETWORK_LOADING;
+    this.copies.setStreaming(streaming);
   }
 
   private keepCopy(): void {

@@ -11,6 +11,7 @@ export class FakeAudioOutput implements AudioOutput {
   duration = Number.NaN;
   paused = true;
   ended = false;
+  networkState = 0;
   preload = '';
   readonly played: string[] = [];
   private readonly listeners = new Map<AudioOutputEvent, (() => void)[]>();
@@ -61,12 +62,16 @@ export class FakeCopyStore implements AudioCopyStore {
   readonly stored = new Set<string>();
   readonly kept: string[] = [];
   readonly released: string[] = [];
+  streaming = false;
 
   async storedCopy(url: string): Promise<string | undefined> {
     return this.stored.has(url) ? `blob:${url}` : undefined;
   }
   keep(url: string): void {
     this.kept.push(url);
+  }
+  setStreaming(streaming: boolean): void {
+    this.streaming = streaming;
   }
   async forget(url: string): Promise<void> {
     this.stored.delete(url);
