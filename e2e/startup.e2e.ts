@@ -31,8 +31,14 @@ test('with the service down, the no-network page shows within the update limit p
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
   await expect(noSignal(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
-  await expect(page.getByText('请确认网络状态无误后，关闭并重新打开应用')).toBeVisible();
+  const advice = page.getByText('请确认网络状态无误后，关闭并重新打开应用');
+  await expect(advice).toBeVisible();
   await expect(shell(page)).toHaveCount(0);
+  // The two lines sit in a block 40 px from the left and 50 px from the top, the second 5 px under the first.
+  const block = noSignal(page).locator('xpath=..');
+  await expect.poll(async () => await block.boundingBox()).toMatchObject({ x: 40, y: 50 });
+  const [first, second] = [await noSignal(page).boundingBox(), await advice.boundingBox()];
+  expect(second!.y - (first!.y + first!.height)).toBeCloseTo(5, 0);
 });
 
 test('a service that never answers does not hold the app on a blank screen', async ({ page, service }) => {
