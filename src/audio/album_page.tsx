@@ -11,7 +11,7 @@ import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
 import { TrackSheetDialog } from './bottom_sheet_widget';
 import { ListIcon } from './icons';
-import { PlayController } from './play_controller';
+import { playChosenTrack, PlayController } from './play_controller';
 import { Player } from './player';
 import { usePlayerState } from './use_player_state';
 import './album_page.css';
@@ -69,10 +69,7 @@ function CourseCountButton({ album }: { album: AlbumTracks }) {
       {sheetOpen && (
         <TrackSheetDialog
           items={album.tracks.map((track) => track.title)}
-          onItemTap={(index) => {
-            Player.instance().playAt(index);
-            currentIndexProvide.changePlayListIndex(index);
-          }}
+          onItemTap={playChosenTrack}
           onClose={() => setSheetOpen(false)}
         />
       )}
@@ -81,7 +78,13 @@ function CourseCountButton({ album }: { album: AlbumTracks }) {
 }
 
 /** Loads the album, opens its tracks in the shared player once per answer and shows them. */
-function AlbumLoadView({ albumId, pictureDelay }: { albumId: string; pictureDelay: RefObject<boolean> }) {
+function AlbumLoadView({
+  albumId,
+  pictureDelayOver,
+}: {
+  albumId: string;
+  pictureDelayOver: RefObject<boolean>;
+}) {
   const [album, setAlbum] = useState<AlbumTracks>();
 
   useEffect(() => {
@@ -95,13 +98,13 @@ function AlbumLoadView({ albumId, pictureDelay }: { albumId: string; pictureDela
       const read = readAlbumTracks(data);
       setAlbum(read);
       // An answer slower than the picture delay would leave the indicators on the previous album.
-      if (pictureDelay.current && read.tracks.length > 0)
+      if (pictureDelayOver.current && read.tracks.length > 0)
         currentIndexProvide.changePlayingAudio(read.imageUrl);
     });
     return () => {
       shown = false;
     };
-  }, [albumId, pictureDelay]);
+  }, [albumId, pictureDelayOver]);
 
   if (!album) {
     return (
@@ -130,11 +133,11 @@ interface AlbumPageProps {
 
 /** The album page: the play controller over the description of the current course. */
 export function AlbumPage({ albumId = '', loadAlbum = false }: AlbumPageProps) {
-  const pictureDelay = useRef(false);
+  const pictureDelayOver = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      pictureDelay.current = true;
+      pictureDelayOver.current = true;
       showLoadedPicture();
     }, PICTURE_DELAY_MS);
     return () => clearTimeout(timer);
@@ -145,7 +148,7 @@ export function AlbumPage({ albumId = '', loadAlbum = false }: AlbumPageProps) {
       {AppBars.albumBack('')}
       <IonContent>
         {loadAlbum ? (
-          <AlbumLoadView albumId={albumId} pictureDelay={pictureDelay} />
+          <AlbumLoadView albumId={albumId} pictureDelayOver={pictureDelayOver} />
         ) : (
           <div className="album-page__column">
             <PlayController />

@@ -25,6 +25,12 @@ export function indexAfterFinished(index: number, length: number): number {
   return index === length - 1 ? 0 : index + 1;
 }
 
+/** A row chosen in a track sheet: that track plays and the page describes it at once. */
+export function playChosenTrack(index: number): void {
+  Player.instance().playAt(index);
+  currentIndexProvide.changePlayListIndex(index);
+}
+
 function AlbumPicture({ src }: { src: string }) {
   const [failedSrc, setFailedSrc] = useState<string>();
   if (failedSrc === src) {
@@ -155,10 +161,7 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
       {menuOpen && (
         <TrackSheetDialog
           items={resolved.map((item) => item.title)}
-          onItemTap={(index) => {
-            player.playAt(index);
-            currentIndexProvide.changePlayListIndex(index);
-          }}
+          onItemTap={playChosenTrack}
           onClose={() => setMenuOpen(false)}
         />
       )}

@@ -25,6 +25,8 @@ export interface FinishedTrack {
 
 type Listener = () => void;
 
+type FinishedListener = (finished: FinishedTrack) => void;
+
 // Events after which the element may have started or stopped fetching. ("abort" and "emptied" are left
 // out: they come late for a source that was replaced, whose successor is already being fetched.)
 const FETCH_EVENTS: readonly AudioOutputEvent[] = [
@@ -35,7 +37,6 @@ const FETCH_EVENTS: readonly AudioOutputEvent[] = [
   'waiting',
   'error',
 ];
-type FinishedListener = (finished: FinishedTrack) => void;
 
 interface Source {
   readonly url: string;
