@@ -125,6 +125,18 @@ describe('AlbumPage', () => {
     expect(currentIndexProvide.playingAudio).toBe('http://static.test/html/posters/radio.jpg');
   });
 
+  it('points the play indicators at the album when its answer comes after the second', async () => {
+    vi.useFakeTimers();
+    let answer: (value: ReturnType<typeof albumAnswer>) => void = () => {};
+    vi.mocked(getAlbum).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<AlbumPage albumId="1303539779425580818" loadAlbum />);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(currentIndexProvide.playingAudio).toBe('');
+    answer(albumAnswer(2));
+    await act(settle);
+    expect(currentIndexProvide.playingAudio).toBe('http://static.test/html/posters/radio.jpg');
+  });
+
   it('shows what is loaded without loading or restarting anything in the now-playing view', async () => {
     await openAlbum(6);
     vi.mocked(getAlbum).mockClear();
