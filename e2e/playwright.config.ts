@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // The port is chosen once by the runner process; its workers inherit it through the environment.
@@ -12,7 +14,12 @@ process.env.LUMORIA_E2E_PORT ??= execFileSync(
 ).trim();
 const port = Number(process.env.LUMORIA_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
-const chromium = process.env.CHROMIUM_PATH || 'chromium';
+const chromium =
+  process.env.CHROMIUM_PATH ||
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .map((dir) => join(dir, 'chromium'))
+    .find((file) => existsSync(file));
 
 export default defineConfig({
   testDir: '.',
