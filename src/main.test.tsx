@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeContentTimeoutMs } from '@/config/settings';
 import { responseCache } from '@/service/response_cache';
 import * as app from './main';
+import * as startup from '@/app/home_data';
 
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
@@ -9,7 +10,7 @@ vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
 const fetchMock = vi.fn<typeof fetch>();
 
 beforeEach(async () => {
-  app.setHomeData(undefined);
+  startup.setHomeData(undefined);
   render.mockClear();
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
@@ -29,7 +30,7 @@ describe('main', () => {
       new Response(JSON.stringify({ code: 200, data: { bannerList: [] }, msg: '' })),
     );
     await app.main(document.createElement('div'));
-    expect(app.homeData).toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
+    expect(startup.homeData).toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
     expect(render).toHaveBeenCalledOnce();
   });
 
@@ -40,13 +41,13 @@ describe('main', () => {
     await vi.advanceTimersByTimeAsync(homeContentTimeoutMs);
     await started;
     expect(render).toHaveBeenCalledOnce();
-    expect(app.homeData).toBeUndefined();
+    expect(startup.homeData).toBeUndefined();
   });
 
   it('a failed home content request leaves homeData empty and still runs the root', async () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     await app.main(document.createElement('div'));
-    expect(app.homeData).toBeUndefined();
+    expect(startup.homeData).toBeUndefined();
     expect(render).toHaveBeenCalledOnce();
   });
 });

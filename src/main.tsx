@@ -5,6 +5,7 @@ import { StrictMode, useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';
 import { duringSplash } from '@/app/during_splash';
+import { setHomeData } from '@/app/home_data';
 import { NoSingalPage } from '@/app/no_singal_page';
 import { withinTime } from '@/app/time_limit';
 import { homeContentTimeoutMs } from '@/config/settings';
@@ -13,20 +14,11 @@ import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/service/log';
 import { checking, getHomePageContent } from '@/service/service_method';
-import type { ResponseEnvelope } from '@/service/types';
 import { AppNav } from '@/shell/app_nav';
 import { Application } from '@/shell/application';
 import { IndexPage } from '@/shell/index_page';
 import { setAppCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
-
-/** The home content answer fetched at start-up (envelope included); the home page reads its "data". */
-export let homeData: ResponseEnvelope | undefined;
-
-/** The home page keeps the answer it fetched itself here. */
-export function setHomeData(answer: ResponseEnvelope | undefined): void {
-  homeData = answer;
-}
 
 let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 
@@ -79,7 +71,7 @@ function startAppCheck(): void {
 /** Waits for the home content, but never longer than the start-up bound; the home page asks again without it. */
 async function fetchHomeData(): Promise<void> {
   try {
-    homeData = await withinTime(getHomePageContent(), homeContentTimeoutMs);
+    setHomeData(await withinTime(getHomePageContent(), homeContentTimeoutMs));
   } catch (error) {
     consoleLog(`home content not loaded at start-up: ${String(error)}`);
   }

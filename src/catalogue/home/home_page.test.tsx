@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as main from '@/main';
+import * as startup from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { openLandingPage, openRecommendPage } from '../open_page';
 import { getHomeData, HomePage } from './home_page';
 import { openBanner } from './swiper_diy';
 
-const startup = vi.hoisted(() => ({ homeData: undefined as ResponseEnvelope | undefined }));
-vi.mock('@/main', () => ({
+const startupAnswer = vi.hoisted(() => ({ homeData: undefined as ResponseEnvelope | undefined }));
+vi.mock('@/app/home_data', () => ({
   get homeData() {
-    return startup.homeData;
+    return startupAnswer.homeData;
   },
-  setHomeData: vi.fn((answer: ResponseEnvelope) => (startup.homeData = answer)),
+  setHomeData: vi.fn((answer: ResponseEnvelope) => (startupAnswer.homeData = answer)),
 }));
 vi.mock('@/service/service_method', () => ({ getHomePageContent: vi.fn() }));
 vi.mock('../open_page', () => ({
@@ -44,11 +44,11 @@ const content: ResponseEnvelope = {
 describe('getHomeData', () => {
   beforeEach(() => {
     vi.mocked(getHomePageContent).mockReset();
-    startup.homeData = undefined;
+    startupAnswer.homeData = undefined;
   });
 
   it('answers with the start-up content without asking the service', async () => {
-    startup.homeData = content;
+    startupAnswer.homeData = content;
     await expect(getHomeData()).resolves.toBe(content);
     expect(getHomePageContent).not.toHaveBeenCalled();
   });
@@ -56,20 +56,20 @@ describe('getHomeData', () => {
   it('asks the service without start-up content and keeps a good answer', async () => {
     vi.mocked(getHomePageContent).mockResolvedValue(content);
     await expect(getHomeData()).resolves.toBe(content);
-    expect(main.setHomeData).toHaveBeenCalledWith(content);
+    expect(startup.setHomeData).toHaveBeenCalledWith(content);
   });
 
   it('does not keep an answer the service refused', async () => {
     vi.mocked(getHomePageContent).mockResolvedValue({ code: 500, msg: 'busy', data: null });
     await getHomeData();
-    expect(startup.homeData).toBeUndefined();
+    expect(startupAnswer.homeData).toBeUndefined();
   });
 });
 
 describe('HomePage', () => {
   afterEach(cleanup);
   beforeEach(() => {
-    startup.homeData = content;
+    startupAnswer.homeData = content;
   });
 
   async function renderHome() {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { assetUrl } from '@/config/assets';
-import { homeData, setHomeData } from '@/main';
+import { homeData, setHomeData } from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { AppBars } from '@/ui/app_bars';
