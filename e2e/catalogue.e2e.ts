@@ -160,8 +160,11 @@ test.describe('the course catalogue', () => {
         service,
       }) => {
         await home(page).getByRole('button', { name: tile, exact: true }).tap();
-        await button(page, label).tap();
+        // The text picture over the background opens nothing of its own; the background around it does.
+        await topPage(page).locator('.course-panel-text img').tap();
+        await button(page, label).tap({ position: { x: 20, y: 20 } });
         await expect(button(page, /^1\./).first()).toBeVisible();
+        await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
         expect(teacherRequests(service.requests(), teacherId)).toHaveLength(1);
       });
     }

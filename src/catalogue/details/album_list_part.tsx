@@ -4,16 +4,16 @@ import { openAlbumPage } from '../open_page';
 import type { AlbumEntry } from './teacher_package';
 import './album_list_part.css';
 
+const playPicture = `url(${assetUrl('static/img/play.png')})`;
+// The prefixed form serves WebViews older than the unprefixed mask properties.
+const playMask = { maskImage: playPicture, WebkitMaskImage: playPicture };
+
 function AlbumRow({ album, number }: { album: AlbumEntry; number: number }) {
   return (
     <button type="button" className="album-row" onClick={() => openAlbumPage(album.id)}>
       <span className="album-row-number">{`${number}.`}</span>
       <span className="album-row-name">{album.name}</span>
-      <span
-        className="album-row-play"
-        aria-hidden="true"
-        style={{ maskImage: `url(${assetUrl('static/img/play.png')})` }}
-      />
+      <span className="album-row-play" aria-hidden="true" style={playMask} />
     </button>
   );
 }

@@ -22,7 +22,7 @@ export function cardImage(item: CatalogueItem, className: string, fit?: ImageFit
 export class UnitPart {
   static unitCard(item: CatalogueItem) {
     return (
-      <button type="button" className="unit-card" onClick={() => UnitPart.onTap(item)}>
+      <button type="button" className="catalogue-card" onClick={() => UnitPart.onTap(item)}>
         {cardImage(item, 'unit-card-picture')}
         {UnitPart._name(item)}
         {UnitPart.detailLine(item)}

@@ -14,7 +14,7 @@ export function CoursePanelPage({
   textPicture,
   teacherId,
   label,
-  panelHeight = 1500,
+  panelHeight = 1180,
 }: {
   textPicture: string;
   teacherId: string;

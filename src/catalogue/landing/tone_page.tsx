@@ -9,7 +9,7 @@ export function TonePage() {
       textPicture={landingMedia.toneText}
       teacherId={COURSE_TEACHERS.tone}
       label="语音语调"
-      panelHeight={1640}
+      panelHeight={1260}
     />
   );
 }

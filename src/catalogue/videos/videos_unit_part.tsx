@@ -6,7 +6,7 @@ import './videos_unit_part.css';
 export class VideosUnitPart {
   static unitCard(item: CatalogueItem) {
     return (
-      <button type="button" className="quote-card" onClick={() => UnitPart._changeVideo(item)}>
+      <button type="button" className="catalogue-card quote-card" onClick={() => UnitPart._changeVideo(item)}>
         {cardImage(item, 'quote-card-picture', 'fill')}
         {VideosUnitPart._name(item)}
       </button>
