@@ -216,5 +216,19 @@ test.describe('the course catalogue', () => {
         await button(page, '返回').tap();
       }
     });
+
+    test('on the Corallis page the cover gives way to its video once its play button is tapped', async ({
+      page,
+    }) => {
+      await tapBanner(page, 'Marisande');
+      const video = topPage(page).locator('video');
+      await expect(video).toHaveCount(0);
+      await topPage(page).locator('.corallis-play').tap();
+      await expect(video).toHaveAttribute('src', /corallis\.mp4$/);
+      await expect(topPage(page).locator('.corallis-play')).toHaveCount(0);
+      await expect
+        .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+        .toBeGreaterThan(0);
+    });
   });
 });
