@@ -12,8 +12,7 @@ import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
 vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/shell/utils', () => ({ redirect: vi.fn() }));
-vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
-vi.mock('./album_page', () => ({
+vi.mock('@/shell/route_pages', () => ({
   AlbumPage: function AlbumPage() {
     return null;
   },

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { consoleLog, debugLog } from '@/service/log';
+import { debugLog } from '@/service/log';
+import { AlbumPage } from '@/shell/route_pages';
 import { redirect } from '@/shell/utils';
 import { useCurrentIndex } from '@/state/current_index';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { useEvent } from '@/state/use_event';
-import { showToast } from '@/ui/toast';
 import { sharedRotation } from './indicator_rotation';
 import { Player } from './player';
 import { usePlayerState } from './use_player_state';
@@ -15,16 +15,8 @@ function turn(isPlaying: boolean): void {
   else sharedRotation().stop();
 }
 
-function openNowPlaying(): void {
-  // The album page's code loads on demand, so that the home page does not carry it.
-  import('./album_page').then(
-    ({ AlbumPage }) => redirect(<AlbumPage />),
-    (error: unknown) => {
-      consoleLog(`album page could not be loaded: ${String(error)}`);
-      showToast('网络开小差了');
-    },
-  );
-}
+// The album page's code loads on demand, so that the home page does not carry it.
+const openNowPlaying = () => redirect(<AlbumPage />);
 
 function TurningPicture() {
   const { playingAudio } = useCurrentIndex();

@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '@/shell/lazy_page';
 import { NoticePage } from '@/shell/notice_page';
+import { AlbumPage, DetailsPage } from '@/shell/route_pages';
 import { redirect } from '@/shell/utils';
 
 // The pages the catalogue opens. Their code loads when they are first opened, so start-up does not pay for them.
-const DetailsPage = lazyPage(() => import('./details/details_page').then((module) => module.DetailsPage));
 const DoublePage = lazyPage(() => import('./details/double_page').then((module) => module.DoublePage));
-const AlbumPage = lazyPage(() => import('@/audio/album_page').then((module) => module.AlbumPage));
 const RecommendPage = lazyPage(() => import('./recommend_page').then((module) => module.RecommendPage));
 const VideosPage = lazyPage(() => import('./videos/videos_page').then((module) => module.VideosPage));
 const VideoWithAppBar = lazyPage(() =>

@@ -1,13 +1,7 @@
 import { consoleLog } from '@/service/log';
 import type { RouteHandler } from './app_router';
-import { lazyPage } from './lazy_page';
 import { NoticePage } from './notice_page';
-
-// The pages of the routes. Plugging a page in is replacing its import here.
-const DetailsPage = lazyPage(() =>
-  import('@/catalogue/details/details_page').then((module) => module.DetailsPage),
-);
-const AlbumPage = lazyPage(() => import('@/audio/album_page').then((module) => module.AlbumPage));
+import { AlbumPage, DetailsPage } from './route_pages';
 
 // A route link without its id names nothing to open: say so instead of opening a page for no teacher/album.
 const missingId = () => (
