@@ -131,6 +131,14 @@ test.describe('routes and pushed pages', () => {
     expect(new URL(page.url()).hash).toBe('');
   });
 
+  test('a route opened on its own path reaches its handler too', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openApp(page, '/album?id=123');
+    await expect.poll(() => lines).toContain('albumId is 123');
+    await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('a route link without its id says it cannot be opened', async ({ page }) => {
     await openApp(page, '/#/album');
     await expect(page.getByText('链接不完整，无法打开该页面')).toBeVisible();

@@ -17,6 +17,12 @@ describe('WebDeepLink', () => {
     await expect(links.takeLaunchLink()).resolves.toBeUndefined();
   });
 
+  it('takes a route opened on its own path as the launch link, and goes back to the app address', async () => {
+    history.replaceState(null, '', '/album?id=123');
+    await expect(new WebDeepLink().takeLaunchLink()).resolves.toBe(`${location.origin}/album?id=123`);
+    expect(`${location.pathname}${location.search}`).toBe('/');
+  });
+
   it('gives no launch link for a plain address or a fragment that names no route', async () => {
     history.replaceState(null, '', '/#top');
     await expect(new WebDeepLink().takeLaunchLink()).resolves.toBeUndefined();

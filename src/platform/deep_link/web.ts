@@ -9,13 +9,25 @@ function takeLinkFromAddress(): string | undefined {
   return link;
 }
 
+// A host that answers every path with the app may also open it on the route's own path
+// ("http://host/album?id=123"); the address then goes back to the app's own.
+function takeLaunchLinkFromAddress(): string | undefined {
+  const fragmentLink = takeLinkFromAddress();
+  if (fragmentLink) return fragmentLink;
+  const appPath = import.meta.env.BASE_URL;
+  if (location.pathname === appPath || location.pathname === `${appPath}index.html`) return undefined;
+  const link = location.href;
+  history.replaceState(history.state, '', appPath);
+  return link;
+}
+
 export class WebDeepLink implements DeepLinkFacility {
   private launchTaken = false;
 
   async takeLaunchLink(): Promise<string | undefined> {
     if (this.launchTaken) return undefined;
     this.launchTaken = true;
-    return takeLinkFromAddress();
+    return takeLaunchLinkFromAddress();
   }
 
   onLink(handler: (link: string) => void): () => void {
