@@ -5,7 +5,16 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'server/.data', 'test-results', 'playwright-report', 'android', 'ios'],
+    ignores: [
+      'dist',
+      'bench/results',
+      'node_modules',
+      'server/.data',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,38 +1,26 @@
 // Time from the tap on an album row to the first sound, on a throttled link, against the time the
 // whole course file takes to download on the same link; then a second play, which must use the copy
 // the first play stored on the device.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { COURSE_PATH, startBenchHost } from './bench_host.mjs';
+import { CPU_SLOWDOWN, freePort, startService } from './bench_service.mjs';
 
 const RADIO_TEACHER = '1300782440008232962';
 const RADIO_ALBUM = '1303539779425580818';
 const ALBUM_ROW = /清晨Lumo电台——早读精选/;
 const COPY_CACHE = 'lumoria-course-audio';
-// A "fast 3G" phone link, and the 4× slower CPU of the other figures.
+// A "fast 3G" phone link.
 const LINK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6e6 / 8) * 0.9,
   uploadThroughput: (750e3 / 8) * 0.9,
 };
-const CPU_SLOWDOWN = 4;
 // A course of a few minutes, as the real albums have.
 const COURSE_SECONDS = 180;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function makeCourseFile(results) {
   const file = join(results, `course_${COURSE_SECONDS}s.mp3`);
@@ -57,34 +45,6 @@ function makeCourseFile(results) {
     file,
   ]);
   return file;
-}
-
-async function startService(root, port) {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--memory'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  };
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      const answer = await fetch(`http://127.0.0.1:${port}/api/ums/member/check`);
-      if (answer.status < 500) return stop;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  stop();
-  throw new Error('the content service did not start');
 }
 
 // Records, in the page's clock, the tap on an album row and the first moment a media element plays on.
@@ -169,10 +129,9 @@ async function tapAndHear(page) {
 }
 
 /** Runs the benchmark and returns its figures. */
-export async function runAudioBench({ root, chromiumPath, build = true }) {
+export async function runAudioBench({ root, chromiumPath }) {
   const results = join(root, 'bench', 'results');
   mkdirSync(results, { recursive: true });
-  if (build) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   const course = makeCourseFile(results);
   const port = await freePort();
   const stopService = await startService(root, port);

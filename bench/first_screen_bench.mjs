@@ -1,0 +1,191 @@
+// The first screen against a blank Ionic React app with a three-tab shell built by the same toolchain:
+// the time from navigation to the first paint of the splash, against the baseline's first paint, and
+// the JavaScript loaded by then. Then the warm start: with the response cache filled by a first start,
+// the requests a second start still sends to the cached endpoints.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { CPU_SLOWDOWN, freePort, startService } from './bench_service.mjs';
+import { serveFolder } from './folder_host.mjs';
+
+const RUNS = 5;
+// What marks each first screen: the splash's picture, the baseline's tab bar.
+const SPLASH = 'img[alt="Lumoria"]';
+const BASELINE_SHELL = '[role="tablist"]';
+// The endpoints the app answers from its response cache.
+const CACHED_ENDPOINTS = [
+  'vms/activity/index',
+  'vms/album/collection',
+  'vms/teacher/type/all',
+  'vms/course/list',
+];
+const HOME_CONTENT_TEXT = '[美音]LumoSonavi集合站';
+export const BUDGETS = { firstPaint: 1.5, javaScript: 1.3, warmStartRequests: 0 };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * Runs in the page before its own scripts: on each frame, looks for `selector` on a shown page. The
+ * frame that finds it first is the one that paints it; a message posted from it is handled after the
+ * paint, and notes the time and the scripts loaded until then.
+ */
+function watchFirstScreen(selector) {
+  const screen = { shownAt: undefined, scripts: undefined };
+  window.__firstScreen = screen;
+  const shown = () => {
+    const page = document.querySelector(selector)?.closest('.ion-page');
+    return Boolean(
+      page?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      page.getBoundingClientRect().height > 0,
+    );
+  };
+  const everyFrame = () => {
+    if (!shown()) {
+      requestAnimationFrame(everyFrame);
+      return;
+    }
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = () => {
+      screen.shownAt = performance.now();
+      screen.scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= screen.shownAt)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && /\.m?js$/.test(url.pathname))
+        .map((url) => url.pathname);
+    };
+    afterPaint.port2.postMessage(undefined);
+  };
+  requestAnimationFrame(everyFrame);
+}
+
+async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+const CONTEXT = {
+  viewport: { width: 375, height: 667 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+/** One cold start of the app or the baseline in a fresh context: its first paint and the scripts before it. */
+async function firstScreen(browser, { origin, folder, selector }) {
+  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  try {
+    const page = await throttledPage(context);
+    await page.addInitScript(watchFirstScreen, selector);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__firstScreen.scripts !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const { shownAt, scripts } = await page.evaluate(() => window.__firstScreen);
+    const files = scripts.map((path) => readFileSync(join(folder, path)));
+    return {
+      firstPaintMs: shownAt,
+      scripts,
+      rawBytes: files.reduce((sum, file) => sum + file.length, 0),
+      gzipBytes: files.reduce((sum, file) => sum + gzipSync(file).length, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first start to fill the response cache, then a second; the requests each sends to cached endpoints. */
+async function warmStart(browser, origin) {
+  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  try {
+    const page = await throttledPage(context);
+    let cachedRequests = 0;
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (CACHED_ENDPOINTS.some((endpoint) => pathname === `/api/${endpoint}`)) cachedRequests += 1;
+    });
+    const start = async (go) => {
+      cachedRequests = 0;
+      await go();
+      await page.getByText(HOME_CONTENT_TEXT, { exact: true }).waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      return cachedRequests;
+    };
+    const first = await start(() => page.goto('/'));
+    const second = await start(() => page.reload());
+    return { firstStartRequests: first, secondStartRequests: second };
+  } finally {
+    await context.close();
+  }
+}
+
+function summarise(runs) {
+  return {
+    firstPaintMs: Math.round(median(runs.map((run) => run.firstPaintMs))),
+    rawBytes: median(runs.map((run) => run.rawBytes)),
+    gzipBytes: median(runs.map((run) => run.gzipBytes)),
+    scripts: runs.at(-1).scripts,
+  };
+}
+
+const ratio = (value, base) => Number((value / base).toFixed(3));
+
+/** Runs the benchmark on the built app (dist/) and baseline (bench/results/baseline/); returns its figures. */
+export async function runFirstScreenBench({ root, chromiumPath }) {
+  const results = join(root, 'bench', 'results');
+  const app = { folder: join(root, 'dist'), selector: SPLASH };
+  const baseline = { folder: join(results, 'baseline'), selector: BASELINE_SHELL };
+  const port = await freePort();
+  const stopService = await startService(root, port);
+  app.origin = `http://127.0.0.1:${port}`;
+  const baselineHost = await serveFolder(baseline.folder);
+  baseline.origin = baselineHost.origin;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const appRuns = [];
+    const baselineRuns = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Turn about, so that neither always runs on a browser the other has just warmed.
+      const order = run % 2 ? [app, baseline] : [baseline, app];
+      for (const subject of order) {
+        (subject === app ? appRuns : baselineRuns).push(await firstScreen(browser, subject));
+      }
+    }
+    const warmRuns = [];
+    for (let run = 0; run < RUNS; run++) warmRuns.push(await warmStart(browser, app.origin));
+
+    const appFigures = summarise(appRuns);
+    const baselineFigures = summarise(baselineRuns);
+    const figures = {
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      budgets: BUDGETS,
+      baseline: baselineFigures,
+      app: appFigures,
+      firstPaintRatio: ratio(appFigures.firstPaintMs, baselineFigures.firstPaintMs),
+      rawJavaScriptRatio: ratio(appFigures.rawBytes, baselineFigures.rawBytes),
+      gzipJavaScriptRatio: ratio(appFigures.gzipBytes, baselineFigures.gzipBytes),
+      warmStart: {
+        firstStartRequests: median(warmRuns.map((run) => run.firstStartRequests)),
+        secondStartRequests: median(warmRuns.map((run) => run.secondStartRequests)),
+        mostSecondStartRequests: Math.max(...warmRuns.map((run) => run.secondStartRequests)),
+      },
+    };
+    writeFileSync(join(results, 'first_screen.json'), `${JSON.stringify(figures, null, 2)}\n`);
+    return figures;
+  } finally {
+    await browser.close();
+    await baselineHost.close();
+    stopService();
+  }
+}
