@@ -1,9 +1,4 @@
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
-import { reassembleUrl } from '@/ui/reassemble_url';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { useLoaded } from '../use_loaded';
 import { openLandingPage, type LandingPageName } from '../open_page';
 import type { Banner } from './home_content';
 import './swiper_diy.css';
@@ -21,30 +16,18 @@ export function openBanner(name: string | undefined): void {
   if (page !== undefined) openLandingPage(page);
 }
 
+// Swiper is most of the home page's code, so it loads on its own and not before the first screen.
+const loadCarousel = () => import('./banner_carousel').then((module) => module.bannerCarousel);
+
+function LoadedCarousel({ bannerList }: { bannerList: Banner[] }) {
+  const carousel = useLoaded(loadCarousel, 'banner-carousel');
+  // Until then a banner-sized space holds its place, so the sections below do not move.
+  return carousel ? carousel(bannerList) : <div className="swiper-diy-placeholder" aria-hidden="true" />;
+}
+
 /** The home page's banner carousel: one page every 3 seconds, looping, with dots. */
 export function SwiperDiy({ bannerList }: { bannerList: Banner[] }) {
   // Without banners there is nothing to turn; the sections move up.
   if (bannerList.length === 0) return null;
-  return (
-    <Swiper
-      className="swiper-diy"
-      modules={[Autoplay, Pagination]}
-      autoplay={{ delay: 3000, disableOnInteraction: false }}
-      loop={bannerList.length > 1}
-      pagination={{ clickable: true }}
-    >
-      {bannerList.map((banner, index) => (
-        <SwiperSlide key={index}>
-          <button
-            type="button"
-            className="swiper-diy-banner"
-            aria-label={banner.name}
-            onClick={() => openBanner(banner.name)}
-          >
-            {banner.imgUrl !== undefined && WidgetUtils.networkImage(reassembleUrl(banner.imgUrl), 'fill')}
-          </button>
-        </SwiperSlide>
-      ))}
-    </Swiper>
-  );
+  return <LoadedCarousel bannerList={bannerList} />;
 }
