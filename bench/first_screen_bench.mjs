@@ -21,7 +21,7 @@ const CACHED_ENDPOINTS = [
   'vms/course/list',
 ];
 const HOME_CONTENT_TEXT = '[美音]LumoSonavi集合站';
-export const BUDGETS = { firstPaint: 1.5, javaScript: 1.3, warmStartRequests: 0 };
+const BUDGETS = { firstPaint: 1.5, javaScript: 1.3, warmStartRequests: 0 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -140,13 +140,12 @@ const ratio = (value, base) => Number((value / base).toFixed(3));
 /** Runs the benchmark on the built app (dist/) and baseline (bench/results/baseline/); returns its figures. */
 export async function runFirstScreenBench({ root, chromiumPath }) {
   const results = join(root, 'bench', 'results');
-  const app = { folder: join(root, 'dist'), selector: SPLASH };
-  const baseline = { folder: join(results, 'baseline'), selector: BASELINE_SHELL };
   const port = await freePort();
   const stopService = await startService(root, port);
-  app.origin = `http://127.0.0.1:${port}`;
-  const baselineHost = await serveFolder(baseline.folder);
-  baseline.origin = baselineHost.origin;
+  const app = { origin: `http://127.0.0.1:${port}`, folder: join(root, 'dist'), selector: SPLASH };
+  const baselineFolder = join(results, 'baseline');
+  const baselineHost = await serveFolder(baselineFolder);
+  const baseline = { origin: baselineHost.origin, folder: baselineFolder, selector: BASELINE_SHELL };
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
