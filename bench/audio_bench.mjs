@@ -6,7 +6,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { COURSE_PATH, startBenchHost } from './bench_host.mjs';
-import { CPU_SLOWDOWN, freePort, startService } from './bench_service.mjs';
+import { freePort } from '../scripts/free_port.mjs';
+import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 
 const RADIO_TEACHER = '1300782440008232962';
 const RADIO_ALBUM = '1303539779425580818';

@@ -1,21 +1,8 @@
-// What every benchmark needs around the browser: a free port, the content service with a fresh
-// in-memory database, and Chromium.
-import { execFileSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
+// What every benchmark needs around the browser: the content service with a fresh in-memory database.
+import { spawn } from 'node:child_process';
 
 /** The phone's slower CPU, which every figure is taken on. */
 export const CPU_SLOWDOWN = 4;
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts the content service on `port`, serving the built app; answers the function that stops it. */
 export async function startService(root, port) {
@@ -44,13 +31,4 @@ export async function startService(root, port) {
   }
   stop();
   throw new Error('the content service did not start');
-}
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  }
 }

@@ -6,7 +6,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { CPU_SLOWDOWN, freePort, startService } from './bench_service.mjs';
+import { freePort } from '../scripts/free_port.mjs';
+import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 import { serveFolder } from './folder_host.mjs';
 
 const RUNS = 5;

@@ -4,11 +4,12 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runAudioBench } from './audio_bench.mjs';
-import { chromiumPath } from './bench_service.mjs';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { runFirstScreenBench } from './first_screen_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const chromium = chromiumPath();
+if (!chromium) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 
 if (!process.argv.includes('--no-build')) {
   const build = (...args) =>

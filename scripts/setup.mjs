@@ -2,7 +2,8 @@
 // for the browser tests. No dependencies beyond Node itself.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { chromiumPath, onPath } from './chromium_path.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -15,13 +16,6 @@ function isRoot() {
   return process.getuid?.() === 0;
 }
 
-function onPath(name) {
-  return (process.env.PATH ?? '')
-    .split(delimiter)
-    .map((dir) => join(dir, name))
-    .find((file) => existsSync(file));
-}
-
 export function installPackages() {
   const modules = join(root, 'node_modules');
   const lock = join(root, 'package-lock.json');
@@ -30,10 +24,6 @@ export function installPackages() {
   console.log('Installing npm packages...');
   const command = existsSync(modules) ? 'install' : 'ci';
   if (!run('npm', [command, '--no-audit', '--no-fund'])) throw new Error(`npm ${command} failed`);
-}
-
-export function chromiumPath() {
-  return process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
 }
 
 function debianPackageInstalled(name) {
