@@ -1,28 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const RADIO_ALBUM = '1303539779425580818';
-const RADIO_TEACHER = '1300782440008232962';
-const GROWING_UP_ALBUM = '1299588991003131906';
-
-const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-const positionText = (page: Page) => topPage(page).locator('.position-seek__time').first();
-const courseTitle = (page: Page) => topPage(page).locator('.album-page__course-title');
-const albumTitle = (page: Page) => topPage(page).locator('.album-page__album-title');
-const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+import {
+  SEED,
+  albumTitle,
+  button,
+  courseTitle,
+  expect,
+  expectPlaying,
+  indicatorStates,
+  positionText,
+  test,
+} from './helpers';
 
 /** The one play state of the turning pictures of every play indicator on the open pages, or "mixed". */
-const indicatorsState = (page: Page) =>
-  page.locator('.play-indicator__circle').evaluateAll((circles) => {
-    const states = new Set(circles.map((circle) => circle.getAnimations()[0]?.playState ?? 'none'));
-    return states.size === 1 && circles.length > 1 ? [...states][0] : 'mixed';
-  });
-
-/** Waits until the album plays: the pause button shows and the position text moves on. */
-async function expectPlaying(page: Page) {
-  await expect(button(page, '暂停')).toBeVisible();
-  await expect(positionText(page)).toHaveText(/^00:0[1-9]$/);
-}
+const indicatorsState = async (page: Page) => {
+  const states = await indicatorStates(page);
+  return new Set(states).size === 1 && states.length > 1 ? states[0] : 'mixed';
+};
 
 async function chooseInSheet(page: Page, title: string) {
   await button(page, '播放列表').tap();
@@ -35,7 +28,7 @@ async function chooseInSheet(page: Page, title: string) {
 
 test.describe('the audio course player', () => {
   test('plays an album opened from its route, moves to a chosen course and pauses', async ({ page }) => {
-    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expect(page.getByText('此专辑共8课，点击查看')).toBeVisible();
     await expectPlaying(page);
     await expect(albumTitle(page)).toHaveText('清晨Lumo电台——早读精选');
@@ -59,7 +52,7 @@ test.describe('the audio course player', () => {
     page,
     service,
   }) => {
-    await page.goto(`/#/detail?id=${RADIO_TEACHER}`);
+    await page.goto(`/#/detail?id=${SEED.radioTeacher}`);
     await page.getByRole('button', { name: /清晨Lumo电台——早读精选/ }).tap();
     await expectPlaying(page);
     await chooseInSheet(page, '第3课 早餐时光');
@@ -86,11 +79,11 @@ test.describe('the audio course player', () => {
   });
 
   test('starts the first course of a second album opened while the first one plays', async ({ page }) => {
-    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expectPlaying(page);
     await chooseInSheet(page, '第4课 通勤路上');
 
-    await page.evaluate((album) => (location.hash = `#/album?id=${album}`), GROWING_UP_ALBUM);
+    await page.evaluate((album) => (location.hash = `#/album?id=${album}`), SEED.corallisAlbum);
     await expect(page.getByText('此专辑共10课，点击查看')).toBeVisible();
     await expect(albumTitle(page)).toHaveText('Corallis的成长篇章1-10');
     await expect(courseTitle(page)).toHaveText('篇章1 第一次上学');
@@ -98,10 +91,10 @@ test.describe('the audio course player', () => {
   });
 
   test('keeps a played course on the device and plays that copy the next time', async ({ page }) => {
-    const firstCourse = `/media/audio/${RADIO_ALBUM}_1.mp3`;
+    const firstCourse = `/media/audio/${SEED.radioAlbum}_1.mp3`;
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expectPlaying(page);
     await expect
       .poll(() =>
@@ -116,7 +109,7 @@ test.describe('the audio course player', () => {
 
     const before = fetched.length;
     await button(page, '返回').tap();
-    await page.evaluate((album) => (location.hash = `#/album?id=${album}`), RADIO_ALBUM);
+    await page.evaluate((album) => (location.hash = `#/album?id=${album}`), SEED.radioAlbum);
     await expect(courseTitle(page)).toHaveText('第1课 早安问候');
     await expectPlaying(page);
     expect(fetched.slice(before)).not.toContain(firstCourse);

@@ -1,12 +1,20 @@
-import { backToHome, button, home, openHome, tapBanner, topPage } from './catalogue_helpers';
-import { expect, test } from './fixtures';
+import {
+  SEED,
+  albumTitle,
+  backToHome,
+  button,
+  expect,
+  expectPlaying,
+  home,
+  indicatorStates,
+  openHome,
+  tapBanner,
+  test,
+  topPage,
+} from './helpers';
 
 const AMERICAN_LIST = 'vms/teacher/type/all?type=%E7%BE%8E%E9%9F%B3%E8%80%81%E5%B8%88';
 const BRITISH_LIST = 'vms/teacher/type/all?type=%E8%8B%B1%E9%9F%B3%E8%80%81%E5%B8%88';
-const RADIO_ALBUM = '1303539779425580818';
-const SING_TEACHER = '1298134092826542081';
-const RAP_TEACHER = '1298135245186400258';
-const TONE_TEACHER = '1298135499461885953';
 
 const teacherRequests = (requests: string[], teacherId: string) =>
   requests.filter((path) => path.startsWith(`oms/sale/teacher?teacherId=${teacherId}&`));
@@ -22,21 +30,40 @@ test.describe('the course catalogue', () => {
       .tap();
 
     await expect(button(page, /^1\./).first()).toBeVisible();
-    expect(teacherRequests(service.requests(), SING_TEACHER)).toHaveLength(1);
+    expect(teacherRequests(service.requests(), SEED.singTeacher)).toHaveLength(1);
     const firstAlbum = (await button(page, /^1\./).first().textContent())!.replace(/^1\./, '');
     await expect(button(page, /^2\./).first()).toBeVisible();
 
     await button(page, /^1\./).first().tap();
-    await expect(topPage(page).locator('.album-page__album-title')).toHaveText(firstAlbum);
-    await expect(button(page, '暂停')).toBeVisible();
-    await expect(topPage(page).locator('.position-seek__time').first()).toHaveText(/^00:0[1-9]$/);
+    await expect(albumTitle(page)).toHaveText(firstAlbum);
+    await expectPlaying(page);
   });
 
   test('the route /detail opens the same teacher page as the teacher card', async ({ page, service }) => {
-    await page.goto(`/#/detail?id=${SING_TEACHER}`);
+    await page.goto(`/#/detail?id=${SEED.singTeacher}`);
     await expect(button(page, /^1\./).first()).toBeVisible();
     await expect(topPage(page).getByRole('heading', { name: 'Juniper的歌声课堂' })).toBeVisible();
-    expect(teacherRequests(service.requests(), SING_TEACHER)).toHaveLength(1);
+    expect(teacherRequests(service.requests(), SEED.singTeacher)).toHaveLength(1);
+  });
+
+  test('a guest asks for a teacher page under the device identity', async ({ page, service }) => {
+    await page.goto(`/#/detail?id=${SEED.singTeacher}`);
+    await expect(button(page, /^1\./).first()).toBeVisible();
+    expect(teacherRequests(service.requests(), SEED.singTeacher)).toEqual([
+      expect.stringMatching(/&memberId=UUID_[\w-]+$/),
+    ]);
+  });
+
+  test('a logged-in member asks for a teacher page under its member id', async ({
+    page,
+    service,
+    loggedIn,
+  }) => {
+    await page.goto(`/#/detail?id=${SEED.singTeacher}`);
+    await expect(button(page, /^1\./).first()).toBeVisible();
+    expect(teacherRequests(service.requests(), SEED.singTeacher)).toEqual([
+      `oms/sale/teacher?teacherId=${SEED.singTeacher}&memberId=${loggedIn.id}`,
+    ]);
   });
 
   test('the home page lays out the content start-up fetched, without asking again', async ({
@@ -72,7 +99,7 @@ test.describe('the course catalogue', () => {
     await expect(heading).toHaveText((await cards.first().textContent())!);
 
     const answer = page.waitForResponse((response) =>
-      response.url().includes('/api/vms/course/video/id?id=1291352224550662203&'),
+      response.url().includes(`/api/vms/course/video/id?id=${SEED.thirdQuoteVideo}&`),
     );
     const thirdName = (await cards.nth(2).textContent())!;
     await cards.nth(2).tap();
@@ -88,12 +115,12 @@ test.describe('the course catalogue', () => {
       .toBe(resUrl);
     const lookups = service
       .requests()
-      .filter((path) => path.startsWith('vms/course/video/id?id=1291352224550662203&'));
+      .filter((path) => path.startsWith(`vms/course/video/id?id=${SEED.thirdQuoteVideo}&`));
     expect(lookups).toHaveLength(1);
   });
 
   test('a video starting pauses the course audio and stops the play indicators', async ({ page }) => {
-    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expect(button(page, '暂停')).toBeVisible();
     await backToHome(page);
 
@@ -108,11 +135,9 @@ test.describe('the course catalogue', () => {
       )
       .toBeGreaterThan(0);
 
-    const turning = () =>
-      page
-        .locator('.play-indicator__circle')
-        .evaluateAll((circles) => circles.map((circle) => circle.getAnimations()[0]?.playState ?? 'none'));
-    await expect.poll(async () => (await turning()).every((state) => state !== 'running')).toBe(true);
+    await expect
+      .poll(async () => (await indicatorStates(page)).every((state) => state !== 'running'))
+      .toBe(true);
 
     await button(page, '正在播放').tap();
     await expect(button(page, '播放')).toBeVisible();
@@ -151,9 +176,9 @@ test.describe('the course catalogue', () => {
     });
 
     for (const [tile, label, teacherId] of [
-      ['边唱边学', '查看边唱边学老师', SING_TEACHER],
-      ['说唱英语', '查看说唱英语老师', RAP_TEACHER],
-      ['语音语调', '查看语音语调老师', TONE_TEACHER],
+      ['边唱边学', '查看边唱边学老师', SEED.singTeacher],
+      ['说唱英语', '查看说唱英语老师', SEED.rapTeacher],
+      ['语音语调', '查看语音语调老师', SEED.toneTeacher],
     ]) {
       test(`the course card ${tile} opens its page, whose background opens its teacher`, async ({
         page,
@@ -175,9 +200,9 @@ test.describe('the course catalogue', () => {
     }) => {
       await tapBanner(page, 'Velloran');
       for (const [label, teacherId] of [
-        ['边唱边学', SING_TEACHER],
-        ['说唱英语', RAP_TEACHER],
-        ['语音语调', TONE_TEACHER],
+        ['边唱边学', SEED.singTeacher],
+        ['说唱英语', SEED.rapTeacher],
+        ['语音语调', SEED.toneTeacher],
       ]) {
         await button(page, label).tap();
         await expect(button(page, /^1\./).first()).toBeVisible();
@@ -190,8 +215,8 @@ test.describe('the course catalogue', () => {
       await home(page).getByRole('button', { name: '告别口吃', exact: true }).tap();
       await expect(button(page, /清晨Lumo电台——早读精选/)).toBeVisible();
       await expect(button(page, /英式发音/)).toBeVisible();
-      expect(teacherRequests(service.requests(), '1300782440008232962')).toHaveLength(1);
-      expect(teacherRequests(service.requests(), '1298249439294603266')).toHaveLength(1);
+      expect(teacherRequests(service.requests(), SEED.radioTeacher)).toHaveLength(1);
+      expect(teacherRequests(service.requests(), SEED.storyTeacher)).toHaveLength(1);
     });
 
     for (const tile of ['Lumo英语挑战', '脑洞空间']) {
@@ -205,14 +230,13 @@ test.describe('the course catalogue', () => {
       page,
     }) => {
       await tapBanner(page, 'Marisande');
-      const albumTitle = topPage(page).locator('.album-page__album-title');
       for (const [control, album] of [
         ['收听清晨Lumo电台——早读精选', '清晨Lumo电台——早读精选'],
         ['立即学习', '清晨Lumo电台——早读精选'],
         ['收听Corallis的成长篇章1-10', 'Corallis的成长篇章1-10'],
       ]) {
         await button(page, control).tap();
-        await expect(albumTitle).toHaveText(album);
+        await expect(albumTitle(page)).toHaveText(album);
         await button(page, '返回').tap();
       }
     });

@@ -1,25 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 
-// The port is chosen once by the runner process; its workers inherit it through the environment.
+// The port and the SMS code are chosen once by the runner process; its workers inherit them through
+// the environment. The config cannot wait on a promise, so the port comes from a child process.
 process.env.LUMORIA_E2E_PORT ??= execFileSync(
   process.execPath,
-  [
-    '-e',
-    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
-  ],
+  [fileURLToPath(new URL('../scripts/free_port.mjs', import.meta.url))],
   { encoding: 'utf8' },
 ).trim();
+process.env.LUMORIA_TEST_SMS_CODE ??= '246810';
 const port = Number(process.env.LUMORIA_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
-const chromium =
-  process.env.CHROMIUM_PATH ||
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .map((dir) => join(dir, 'chromium'))
-    .find((file) => existsSync(file));
 
 export default defineConfig({
   testDir: '.',
@@ -41,7 +34,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium,
+      executablePath: chromiumPath(),
       args: [
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
@@ -62,8 +55,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
-      LUMORIA_TEST_SMS_CODE: '246810',
-      LUMORIA_TEST_CONTROL: '1',
+      LUMORIA_TEST_SMS_CODE: process.env.LUMORIA_TEST_SMS_CODE,
     },
   },
 });

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { SEED, expect, homeTab, openApp, test } from './helpers';
 
 /** The console lines the app writes from now on. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-/** Opens the app (at a deep link when one is given) and waits until the tab shell is there. */
-async function openApp(page: Page, link = '/') {
-  await page.goto(link);
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
 /** Scrolls the content of tab `index` down by `offset` pixels (making it tall enough first) and returns where it got. */
@@ -40,11 +34,8 @@ test.describe('the tab shell', () => {
     await openApp(page);
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText(['首页', 'ruver', '个人中心']);
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: '首页' }).locator('img')).toHaveAttribute(
-      'src',
-      /index-on\.png$/,
-    );
+    await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page).locator('img')).toHaveAttribute('src', /index-on\.png$/);
 
     await page.getByRole('tab', { name: 'ruver' }).tap();
     await expect(page.getByRole('tab', { name: 'ruver' })).toHaveAttribute('aria-selected', 'true');
@@ -52,16 +43,13 @@ test.describe('the tab shell', () => {
       'src',
       /house-on\.png$/,
     );
-    await expect(page.getByRole('tab', { name: '首页' }).locator('img')).toHaveAttribute(
-      'src',
-      /index\.png$/,
-    );
+    await expect(homeTab(page).locator('img')).toHaveAttribute('src', /index\.png$/);
     await expect(page.locator('#tab-page-1')).toBeVisible();
     await expect(page.locator('#tab-page-0')).toBeHidden();
     const boardScroll = await scrollTab(page, 1, 400);
     expect(boardScroll).toBeGreaterThan(0);
 
-    await page.getByRole('tab', { name: '首页' }).tap();
+    await homeTab(page).tap();
     await expect(page.locator('#tab-page-0')).toBeVisible();
     await expect(page.locator('#tab-page-1')).toBeHidden();
     const homeScroll = await scrollTab(page, 0, 250);
@@ -69,7 +57,7 @@ test.describe('the tab shell', () => {
     await page.getByRole('tab', { name: 'ruver' }).tap();
     await expect(page.locator('#tab-page-1')).toBeVisible();
     expect(await scrollOfTab(page, 1)).toBe(boardScroll);
-    await page.getByRole('tab', { name: '首页' }).tap();
+    await homeTab(page).tap();
     expect(await scrollOfTab(page, 0)).toBe(homeScroll);
   });
 
@@ -84,42 +72,47 @@ test.describe('the tab shell', () => {
 });
 
 test.describe('routes and pushed pages', () => {
-  test('"/album?id=123" reaches the album handler, slides in from the right, and its back button closes it', async ({
-    page,
-  }) => {
-    const lines = consoleLines(page);
-    await openApp(page);
-    await page.getByRole('tab', { name: '个人中心' }).tap();
+  test.describe('with the page transition on', () => {
+    // Measures the slide itself, so it runs with Ionic's animations.
+    test.use({ animated: true });
 
-    // Follow the left edge of the page being pushed, frame by frame, until it has settled.
-    const lefts = await page.evaluate(async () => {
-      const nav = document.querySelector('ion-nav');
-      if (!nav) throw new Error('no navigation stack');
-      const pagesBefore = nav.querySelectorAll(':scope > .ion-page').length;
-      location.hash = '#/album?id=123';
-      const seen: number[] = [];
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      for (let settled = 0; settled < 10 && seen.length < 600;) {
-        await frame();
-        const pages = nav.querySelectorAll(':scope > .ion-page');
-        if (pages.length <= pagesBefore) continue;
-        // The iOS transition moves the page's content and header parts, not the page element itself.
-        const content = pages[pages.length - 1].querySelector('ion-content');
-        if (!content) continue;
-        const left = content.getBoundingClientRect().left;
-        settled = left === 0 ? settled + 1 : 0;
-        seen.push(left);
-      }
-      return seen;
+    test('"/album?id=123" reaches the album handler, slides in from the right, and its back button closes it', async ({
+      page,
+    }) => {
+      const lines = consoleLines(page);
+      await openApp(page);
+      await page.getByRole('tab', { name: '个人中心' }).tap();
+
+      // Follow the left edge of the page being pushed, frame by frame, until it has settled.
+      const lefts = await page.evaluate(async () => {
+        const nav = document.querySelector('ion-nav');
+        if (!nav) throw new Error('no navigation stack');
+        const pagesBefore = nav.querySelectorAll(':scope > .ion-page').length;
+        location.hash = '#/album?id=123';
+        const seen: number[] = [];
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let settled = 0; settled < 10 && seen.length < 600;) {
+          await frame();
+          const pages = nav.querySelectorAll(':scope > .ion-page');
+          if (pages.length <= pagesBefore) continue;
+          // The iOS transition moves the page's content and header parts, not the page element itself.
+          const content = pages[pages.length - 1].querySelector('ion-content');
+          if (!content) continue;
+          const left = content.getBoundingClientRect().left;
+          settled = left === 0 ? settled + 1 : 0;
+          seen.push(left);
+        }
+        return seen;
+      });
+      expect(lefts.some((left) => left > 0 && left < 375)).toBe(true);
+      expect(lefts.at(-1)).toBe(0);
+      await expect.poll(() => lines).toContain('albumId is 123');
+
+      await page.getByRole('button', { name: '返回' }).first().tap();
+      await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+      // The covered shell kept its state: the tab chosen before is still the one shown.
+      await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute('aria-selected', 'true');
     });
-    expect(lefts.some((left) => left > 0 && left < 375)).toBe(true);
-    expect(lefts.at(-1)).toBe(0);
-    await expect.poll(() => lines).toContain('albumId is 123');
-
-    await page.getByRole('button', { name: '返回' }).first().tap();
-    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
-    // The covered shell kept its state: the tab chosen before is still the one shown.
-    await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('"/detail?id=9" reaches the details handler with its id', async ({ page }) => {
@@ -168,7 +161,7 @@ test.describe('routes and pushed pages', () => {
       ).toBeVisible();
 
       await bar.getByRole('button', { name: '返回' }).tap();
-      await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+      await expect(homeTab(page)).toBeVisible();
     });
   }
 });
@@ -183,7 +176,7 @@ test.describe('the back button', () => {
 
     await page.goBack();
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     expect(page.url()).toBe(appUrl);
 
     await page.goBack();
@@ -198,7 +191,7 @@ test.describe('the back button', () => {
 test.describe('toasts', () => {
   test('two toasts in quick succession leave only the second', async ({ page }) => {
     // An album of one course: both ends of its play list are reached at once.
-    await openApp(page, '/#/album?id=1298140000000000104');
+    await openApp(page, `/#/album?id=${SEED.oneCourseAlbum}`);
     const previous = page.getByRole('button', { name: '上一首' });
     const next = page.getByRole('button', { name: '下一首' });
     await expect(next).toBeVisible();

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expect, homeTab, test } from './helpers';
 
 const UPDATE_CHECK = 'ums/member/apk/version/update/check';
 const HOME_CONTENT = 'vms/activity/index';
@@ -7,13 +7,12 @@ const HOME_CONTENT = 'vms/activity/index';
 const SPLASH_AT_MOST_MS = 3000 + 2000 + 2000;
 
 const splash = (page: Page) => page.getByRole('img', { name: 'Lumoria' });
-const shell = (page: Page) => page.getByRole('tab', { name: '首页' });
 const noSignal = (page: Page) => page.getByText('网络好像出了点问题...');
 
 test('the splash shows and gives way to the tab shell when the service answers', async ({ page }) => {
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
-  await expect(shell(page)).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
   await expect(noSignal(page)).toHaveCount(0);
 });
@@ -21,7 +20,7 @@ test('the splash shows and gives way to the tab shell when the service answers',
 test('an update check answered with another code still leads to the shell', async ({ page, service }) => {
   await service.fault(UPDATE_CHECK, { envelope: { code: 500, msg: '服务繁忙' } });
   await page.goto('/');
-  await expect(shell(page)).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });
 
 test('with the service down, the no-network page shows within the update limit plus 2 seconds', async ({
@@ -33,7 +32,7 @@ test('with the service down, the no-network page shows within the update limit p
   await expect(noSignal(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
   const advice = page.getByText('请确认网络状态无误后，关闭并重新打开应用');
   await expect(advice).toBeVisible();
-  await expect(shell(page)).toHaveCount(0);
+  await expect(homeTab(page)).toHaveCount(0);
   // The two lines sit in a block 40 px from the left and 50 px from the top, the second 5 px under the first.
   const block = noSignal(page).locator('xpath=..');
   await expect.poll(async () => await block.boundingBox()).toMatchObject({ x: 40, y: 50 });
@@ -57,9 +56,9 @@ test('an update check slower than 3 seconds leads to the no-network page', async
 
 test('a second start within 7 days asks the service for no home content', async ({ page, service }) => {
   await page.goto('/');
-  await expect(shell(page)).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await page.reload();
   await expect(splash(page)).toBeVisible();
-  await expect(shell(page)).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   expect(service.requests().filter((request) => request.split('?')[0] === HOME_CONTENT)).toHaveLength(1);
 });

@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backToHome, button, home, openHome, tapBanner, topPage } from './catalogue_helpers';
-import { expect, test } from './fixtures';
-
-const RADIO_ALBUM = '1303539779425580818';
+import { SEED, backToHome, button, expect, home, openHome, tapBanner, test, topPage } from './helpers';
 
 const video = (page: Page) => topPage(page).locator('video');
 const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
@@ -49,7 +46,7 @@ test.describe('the video player', () => {
   });
 
   test('pressing play pauses course audio that was resumed meanwhile', async ({ page }) => {
-    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expect(button(page, '暂停')).toBeVisible();
     await backToHome(page);
     await tapBanner(page, 'Velloran');

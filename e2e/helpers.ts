@@ -1,0 +1,178 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+export { expect };
+
+/** Ids of the seeded catalogue that the tests open directly. */
+export const SEED = {
+  /** 清晨Lumo电台——早读精选, eight courses. */
+  radioAlbum: '1303539779425580818',
+  /** Corallis的成长篇章1-10, ten courses. */
+  corallisAlbum: '1299588991003131906',
+  /** An album of one course. */
+  oneCourseAlbum: '1298140000000000104',
+  singTeacher: '1298134092826542081',
+  rapTeacher: '1298135245186400258',
+  toneTeacher: '1298135499461885953',
+  /** The teacher of the radio album, first on the two-teacher page. */
+  radioTeacher: '1300782440008232962',
+  /** The second teacher of the two-teacher page. */
+  storyTeacher: '1298249439294603266',
+  /** The third of the six quote videos. */
+  thirdQuoteVideo: '1291352224550662203',
+} as const;
+
+/** How one endpoint misbehaves for one page: an HTTP status, an envelope, a delay or no answer at all. */
+export interface Fault {
+  status?: number;
+  envelope?: { code: number; data?: unknown; msg?: string };
+  delayMs?: number;
+  hang?: boolean;
+}
+
+export interface Service {
+  /** Makes `/api/<path>` (matched on the path, any query) misbehave for this test's page. */
+  fault(path: string, fault: Fault): Promise<void>;
+  /** The `/api/` requests this test's page has sent so far, as paths with their query. */
+  requests(): string[];
+}
+
+/** The member the `loggedIn` fixture logged in: the login answer's "data". */
+export interface Member {
+  id: string;
+  phone: string;
+  [key: string]: unknown;
+}
+
+const apiPath = (request: Request) => {
+  const url = new URL(request.url());
+  return url.pathname.startsWith('/api/') ? url.pathname.slice('/api/'.length) + url.search : undefined;
+};
+
+async function installFault(page: Page, path: string, fault: Fault) {
+  await page.route(
+    (url) => url.pathname === `/api/${path}`,
+    async (route) => {
+      if (fault.hang) return;
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.envelope) {
+        await route.fulfill({
+          status: fault.status ?? 200,
+          json: { data: null, msg: '', ...fault.envelope },
+        });
+      } else if (fault.status) {
+        await route.fulfill({ status: fault.status, body: '' });
+      } else {
+        await route.continue();
+      }
+    },
+  );
+}
+
+let loginsInWorker = 0;
+
+export const test = base.extend<{ animated: boolean; service: Service; loggedIn: Member }>({
+  // Ionic's animations are off unless a test measures them and opts back in. Ionic takes the config
+  // it finds on the window when the app sets it up.
+  animated: [false, { option: true }],
+  page: async ({ page, animated }, use) => {
+    if (!animated)
+      await page.addInitScript(() => Object.assign(window, { Ionic: { config: { animated: false } } }));
+    await use(page);
+  },
+  service: async ({ page }, use) => {
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      const path = apiPath(request);
+      if (path !== undefined) seen.push(path);
+    });
+    await use({
+      fault: (path, fault) => installFault(page, path, fault),
+      requests: () => [...seen],
+    });
+  },
+  // Logs a fresh member in through the SMS code endpoints and has the app start with that member.
+  loggedIn: async ({ page }, use, testInfo) => {
+    loginsInWorker += 1;
+    // One phone per login: the service refuses a second code for the same phone within a minute.
+    const phone = `137${String(testInfo.workerIndex % 10_000).padStart(4, '0')}${String(loginsInWorker).padStart(4, '0')}`;
+    const code = process.env.LUMORIA_TEST_SMS_CODE;
+    if (!code) throw new Error('the end-to-end config sets no test SMS code');
+    const sent = await (await page.request.post('/api/ums/member/captcha', { data: { phone } })).json();
+    if (sent.code !== 200) throw new Error(`no SMS code for the test member: ${sent.msg}`);
+    const login = await (await page.request.post('/api/ums/member/login', { data: { phone, code } })).json();
+    if (login.code !== 200) throw new Error(`the test member could not log in: ${login.msg}`);
+    const member = login.data as Member;
+    // The web preference store under the app's prefix, read at start-up; written on the first load only,
+    // so that a test may log the member out and reload.
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem('lumoria-e2e.logged-in')) return;
+      sessionStorage.setItem('lumoria-e2e.logged-in', '1');
+      localStorage.setItem('lumoria.user', record);
+    }, JSON.stringify(member));
+    await use(member);
+  },
+});
+
+/** The home tab's page. */
+export const home = (page: Page) => page.locator('#tab-page-0');
+
+/** The page pushed on top of the tab shell. */
+export const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** A button of the top page; a text name matches whole. */
+export const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The tab bar's first tab, there once the tab shell is. */
+export const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' });
+
+/** Opens the app (at a deep link when one is given) and waits until the tab shell is there. */
+export async function openApp(page: Page, link = '/') {
+  await page.goto(link);
+  await expect(homeTab(page)).toBeVisible();
+}
+
+export async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(home(page).getByText('[美音]LumoSonavi集合站')).toBeVisible();
+}
+
+export async function backToHome(page: Page) {
+  await button(page, '返回').tap();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+}
+
+type Carousel = HTMLElement & {
+  swiper: { autoplay: { stop(): void }; slideToLoop(index: number, speed: number): void };
+};
+
+/** Brings the banner named `name` to the front of the carousel and taps it. */
+export async function tapBanner(page: Page, name: string) {
+  await home(page)
+    .locator('.swiper-diy')
+    .evaluate((carousel: Carousel, bannerName) => {
+      carousel.swiper.autoplay.stop();
+      const slide = [...carousel.querySelectorAll<HTMLElement>('.swiper-slide')].find(
+        (candidate) => candidate.querySelector('button')?.getAttribute('aria-label') === bannerName,
+      );
+      carousel.swiper.slideToLoop(Number(slide?.dataset.swiperSlideIndex), 0);
+    }, name);
+  await home(page).locator('.swiper-slide-active').getByRole('button', { name, exact: true }).tap();
+}
+
+/** The album page's position text, the course title and the album title. */
+export const positionText = (page: Page) => topPage(page).locator('.position-seek__time').first();
+export const courseTitle = (page: Page) => topPage(page).locator('.album-page__course-title');
+export const albumTitle = (page: Page) => topPage(page).locator('.album-page__album-title');
+
+/** Waits until the album plays: the pause button shows and the position text moves on. */
+export async function expectPlaying(page: Page) {
+  await expect(button(page, '暂停')).toBeVisible();
+  await expect(positionText(page)).toHaveText(/^00:0[1-9]$/);
+}
+
+/** The play state of the turning picture of each play indicator on the open pages. */
+export const indicatorStates = (page: Page) =>
+  page
+    .locator('.play-indicator__circle')
+    .evaluateAll((circles) => circles.map((circle) => circle.getAnimations()[0]?.playState ?? 'none'));
