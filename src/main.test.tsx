@@ -3,17 +3,17 @@ import { homeContentTimeoutMs } from '@/config/settings';
 import { responseCache } from '@/service/response_cache';
 import * as app from './main';
 import * as startup from '@/app/home_data';
+import { answer, envelope, stubFetch } from '@/test/helpers';
 
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
 
-const fetchMock = vi.fn<typeof fetch>();
+let fetchMock: ReturnType<typeof stubFetch>;
 
 beforeEach(async () => {
   startup.setHomeData(undefined);
   render.mockClear();
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await responseCache().clear();
 });
@@ -26,9 +26,7 @@ afterEach(() => {
 
 describe('main', () => {
   it('keeps the home content answer and then runs the root', async () => {
-    fetchMock.mockResolvedValue(
-      new Response(JSON.stringify({ code: 200, data: { bannerList: [] }, msg: '' })),
-    );
+    fetchMock.mockResolvedValue(answer(envelope(200, { bannerList: [] })));
     await app.main(document.createElement('div'));
     expect(startup.homeData).toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
     expect(render).toHaveBeenCalledOnce();

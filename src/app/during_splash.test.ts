@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { packageUpdater, type PackageUpdaterFacility } from '@/platform/package_updater';
+import { answer, envelope, stubFetch } from '@/test/helpers';
 import { duringSplash } from './during_splash';
 
 vi.mock('@/platform/package_updater', () => ({ packageUpdater: vi.fn() }));
 
-const fetchMock = vi.fn<typeof fetch>();
-const envelope = (code: number, data: unknown) => new Response(JSON.stringify({ code, data, msg: '' }));
+let fetchMock: ReturnType<typeof stubFetch>;
 const handOver = vi.fn<PackageUpdaterFacility['checkUpdateByUpdateEntity']>(async () => {});
 const updater = { handlesUpdates: false, initXUpdate: async () => {}, checkUpdateByUpdateEntity: handOver };
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(packageUpdater).mockReturnValue(updater);
   updater.handlesUpdates = false;
@@ -21,12 +21,11 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  fetchMock.mockReset();
 });
 
 describe('duringSplash', () => {
   it('asks the update check with the version name', async () => {
-    fetchMock.mockResolvedValue(envelope(200, { hasUpdate: false }));
+    fetchMock.mockResolvedValue(answer(envelope(200, { hasUpdate: false })));
     await duringSplash();
     expect(String(fetchMock.mock.calls[0][0])).toMatch(
       /ums\/member\/apk\/version\/update\/check\?version=1\.0\.0$/,
@@ -34,8 +33,8 @@ describe('duringSplash', () => {
   });
 
   it.each([
-    ['a code-200 answer', () => Promise.resolve(envelope(200, { hasUpdate: false })), 1],
-    ['another code', () => Promise.resolve(envelope(500, null)), 1],
+    ['a code-200 answer', () => Promise.resolve(answer(envelope(200, { hasUpdate: false }))), 1],
+    ['another code', () => Promise.resolve(answer(envelope(500, null))), 1],
     ['a failed request', () => Promise.reject(new TypeError('offline')), 2],
     ['an HTTP error', () => Promise.resolve(new Response('', { status: 502 })), 2],
   ])('%s gives %i', async (_case, respond, result) => {
@@ -46,7 +45,7 @@ describe('duringSplash', () => {
   it('an answer later than 3 seconds gives 2', async () => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve(envelope(200, {})), 3500)),
+      () => new Promise((resolve) => setTimeout(() => resolve(answer(envelope(200, {}))), 3500)),
     );
     const result = duringSplash();
     await vi.advanceTimersByTimeAsync(3000);
@@ -56,7 +55,7 @@ describe('duringSplash', () => {
   it('where the platform updates packages, hands a code-200 "data" to the updater', async () => {
     updater.handlesUpdates = true;
     const data = { hasUpdate: true, versionName: '1.1.0' };
-    fetchMock.mockResolvedValue(envelope(200, data));
+    fetchMock.mockResolvedValue(answer(envelope(200, data)));
     await expect(duringSplash()).resolves.toBe(1);
     expect(handOver).toHaveBeenCalledWith(data);
   });
@@ -68,7 +67,7 @@ describe('duringSplash', () => {
     'a "data" that is not an object, where the platform updates packages (%s), gives %i',
     async (handles, result) => {
       updater.handlesUpdates = handles;
-      fetchMock.mockResolvedValue(envelope(200, 'v1.1'));
+      fetchMock.mockResolvedValue(answer(envelope(200, 'v1.1')));
       await expect(duringSplash()).resolves.toBe(result);
       expect(handOver).not.toHaveBeenCalled();
     },

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentIndexProvide } from '@/state/current_index';
-import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { collectEvents } from '@/test/helpers';
 import { showToast } from '@/ui/toast';
 import { PlayController } from './play_controller';
 import { Player } from './player';
@@ -58,13 +58,6 @@ describe('PlayController', () => {
     expect(parts.player.playList?.[0].album).toBe('Other');
   });
 
-  it('advances playListIndex when the next track is chosen in the middle', async () => {
-    await showAlbum(4, 1);
-    await tap('下一首');
-    expect(parts.player.getState().currentIndex).toBe(2);
-    expect(currentIndexProvide.playListIndex).toBe(2);
-  });
-
   it('goes back to index 0 when the last track ends in mode all', async () => {
     await showAlbum(3, 2);
     await tap('循环模式');
@@ -76,35 +69,34 @@ describe('PlayController', () => {
   });
 
   it.each([
-    { name: '上一首', count: 3, at: 0, toast: '已经是第一首了哦~' },
-    { name: '下一首', count: 3, at: 2, toast: '已经是最后一首了哦~' },
-    { name: '下一首', count: 1, at: 0, toast: '已经是最后一首了哦~' },
-  ])('refuses $name on track $at of $count', async ({ name, count, at, toast }) => {
+    { name: '下一首', count: 4, at: 1, to: 2, toast: undefined },
+    { name: '上一首', count: 3, at: 2, to: 1, toast: undefined },
+    { name: '上一首', count: 3, at: 0, to: 0, toast: '已经是第一首了哦~' },
+    { name: '下一首', count: 3, at: 2, to: 2, toast: '已经是最后一首了哦~' },
+    { name: '下一首', count: 1, at: 0, to: 0, toast: '已经是最后一首了哦~' },
+  ])('$name on track $at of $count leads to track $to', async ({ name, count, at, to, toast }) => {
     await showAlbum(count, at);
     const played = parts.output.played.length;
     await tap(name);
-    expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
-    expect(parts.player.getState().currentIndex).toBe(at);
-    expect(currentIndexProvide.playListIndex).toBe(at);
-    expect(parts.output.played).toHaveLength(played);
-  });
-
-  it('moves playListIndex back with previous', async () => {
-    await showAlbum(3, 2);
-    await tap('上一首');
-    expect(parts.player.getState().currentIndex).toBe(1);
-    expect(currentIndexProvide.playListIndex).toBe(1);
+    expect(parts.player.getState().currentIndex).toBe(to);
+    expect(currentIndexProvide.playListIndex).toBe(to);
+    if (toast) {
+      expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
+      expect(parts.output.played).toHaveLength(played);
+    } else {
+      expect(showToast).not.toHaveBeenCalled();
+      expect(parts.output.played.slice(played)).toEqual([makeTracks(count)[to].url]);
+    }
   });
 
   it('posts the state playback switches to', async () => {
     await showAlbum(2);
-    const seen: boolean[] = [];
-    const off = eventBus.on(PlayStatusSwitchEvent, (event) => seen.push(event.isPlaying));
-    await tap('暂停');
-    await tap('播放');
-    await act(settle);
-    off();
-    expect(seen).toEqual([false, true]);
+    const events = await collectEvents(PlayStatusSwitchEvent, async () => {
+      await tap('暂停');
+      await tap('播放');
+      await act(settle);
+    });
+    expect(events.map((event) => event.isPlaying)).toEqual([false, true]);
     expect(parts.player.getState().isPlaying).toBe(true);
   });
 

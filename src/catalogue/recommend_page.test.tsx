@@ -1,16 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
+import { envelope, teacherItem } from '@/test/helpers';
 import { RecommendPage } from './recommend_page';
 
 vi.mock('@/service/service_method', () => ({ moreAmericanEnglish: vi.fn(), moreBritishEnglish: vi.fn() }));
 vi.mock('./open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
 
-const teachers = (name: string) => ({
-  code: 200,
-  msg: '',
-  data: [{ left: { name, pageUrl: '/pages/teacher/intro?id=1', introList: ['intro'] } }],
-});
+const teachers = (name: string) => envelope(200, [{ left: teacherItem(name) }]);
 
 describe('RecommendPage', () => {
   afterEach(cleanup);

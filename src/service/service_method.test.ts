@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceBaseUrl } from '@/config/settings';
+import { answer, envelope, stubFetch } from '@/test/helpers';
 import { showLongToast } from '@/ui/toast';
 import { setDebugLogEnabled } from './log';
 import { responseCache } from './response_cache';
@@ -19,15 +20,12 @@ import {
 
 vi.mock('@/ui/toast', () => ({ showLongToast: vi.fn(), showToast: vi.fn() }));
 
-const fetchMock = vi.fn<typeof fetch>();
-const envelope = (code: number, data: unknown = null, msg = '') => JSON.stringify({ code, data, msg });
-const answer = (body: string, status = 200) => new Response(body, { status });
+let fetchMock: ReturnType<typeof stubFetch>;
 const requestsSent = () =>
   fetchMock.mock.calls.map(([url, init]) => `${init?.method ?? 'GET'} ${String(url)}`);
 
 beforeEach(async () => {
-  fetchMock.mockReset();
-  vi.stubGlobal('fetch', fetchMock);
+  fetchMock = stubFetch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(showLongToast).mockClear();
   await responseCache().clear();
@@ -105,7 +103,7 @@ describe('request forms', () => {
   it('logs a GET answer on the verbose log and a POST answer on the console log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     setDebugLogEnabled(true);
-    const body = envelope(200, { id: '7' });
+    const body = JSON.stringify(envelope(200, { id: '7' }));
     fetchMock.mockImplementation(async () => answer(body));
     await httpGet(`${serviceBaseUrl}x?a=1`);
     await httpPost(`${serviceBaseUrl}y`, { topic: 'ruver' });

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
+import { collectEvents, teacherItem } from '@/test/helpers';
 import { openAlbumPage, openDetailsPage } from '@/catalogue/open_page';
 import { CardList } from './card_list';
 
@@ -44,20 +44,16 @@ describe('CardList', () => {
       <CardList
         rows={[
           {
-            left: { name: 'Teacher', pageUrl: '/pages/teacher/intro?id=1', introList: ['Intro'] },
+            left: teacherItem('Teacher'),
             right: { id: 'v1', name: 'A quote', type: '经典语录' },
           },
         ]}
       />,
     );
-    const seen: string[] = [];
-    const off = eventBus.on(VideoPlayEvent, (event) => seen.push(event.item.id));
-    fireEvent.click(screen.getByText('A quote'));
-    await Promise.resolve();
-    off();
+    const events = await collectEvents(VideoPlayEvent, () => fireEvent.click(screen.getByText('A quote')));
 
     expect(screen.getByText('A quote').closest('.quote-card')).not.toBeNull();
-    expect(seen).toEqual(['v1']);
+    expect(events.map((event) => event.item.id)).toEqual(['v1']);
     expect(openDetailsPage).not.toHaveBeenCalled();
     expect(openAlbumPage).not.toHaveBeenCalled();
   });

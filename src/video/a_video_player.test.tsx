@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pauseCoursePlayer } from '@/audio/player';
 import { debugLog } from '@/service/log';
-import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { collectEvents } from '@/test/helpers';
 import { AVideoPlayer } from './a_video_player';
 
 vi.mock('@/audio/player', () => ({ pauseCoursePlayer: vi.fn() }));
@@ -15,12 +15,8 @@ function loggedLines(): string[] {
 }
 
 async function statusEvents(action: () => void): Promise<boolean[]> {
-  const seen: boolean[] = [];
-  const off = eventBus.on(PlayStatusSwitchEvent, (event) => seen.push(event.isPlaying));
-  action();
-  await Promise.resolve();
-  off();
-  return seen;
+  const events = await collectEvents(PlayStatusSwitchEvent, action);
+  return events.map((event) => event.isPlaying);
 }
 
 describe('AVideoPlayer', () => {

@@ -2,21 +2,16 @@ import './media_chrome_test_globals';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getVideo } from '@/service/service_method';
-import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
+import { envelope, later } from '@/test/helpers';
 import { VideoIdPlayer } from './video_id_player';
 
 vi.mock('@/service/service_method', () => ({ getVideo: vi.fn() }));
 vi.mock('@/audio/player', () => ({ pauseCoursePlayer: vi.fn() }));
 
-const videoAnswer = (resUrl: string): ResponseEnvelope => ({ code: 200, msg: '', data: { resUrl } });
-
-function answerLater() {
-  let answer!: (value: ResponseEnvelope) => void;
-  const promise = new Promise<ResponseEnvelope>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
+const videoAnswer = (resUrl: string) => envelope(200, { resUrl });
+const answerLater = () => later<ReturnType<typeof videoAnswer>>();
 
 const shownSource = (container: HTMLElement) => container.querySelector('video')?.getAttribute('src');
 
@@ -38,7 +33,7 @@ describe('VideoIdPlayer', () => {
     expect(getVideo).toHaveBeenLastCalledWith(undefined, 'b');
     expect(shownSource(container)).toBe('/media/video/a.mp4');
 
-    await act(async () => next.answer(videoAnswer('/media/video/b.mp4')));
+    await act(async () => next.resolve(videoAnswer('/media/video/b.mp4')));
     expect(shownSource(container)).toBe('/media/video/b.mp4');
   });
 
@@ -58,7 +53,7 @@ describe('VideoIdPlayer', () => {
     }
     expect(shownSource(container)).toBe('/media/video/c.mp4');
     // The answer for the earlier choice arrives late and is dropped.
-    await act(async () => slow.answer(videoAnswer('/media/video/b.mp4')));
+    await act(async () => slow.resolve(videoAnswer('/media/video/b.mp4')));
     expect(shownSource(container)).toBe('/media/video/c.mp4');
   });
 });

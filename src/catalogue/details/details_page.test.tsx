@@ -5,6 +5,7 @@ import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { envelope, later } from '@/test/helpers';
 import { DetailsPage } from './details_page';
 
 vi.mock('@/service/service_method', () => ({ getSellPackage: vi.fn() }));
@@ -15,27 +16,16 @@ vi.mock('@/ui/image_cache', () => ({
 }));
 
 function teacherAnswer(introName: string): ResponseEnvelope {
-  return {
-    code: 200,
-    msg: '',
-    data: {
-      teacherIntroList: [
-        {
-          name: introName,
-          introList: ['line'],
-          vmsAlbumList: { a: [{ id: '1', name: 'First' }], b: [{ id: '2', name: 'Second' }] },
-        },
-        { name: 'Second intro', vmsAlbumList: { c: [{ id: '3', name: 'Third' }] } },
-      ],
-    },
-  };
-}
-
-/** A request that the test answers when it chooses. */
-function pendingAnswer() {
-  let answer!: (value: ResponseEnvelope) => void;
-  const promise = new Promise<ResponseEnvelope>((resolve) => (answer = resolve));
-  return { promise, answer };
+  return envelope(200, {
+    teacherIntroList: [
+      {
+        name: introName,
+        introList: ['line'],
+        vmsAlbumList: { a: [{ id: '1', name: 'First' }], b: [{ id: '2', name: 'Second' }] },
+      },
+      { name: 'Second intro', vmsAlbumList: { c: [{ id: '3', name: 'Third' }] } },
+    ],
+  });
 }
 
 async function fire(event: object) {
@@ -68,13 +58,13 @@ describe('DetailsPage', () => {
     render(<DetailsPage teacherId="42" />);
     await screen.findByText('Before');
 
-    const next = pendingAnswer();
+    const next = later<ResponseEnvelope>();
     vi.mocked(getSellPackage).mockReturnValueOnce(next.promise);
     await fire(event);
     expect(getSellPackage).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Before')).toBeInTheDocument();
 
-    await act(async () => next.answer(teacherAnswer('After')));
+    await act(async () => next.resolve(teacherAnswer('After')));
     expect(screen.getByText('After')).toBeInTheDocument();
     expect(screen.queryByText('Before')).toBeNull();
   });

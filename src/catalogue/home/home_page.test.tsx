@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as startup from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
+import { teacherItem } from '@/test/helpers';
 import { openLandingPage, openRecommendPage } from '../open_page';
 import { getHomeData, HomePage } from './home_page';
 import { openBanner } from './swiper_diy';
@@ -25,7 +26,7 @@ vi.mock('../open_page', () => ({
   openVideosPage: vi.fn(),
 }));
 
-const teacher = (name: string) => ({ name, pageUrl: `/pages/teacher/intro?id=${name}`, introList: [name] });
+const teacher = (name: string) => teacherItem(name, name);
 
 const content: ResponseEnvelope = {
   code: 200,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
+import { collectEvents } from '@/test/helpers';
 import type { CatalogueItem } from '../catalogue_item';
 import { openAlbumPage, openDetailsPage } from '../open_page';
 import { UnitPart } from './unit_part';
@@ -20,15 +20,6 @@ function renderCard(item: CatalogueItem) {
 
 function cardPictureSrc(container: HTMLElement): string | null {
   return container.querySelector('.unit-card-picture img')?.getAttribute('src') ?? null;
-}
-
-async function videoEventsOf(action: () => void): Promise<VideoPlayEvent[]> {
-  const seen: VideoPlayEvent[] = [];
-  const off = eventBus.on(VideoPlayEvent, (event) => seen.push(event));
-  action();
-  await Promise.resolve();
-  off();
-  return seen;
 }
 
 describe('UnitPart.unitCard', () => {
@@ -78,7 +69,7 @@ describe('UnitPart.unitCard', () => {
   it('posts a quote video and opens nothing, even with a pageUrl', async () => {
     const item = { id: 'v3', name: 'Quote three', type: '经典语录', pageUrl: '/pages/teacher/intro?id=9' };
     renderCard(item);
-    const events = await videoEventsOf(() => fireEvent.click(screen.getByRole('button')));
+    const events = await collectEvents(VideoPlayEvent, () => fireEvent.click(screen.getByRole('button')));
     expect(events.map((event) => event.item)).toEqual([
       expect.objectContaining({ id: 'v3', name: 'Quote three' }),
     ]);

@@ -3,31 +3,32 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
+import { envelope, later } from '@/test/helpers';
 import { FiftyPackagePage } from './fifty_package_page';
 
 vi.mock('@/service/service_method', () => ({ getSongs: vi.fn(), getMovies: vi.fn(), getNews: vi.fn() }));
 vi.mock('../open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
 
-const albums = (...names: string[]): ResponseEnvelope => ({
-  code: 200,
-  msg: '',
-  data: names.map((name) => ({ left: { id: name, name, label: '共3课', type: '英文歌' } })),
-});
+const albums = (...names: string[]): ResponseEnvelope =>
+  envelope(
+    200,
+    names.map((name) => ({ left: { id: name, name, label: '共3课', type: '英文歌' } })),
+  );
 
 describe('FiftyPackagePage', () => {
   afterEach(cleanup);
 
   it('waits for all three collections, then shows each under its heading', async () => {
-    let answerNews!: (answer: ResponseEnvelope) => void;
+    const news = later<ResponseEnvelope>();
     vi.mocked(getSongs).mockResolvedValue(albums('Song album'));
     vi.mocked(getMovies).mockResolvedValue(albums('Film album'));
-    vi.mocked(getNews).mockReturnValue(new Promise((resolve) => (answerNews = resolve)));
+    vi.mocked(getNews).mockReturnValue(news.promise);
     render(<FiftyPackagePage />);
     await act(async () => {});
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     expect(screen.queryByText('Song album')).toBeNull();
 
-    await act(async () => answerNews(albums()));
+    await act(async () => news.resolve(albums()));
     const headings = screen.getAllByRole('heading').map((heading) => heading.textContent);
     expect(headings).toEqual(['英文歌学习', '电影片段学习', '新闻美文学习']);
     expect(screen.getAllByText('Song album').length).toBeGreaterThan(0);

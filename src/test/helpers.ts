@@ -1,0 +1,53 @@
+import { vi } from 'vitest';
+import type { CatalogueItem } from '@/catalogue/catalogue_item';
+import type { ResponseEnvelope } from '@/service/types';
+import { eventBus } from '@/state/event_bus';
+
+/** Puts a mock in place of the global `fetch` (answering with `respond` when given); `vi.unstubAllGlobals()` restores it. */
+export function stubFetch(respond?: typeof fetch) {
+  const fetchMock = vi.fn<typeof fetch>(respond);
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+/** The events of `type` fired on the app's bus while `action` runs, once they are delivered. */
+export async function collectEvents<E extends object>(
+  type: abstract new (...args: never[]) => E,
+  action: () => unknown,
+): Promise<E[]> {
+  const seen: E[] = [];
+  const off = eventBus.on(type, (event) => seen.push(event));
+  try {
+    await action();
+    // The bus delivers on the microtask after `fire`.
+    await Promise.resolve();
+  } finally {
+    off();
+  }
+  return seen;
+}
+
+/** The service's answer envelope. */
+export const envelope = <T = unknown>(code: number, data: T = null as T, msg = ''): ResponseEnvelope<T> => ({
+  code,
+  data,
+  msg,
+});
+
+/** A fetch answer with `body`: text as it is, anything else as JSON. */
+export const answer = (body: unknown, status = 200): Response =>
+  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+
+/** A promise the test settles when it chooses, such as a service answer that has not arrived yet. */
+export function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((onResolve) => (resolve = onResolve));
+  return { promise, resolve };
+}
+
+/** A teacher card of the catalogue, named `name`, whose page has the id `id`. */
+export const teacherItem = (name: string, id = '1'): CatalogueItem => ({
+  name,
+  pageUrl: `/pages/teacher/intro?id=${id}`,
+  introList: [name],
+});
