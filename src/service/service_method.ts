@@ -1,5 +1,6 @@
 import { Urls, type MemberRef } from '@/config/service_url';
 import { getUserIdentity } from '@/storage/global';
+import { MemCache } from '@/storage/mem_cache';
 import { showLongToast } from '@/ui/toast';
 import { consoleLog, debugLog } from './log';
 import { cacheKey, expiryAfterDays, responseCache } from './response_cache';
@@ -13,10 +14,18 @@ const CACHE_DAYS = 7;
 /** A file to upload: the recorded or picked data itself, or a URL the web view can read it from. */
 export type UploadSource = Blob | string;
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+interface RequestForm {
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: BodyInit;
+}
+
+/** Sends a request; with a session token (the logged-in member's unless given) it carries the session header. */
+async function send(url: string, form: RequestForm, token = MemCache.getToken()): Promise<Response> {
+  const headers = token ? { ...form.headers, Authorization: `Bearer ${token}` } : form.headers;
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await fetch(url, { ...form, headers });
   } catch {
     throw new Error(NETWORK_FAILURE);
   }
@@ -54,9 +63,9 @@ function readAnswer(status: number, text: string, log: (line: string) => void): 
   return envelope;
 }
 
-export async function httpGet(url: string): Promise<ResponseEnvelope> {
+export async function httpGet(url: string, token?: string): Promise<ResponseEnvelope> {
   consoleLog(`invoke url ${url}`);
-  const response = await send(url, { method: 'GET' });
+  const response = await send(url, { method: 'GET' }, token);
   return readAnswer(response.status, await bodyText(response), debugLog);
 }
 
@@ -187,7 +196,9 @@ export const addComment = (
 
 export const sendValidCode = (phone: string) => httpPost(Urls.sendValidCode, { phone });
 export const login = (phone: string, code: string) => httpPost(Urls.login, { phone, code });
-export const getMemberInfo = (memberId: MemberRef) => httpGet(Urls.memberInfo(memberId));
+/** The member record; `token` is the session of a login whose record is not stored yet. */
+export const getMemberInfo = (memberId: MemberRef, token?: string) =>
+  httpGet(Urls.memberInfo(memberId), token);
 export const updateNickName = (memberId: MemberRef, nickName: string) =>
   httpPost(Urls.updateMemberInfo(memberId), { id: asText(memberId), nickName });
 

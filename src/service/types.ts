@@ -12,5 +12,7 @@ export interface UserInfo {
   avatar?: string;
   inviteQrcodeImg?: string;
   current_member_type?: string;
+  /** The session token of the login, kept with the record; never logged. */
+  token?: string;
   [key: string]: unknown;
 }

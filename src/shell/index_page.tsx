@@ -5,6 +5,7 @@ import { assetUrl } from '@/config/assets';
 import { useCurrentIndex } from '@/state/current_index';
 import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
+import { lazyPage } from './lazy_page';
 import { TabPlaceholderPage } from './tab_placeholder_page';
 import './index_page.css';
 
@@ -16,6 +17,11 @@ interface Tab {
 }
 
 // Each tab's page is plugged in on its line.
+// The member tab's code loads after the first screen.
+const MemberPage = lazyPage(() => import('@/member/member_page').then((module) => module.MemberPage), {
+  back: false,
+});
+
 const TABS: readonly Tab[] = [
   { label: '首页', icon: 'index', selectedIcon: 'index-on', page: () => <HomePage /> },
   {
@@ -28,7 +34,7 @@ const TABS: readonly Tab[] = [
     label: '个人中心',
     icon: 'center',
     selectedIcon: 'center-on',
-    page: () => <TabPlaceholderPage title="个人中心" />,
+    page: () => <MemberPage />,
   },
 ];
 

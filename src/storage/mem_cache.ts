@@ -26,6 +26,12 @@ function asUserInfo(value: unknown): UserInfo | undefined {
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
+/** The token of the logged-in member when that member is `id`. */
+function sessionTokenOf(id: unknown): string | undefined {
+  const current = memory.get(USER_KEY);
+  return current && String(current.id) === String(id) ? nonEmptyText(current.token) : undefined;
+}
+
 /** The logged-in member's record in memory; a member is logged in exactly when it holds one. */
 export class MemCache {
   private constructor() {}
@@ -44,11 +50,16 @@ export class MemCache {
     else memory.delete(USER_KEY);
   }
 
-  /** Keeps `record` as the logged-in member and persists it; `null` logs out and clears the store. */
+  /**
+   * Keeps `record` as the logged-in member and persists it; `null` logs out and clears the store. A fresh
+   * record of the same member without a token keeps the session's token, so a refresh never logs out.
+   */
   static setUserInfo(record: UserInfo | null | undefined): void {
     changes += 1;
-    persist(record ?? null);
-    if (record) memory.set(USER_KEY, record);
+    const token = record && record.token === undefined ? sessionTokenOf(record.id) : undefined;
+    const kept = record && token !== undefined ? { ...record, token } : record;
+    persist(kept ?? null);
+    if (kept) memory.set(USER_KEY, kept);
     else memory.delete(USER_KEY);
   }
 
@@ -82,5 +93,10 @@ export class MemCache {
 
   static getAvatarUrl(): string | undefined {
     return nonEmptyText(memory.get(USER_KEY)?.avatar);
+  }
+
+  /** The session token the login gave the logged-in member; nothing for a guest or a service without tokens. */
+  static getToken(): string | undefined {
+    return nonEmptyText(memory.get(USER_KEY)?.token);
   }
 }

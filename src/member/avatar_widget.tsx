@@ -1,0 +1,20 @@
+import { assetUrl } from '@/config/assets';
+import { MemCache } from '@/storage/mem_cache';
+import { NetworkImage } from '@/ui/network_image';
+import { useMemberRedraw } from './use_member_redraw';
+import styles from './avatar_widget.module.css';
+
+/** The member's picture in a circle, or the stock picture for a guest or a member without one. */
+export function AvatarWidget() {
+  useMemberRedraw();
+  const url = MemCache.getAvatarUrl();
+  return (
+    <span className={styles.avatar} role="img" aria-label="头像">
+      {url ? (
+        <NetworkImage url={url} fit="cover" />
+      ) : (
+        <img className={styles.stock} src={assetUrl('static/img/index-on.png')} alt="" draggable={false} />
+      )}
+    </span>
+  );
+}

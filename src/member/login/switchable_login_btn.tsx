@@ -1,0 +1,24 @@
+import { eventBus } from '@/state/event_bus';
+import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { MemCache } from '@/storage/mem_cache';
+import { MyButtons } from '@/ui/buttons';
+import { useMemberRedraw } from '../use_member_redraw';
+import { openLoginPage } from './open_login_page';
+import styles from './switchable_login_btn.module.css';
+
+/** Logs the member out on this device; the service is not asked. */
+export function quitLogin(): void {
+  MemCache.quitLogin();
+  eventBus.fire(new UserLoggedoutEvent());
+}
+
+/** "登录" for a guest, "退出登录" for a member; redrawn at every login and logout. */
+export function SwitchableLoginBtn() {
+  useMemberRedraw();
+  const member = MemCache.getUserInfo() !== undefined;
+  return MyButtons.flatButton(
+    <span className={styles.label}>{member ? '退出登录' : '登录'}</span>,
+    member ? quitLogin : openLoginPage,
+    170,
+  );
+}

@@ -1,0 +1,31 @@
+import type { UserInfo } from '@/service/types';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** What the app reads of the login answer's "data". */
+export interface LoginAnswer {
+  id: string;
+  /** Absent when the service issues no session tokens. */
+  token?: string;
+}
+
+export function readLoginAnswer(data: unknown): LoginAnswer | undefined {
+  if (!isObject(data)) return undefined;
+  const id = readText(data.id);
+  if (id === undefined || id === '') return undefined;
+  const token = readText(data.token);
+  return token ? { id, token } : { id };
+}
+
+/** The member-info answer's "data" as the member record, kept whole; `undefined` without an id. */
+export function readUserInfo(data: unknown): UserInfo | undefined {
+  if (!isObject(data)) return undefined;
+  const id = readText(data.id);
+  return id === undefined || id === '' ? undefined : { ...data, id };
+}

@@ -1,0 +1,41 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { call, updateNickName } from '@/service/service_method';
+import { MemCache } from '@/storage/mem_cache';
+import { AppBars } from '@/ui/app_bars';
+import { AppTheme } from '@/ui/app_theme';
+import { MyButtons } from '@/ui/buttons';
+import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
+import { useClosePage } from './use_close_page';
+import styles from './single_input_page.module.css';
+
+const MAX_NICK_NAME = 20;
+
+/** The nickname editor: closes with the saved text once the service has accepted it. */
+export function SingleInputPage() {
+  const [text, setText] = useState('');
+  const close = useClosePage();
+  const save = () => call(updateNickName(MemCache.getUserId(), text), () => close(text));
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator('')}
+      <KeyboardAvoidingContent className={styles.content}>
+        <div className={styles.body}>
+          <label className={styles.field}>
+            <input
+              className={styles.input}
+              type="text"
+              placeholder="填写昵称..."
+              aria-label="昵称"
+              maxLength={MAX_NICK_NAME}
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+            />
+            <span className={styles.counter} aria-live="polite">{`${text.length}/${MAX_NICK_NAME}`}</span>
+          </label>
+          {MyButtons.flatButton(<span className={styles.saveLabel}>保存</span>, save, 690, AppTheme.orange)}
+        </div>
+      </KeyboardAvoidingContent>
+    </IonPage>
+  );
+}
