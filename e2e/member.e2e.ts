@@ -78,4 +78,145 @@ test.describe('login and the member tab', () => {
     await expect(memberTab(page).getByText('Lumo外星人')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lumoria.user'))).toBeNull();
   });
+
+  test('a guest who taps 昵称 or 头像 is sent to the login page', async ({ page }) => {
+    await openMemberTab(page);
+    for (const entry of ['昵称', '头像']) {
+      await memberTab(page).getByRole('button', { name: entry, exact: true }).tap();
+      await expect(topPage(page).getByRole('heading', { name: '手机号登录' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: '返回' }).tap();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    }
+  });
+
+  test('without consent the login is refused and nothing is sent', async ({ page, service }) => {
+    await openMemberTab(page);
+    await memberTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await fillLoginForm(page, freshPhone(), { consent: false });
+    await expect(page.locator('ion-toast')).toContainText('请先同意协议');
+    expect(service.requests().filter((path) => path.startsWith('ums/member/login'))).toEqual([]);
+  });
+
+  test('a refused code request shows the service message and the countdown still runs', async ({
+    page,
+    service,
+  }) => {
+    await service.fault('ums/member/captcha', {
+      envelope: { code: 429, msg: '验证码发送太频繁，请一分钟后再试' },
+    });
+    await openMemberTab(page);
+    await memberTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await topPage(page).getByLabel('请输入手机号').fill(freshPhone());
+    await topPage(page).getByRole('button', { name: '获取验证码' }).tap();
+    await expect(page.locator('ion-toast')).toContainText('验证码发送太频繁，请一分钟后再试');
+    await expect(topPage(page).getByRole('button', { name: /已发送\d+s/ })).toBeDisabled();
+  });
+
+  test('with the keyboard open the focused field scrolls into view and the form still works', async ({
+    page,
+  }) => {
+    await openMemberTab(page);
+    await memberTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    const login = topPage(page);
+    await login.getByLabel('请输入手机号').fill(freshPhone());
+    const code = login.getByLabel('请输入验证码');
+    await code.focus();
+    // The keyboard takes the lower part of the 667-pixel screen.
+    await page.setViewportSize({ width: 375, height: 230 });
+    await expect(code).toBeInViewport({ ratio: 1 });
+    await code.fill(SMS_CODE);
+    await login.getByRole('checkbox').check();
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
+    // No code was asked for, so the service refuses; the form stays as it was.
+    await expect(page.locator('ion-toast')).toContainText('请先获取验证码');
+    await expect(code).toHaveValue(SMS_CODE);
+  });
+
+  test('the session token reaches the service as the Authorization header and no log line', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const issuedToken = await withSessionToken(page);
+    const authorizations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/ums/member/')) {
+        authorizations.push(`${new URL(request.url()).pathname} ${request.headers().authorization ?? ''}`);
+      }
+    });
+    await openMemberTab(page);
+    await logIn(page);
+    const token = issuedToken();
+    expect(token).toBeTruthy();
+    expect(authorizations).toContain(`/api/ums/member/current Bearer ${token}`);
+
+    await page.reload();
+    await page.getByRole('tab', { name: '个人中心' }).tap();
+    await memberTab(page).getByRole('button', { name: '昵称', exact: true }).tap();
+    await topPage(page).getByLabel('昵称').fill('Ann');
+    await topPage(page).getByRole('button', { name: '保存' }).tap();
+    await expect(memberTab(page).getByText('Ann', { exact: true })).toBeVisible();
+    expect(authorizations.filter((line) => line.startsWith('/api/ums/member/update/'))).toEqual([
+      expect.stringMatching(new RegExp(`Bearer ${token}$`)),
+    ]);
+    expect(lines.join('\n')).not.toContain(token);
+  });
+
+  test('the nickname editor saves Tom and the member page shows it at once', async ({ page }) => {
+    await openMemberTab(page);
+    await logIn(page);
+    await memberTab(page).getByRole('button', { name: '昵称', exact: true }).tap();
+    const editor = topPage(page);
+    await editor.getByLabel('昵称').fill('Tom');
+    await expect(editor.getByText('3/20')).toBeVisible();
+    await editor.getByRole('button', { name: '保存' }).tap();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(memberTab(page).getByText('Tom', { exact: true })).toBeVisible();
+  });
+
+  test('a picture chosen in the gallery is uploaded with the member id and shown as the avatar', async ({
+    page,
+  }) => {
+    await openMemberTab(page);
+    await logIn(page);
+    const { id: memberId, token } = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('lumoria.user') ?? '{}') as { id?: string; token?: string },
+    );
+    await memberTab(page).getByRole('button', { name: '头像', exact: true }).tap();
+    await expect(topPage(page).getByText('请选择照片或拍照')).toBeVisible();
+
+    const upload = page.waitForResponse('**/api/ums/member/avatar');
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Pick Image from gallery' }).tap();
+    await (await chooser).setFiles(AVATAR_FILE);
+    expect((await upload).ok()).toBe(true);
+
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    const avatar = memberTab(page).getByRole('img', { name: '头像' }).locator('img');
+    await expect(avatar).toHaveJSProperty('complete', true);
+    const size = await avatar.evaluate((image: HTMLImageElement) => [
+      image.naturalWidth,
+      image.naturalHeight,
+    ]);
+    expect(Math.max(...size)).toBeLessThanOrEqual(100);
+    // The service linked the picture to the member the upload named.
+    const record = await page.request.get(`/api/ums/member/current?memberId=${memberId}`, {
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    const { data } = (await record.json()) as { data: { avatar: string } };
+    expect(data.avatar).toMatch(/\/media\//);
+    await expect(avatar).not.toHaveAttribute('src', /index-on\.png$/);
+  });
+
+  test('a failed avatar upload says so and the picker stays open', async ({ page, service }) => {
+    await service.fault('ums/member/avatar', { status: 500 });
+    await openMemberTab(page);
+    await logIn(page);
+    await memberTab(page).getByRole('button', { name: '头像', exact: true }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Pick Image from gallery' }).tap();
+    await (await chooser).setFiles(AVATAR_FILE);
+    await expect(page.locator('ion-toast')).toContainText('头像上传失败');
+    await expect(topPage(page).getByText('上传图片作为头像')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Take a Photo' })).toBeEnabled();
+  });
 });

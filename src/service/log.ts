@@ -32,7 +32,8 @@ const MOBILE_NUMBER = /(?<![\d])((?:\+?86[- ]?)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 
 function maskPhone(value: string): string {
   const quoted = value.startsWith('"');
-  const bare = quoted ? value.slice(1, -1) : value;
+  // Blanks typed around a number are no part of it.
+  const bare = (quoted ? value.slice(1, -1) : value).trim();
   const masked = bare.length >= 8 ? `${bare.slice(0, 3)}****${bare.slice(-4)}` : '***';
   return quoted ? `"${masked}"` : masked;
 }

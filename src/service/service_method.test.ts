@@ -2,17 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceBaseUrl } from '@/config/settings';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { showLongToast } from '@/ui/toast';
+import { MemCache } from '@/storage/mem_cache';
 import { setDebugLogEnabled } from './log';
 import { responseCache } from './response_cache';
 import {
   call,
   getComments,
   getHomePageContent,
+  getMemberInfo,
   httpGet,
   httpGetWithCache,
   httpPost,
   joinContractor,
   login,
+  sendValidCode,
   updateNickName,
   uploadAudio,
   uploadAvatar,
@@ -116,13 +119,41 @@ describe('request forms', () => {
     expect(debug.mock.calls.map(([line]) => line)).toEqual([`response is:${body}`]);
   });
 
-  it('keeps the SMS code, card numbers and phone out of the console log', async () => {
-    fetchMock.mockImplementation(async () => answer(envelope(200)));
-    await login('13812345678', '246810');
+  it('keeps the SMS code, card numbers, phone and token out of the console log', async () => {
+    fetchMock.mockImplementation(async () => answer(envelope(200, { id: '7', token: 'tk-secret-1' })));
+    await sendValidCode(' 13812345678 ');
+    await login(' 13812345678 ', '246810');
     await joinContractor('王芳', '110105194912310021', '6222020200112233445', '7');
     const logged = vi.mocked(console.log).mock.calls.join('\n');
     expect(logged).toContain('138****5678');
-    expect(logged).not.toMatch(/13812345678|246810|110105194912310021|6222020200112233445/);
+    expect(logged).not.toMatch(/13812345678|246810|110105194912310021|6222020200112233445|tk-secret-1/);
+  });
+});
+
+describe('the session token', () => {
+  afterEach(() => MemCache.setUserInfo(null));
+
+  const authorizations = () =>
+    fetchMock.mock.calls.map(
+      ([, init]) => (init?.headers as Record<string, string> | undefined)?.Authorization,
+    );
+
+  it('goes with every request of a member who has one, and with none of a guest or a tokenless member', async () => {
+    fetchMock.mockImplementation(async () => answer(envelope(200, '')));
+    await getComments('ruver', 5, null);
+    MemCache.setUserInfo({ id: '7' });
+    await getComments('ruver', 5, '7');
+    MemCache.setUserInfo({ id: '7', token: 'tk-1' });
+    await getComments('ruver', 5, '7');
+    await updateNickName('7', 'Tom');
+    await uploadAvatar(new Blob(['x']), 'a.jpg', '7');
+    expect(authorizations()).toEqual([undefined, undefined, 'Bearer tk-1', 'Bearer tk-1', 'Bearer tk-1']);
+  });
+
+  it("the member record of a login not yet stored is asked for with that login's token", async () => {
+    fetchMock.mockImplementation(async () => answer(envelope(200, { id: '7' })));
+    await getMemberInfo('7', 'tk-new');
+    expect(authorizations()).toEqual(['Bearer tk-new']);
   });
 });
 

@@ -91,6 +91,28 @@ describe('MemCache', () => {
     expect(MemCache.getUserInfo()).toBeUndefined();
   });
 
+  it('keeps the token with the record across a restart and a refreshed record of the same member', async () => {
+    let app = await startApp();
+    app.MemCache.setUserInfo({ id: '7', token: 'tk-1' });
+    app.MemCache.setUserInfo({ id: '7', avatar: 'http://x/new.jpg' });
+    expect(app.MemCache.getToken()).toBe('tk-1');
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await persistedUser()) ?? '{}')).toEqual({
+        id: '7',
+        avatar: 'http://x/new.jpg',
+        token: 'tk-1',
+      }),
+    );
+
+    app = await startApp();
+    await app.MemCache.loadUserInfo();
+    expect(app.MemCache.getToken()).toBe('tk-1');
+    app.MemCache.setUserInfo({ id: '8' });
+    expect(app.MemCache.getToken()).toBeUndefined();
+    app.MemCache.quitLogin();
+    expect(app.MemCache.getToken()).toBeUndefined();
+  });
+
   it('a login made while the start-up read is under way is not overwritten by it', async () => {
     await preferences().set('user', JSON.stringify({ id: 'old' }));
     const { MemCache } = await startApp();

@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { redirect, redirectWithCallback } from '@/shell/utils';
+import { eventBus } from '@/state/event_bus';
+import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { setAppCheck } from '@/storage/global';
+import { MemCache } from '@/storage/mem_cache';
+import { MemberPage } from './member_page';
+
+vi.mock('@/shell/utils', () => ({ redirect: vi.fn(), redirectWithCallback: vi.fn(), closePage: vi.fn() }));
+
+const entryTitles = () =>
+  within(screen.getByRole('navigation', { name: '个人中心' }))
+    .getAllByRole('button')
+    .map((entry) => entry.textContent);
+const openedPage = () => vi.mocked(redirect).mock.calls.at(-1)?.[0];
+
+afterEach(() => {
+  cleanup();
+  setAppCheck(false);
+  MemCache.setUserInfo(null);
+  vi.clearAllMocks();
+});
+
+describe('MemberPage', () => {
+  it.each([
+    [false, ['昵称', '头像', '知识合伙人', '趣味电台', '50位Sonavi', 'Ostrevin']],
+    [true, ['昵称', '头像', '趣味电台', '50位Sonavi', 'Ostrevin']],
+  ])('with appCheck %s shows the entries %j', (check, titles) => {
+    setAppCheck(check);
+    render(<MemberPage />);
+    expect(entryTitles()).toEqual(titles);
+  });
+
+  it.each(['昵称', '头像'])('sends a guest who taps %s to the login page', (title) => {
+    render(<MemberPage />);
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    expect(vi.mocked(redirect)).toHaveBeenCalledOnce();
+    expect(vi.mocked(redirectWithCallback)).not.toHaveBeenCalled();
+    expect(openedPage()?.props).not.toHaveProperty('title');
+  });
+
+  it('shows a saved nickname at once and keeps the shown one when the editor closes without one', () => {
+    MemCache.setUserInfo({ id: '7', nickName: '' });
+    render(<MemberPage />);
+    expect(screen.getByText('Lumo外星人')).toBeVisible();
+
+    fireEvent.click(screen.getByRole('button', { name: '昵称' }));
+    const onResult = vi.mocked(redirectWithCallback).mock.calls[0][1] as (value?: string) => void;
+    act(() => onResult(undefined));
+    expect(screen.getByText('Lumo外星人')).toBeVisible();
+    act(() => onResult('Tom'));
+    expect(screen.getByText('Tom')).toBeVisible();
+    expect(MemCache.getNickName()).toBe('Tom');
+  });
+
+  it('a member opens the avatar editor; after a logout the header shows the guest again', async () => {
+    MemCache.setUserInfo({ id: '7', nickName: 'Ann', avatar: 'http://x/a.jpg' });
+    render(<MemberPage />);
+    expect(screen.getByRole('button', { name: '退出登录' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    expect(openedPage()?.props).toEqual({ title: '上传图片作为头像' });
+
+    MemCache.quitLogin();
+    await act(async () => eventBus.fire(new UserLoggedoutEvent()));
+    expect(screen.getByText('Lumo外星人')).toBeVisible();
+    expect(screen.getByRole('button', { name: '登录' })).toBeVisible();
+    expect(screen.getByRole('img', { name: '头像' }).querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/static\/img\/index-on\.png$/),
+    );
+  });
+
+  it('shows the support line with the support phone setting', () => {
+    render(<MemberPage />);
+    expect(screen.getByText(/^客服电话：.+ 工作时间：每天09:00~17:00$/)).toBeVisible();
+  });
+});
