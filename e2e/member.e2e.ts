@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { topPage } from './catalogue_helpers';
-import { expect, test } from './fixtures';
+import { button, expect, test, topPage } from './helpers';
 
-// The code the service issues to every phone under test (LUMORIA_TEST_SMS_CODE in playwright.config.ts).
-const SMS_CODE = '246810';
+// The code the service issues to every phone under test.
+const SMS_CODE = process.env.LUMORIA_TEST_SMS_CODE ?? '';
 const AVATAR_FILE = 'public/static/img/index-on.png';
 
 const memberTab = (page: Page) => page.locator('#tab-page-2');
@@ -84,7 +83,7 @@ test.describe('login and the member tab', () => {
     for (const entry of ['昵称', '头像']) {
       await memberTab(page).getByRole('button', { name: entry, exact: true }).tap();
       await expect(topPage(page).getByRole('heading', { name: '手机号登录' })).toBeVisible();
-      await topPage(page).getByRole('button', { name: '返回' }).tap();
+      await button(page, '返回').tap();
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }
   });
@@ -161,9 +160,11 @@ test.describe('login and the member tab', () => {
     expect(lines.join('\n')).not.toContain(token);
   });
 
-  test('the nickname editor saves Tom and the member page shows it at once', async ({ page }) => {
+  test('the nickname editor saves Tom and the member page shows it at once', async ({
+    page,
+    loggedIn: _member,
+  }) => {
     await openMemberTab(page);
-    await logIn(page);
     await memberTab(page).getByRole('button', { name: '昵称', exact: true }).tap();
     const editor = topPage(page);
     await editor.getByLabel('昵称').fill('Tom');
@@ -175,12 +176,10 @@ test.describe('login and the member tab', () => {
 
   test('a picture chosen in the gallery is uploaded with the member id and shown as the avatar', async ({
     page,
+    loggedIn,
   }) => {
     await openMemberTab(page);
-    await logIn(page);
-    const { id: memberId, token } = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('lumoria.user') ?? '{}') as { id?: string; token?: string },
-    );
+    const { id: memberId, token } = loggedIn;
     await memberTab(page).getByRole('button', { name: '头像', exact: true }).tap();
     await expect(topPage(page).getByText('请选择照片或拍照')).toBeVisible();
 
@@ -207,10 +206,13 @@ test.describe('login and the member tab', () => {
     await expect(avatar).not.toHaveAttribute('src', /index-on\.png$/);
   });
 
-  test('a failed avatar upload says so and the picker stays open', async ({ page, service }) => {
+  test('a failed avatar upload says so and the picker stays open', async ({
+    page,
+    service,
+    loggedIn: _member,
+  }) => {
     await service.fault('ums/member/avatar', { status: 500 });
     await openMemberTab(page);
-    await logIn(page);
     await memberTab(page).getByRole('button', { name: '头像', exact: true }).tap();
     const chooser = page.waitForEvent('filechooser');
     await topPage(page).getByRole('button', { name: 'Pick Image from gallery' }).tap();
