@@ -5,6 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Class names in tests are the names written in the module, never hashes.
+      css: { modules: { classNameStrategy: 'non-scoped' } },
       projects: [
         {
           extends: true,

@@ -39,7 +39,7 @@ test.describe('the audio course player', () => {
     await expect(sheet.getByRole('button')).toHaveCount(9);
     await sheet.getByRole('button', { name: '第5课 小小目标' }).tap();
     await expect(courseTitle(page)).toHaveText('第5课 小小目标');
-    await expect(page.locator('.album-page__content').last()).toContainText('Today I will read ten pages');
+    await expect(topPage(page).getByText(/Today I will read ten pages/)).toBeVisible();
 
     await button(page, '暂停').tap();
     await expect(button(page, '播放')).toBeVisible();

@@ -93,9 +93,9 @@ test.describe('the course catalogue', () => {
   test('a quote card plays its video and names it, one lookup per tap', async ({ page, service }) => {
     await openHome(page);
     await home(page).getByRole('button', { name: '经典语录', exact: true }).tap();
-    const cards = topPage(page).locator('.quote-card');
+    const cards = topPage(page).getByRole('region', { name: '经典语录' }).getByRole('button');
     await expect(cards).toHaveCount(6);
-    const heading = topPage(page).locator('.videos-page-title');
+    const heading = topPage(page).getByRole('heading', { level: 2 });
     await expect(heading).toHaveText((await cards.first().textContent())!);
 
     const answer = page.waitForResponse((response) =>
@@ -186,7 +186,7 @@ test.describe('the course catalogue', () => {
       }) => {
         await home(page).getByRole('button', { name: tile, exact: true }).tap();
         // The text picture over the background opens nothing of its own; the background around it does.
-        await topPage(page).locator('.course-panel-text img').tap();
+        await topPage(page).getByTestId('course-text').locator('img').tap();
         await button(page, label).tap({ position: { x: 20, y: 20 } });
         await expect(button(page, /^1\./).first()).toBeVisible();
         await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
@@ -247,9 +247,11 @@ test.describe('the course catalogue', () => {
       await tapBanner(page, 'Marisande');
       const video = topPage(page).locator('video');
       await expect(video).toHaveCount(0);
-      await topPage(page).locator('.corallis-play').tap();
+      // The cover's own button; the video's play buttons are no button elements.
+      const coverPlay = topPage(page).locator('button[aria-label="播放"]');
+      await coverPlay.tap();
       await expect(video).toHaveAttribute('src', /corallis\.mp4$/);
-      await expect(topPage(page).locator('.corallis-play')).toHaveCount(0);
+      await expect(coverPlay).toHaveCount(0);
       await expect
         .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
         .toBeGreaterThan(0);

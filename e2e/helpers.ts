@@ -149,7 +149,7 @@ type Carousel = HTMLElement & {
 /** Brings the banner named `name` to the front of the carousel and taps it. */
 export async function tapBanner(page: Page, name: string) {
   await home(page)
-    .locator('.swiper-diy')
+    .locator('.swiper')
     .evaluate((carousel: Carousel, bannerName) => {
       carousel.swiper.autoplay.stop();
       const slide = [...carousel.querySelectorAll<HTMLElement>('.swiper-slide')].find(
@@ -161,9 +161,12 @@ export async function tapBanner(page: Page, name: string) {
 }
 
 /** The album page's position text, the course title and the album title. */
-export const positionText = (page: Page) => topPage(page).locator('.position-seek__time').first();
-export const courseTitle = (page: Page) => topPage(page).locator('.album-page__course-title');
-export const albumTitle = (page: Page) => topPage(page).locator('.album-page__album-title');
+export const positionText = (page: Page) =>
+  topPage(page)
+    .getByText(/^\d\d:\d\d$/)
+    .first();
+export const courseTitle = (page: Page) => topPage(page).getByRole('heading', { level: 3 });
+export const albumTitle = (page: Page) => topPage(page).getByRole('heading', { level: 2 });
 
 /** Waits until the album plays: the pause button shows and the position text moves on. */
 export async function expectPlaying(page: Page) {
@@ -174,5 +177,7 @@ export async function expectPlaying(page: Page) {
 /** The play state of the turning picture of each play indicator on the open pages. */
 export const indicatorStates = (page: Page) =>
   page
-    .locator('.play-indicator__circle')
-    .evaluateAll((circles) => circles.map((circle) => circle.getAnimations()[0]?.playState ?? 'none'));
+    .getByRole('button', { name: '正在播放', includeHidden: true })
+    .evaluateAll((indicators) =>
+      indicators.map((indicator) => indicator.getAnimations({ subtree: true })[0]?.playState ?? 'none'),
+    );

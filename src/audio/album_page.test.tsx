@@ -79,7 +79,7 @@ describe('AlbumPage', () => {
     expect(currentIndexProvide.playListIndex).toBe(4);
     expect(screen.getByText('第5课')).toBeInTheDocument();
 
-    const content = screen.getByText('aloud').closest('.album-page__content')!;
+    const content = screen.getByText('aloud').closest('p')!.parentElement!;
     expect(content.querySelector('script')).toBeNull();
     expect(content.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(content.querySelector('a')?.getAttribute('href')).toBeNull();
@@ -111,7 +111,7 @@ describe('AlbumPage', () => {
     vi.mocked(getAlbum).mockImplementation(answer);
     render(<AlbumPage albumId="1" loadAlbum />);
     await act(settle);
-    expect(document.querySelector('.album-page__loading ion-spinner')).not.toBeNull();
+    expect(document.querySelector('ion-spinner')).not.toBeNull();
     expect(screen.queryByText(/此专辑共/)).toBeNull();
     expect(parts.player.playList).toBeUndefined();
     expect(showLongToast).toHaveBeenCalledExactlyOnceWith(toast);

@@ -6,7 +6,6 @@ import { debugLog } from '@/service/log';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';
-import { h, w } from '@/ui/design_units';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
 import { TrackSheetDialog } from './bottom_sheet_widget';
@@ -14,7 +13,7 @@ import { ListIcon } from './icons';
 import { playChosenTrack, PlayController } from './play_controller';
 import { Player } from './player';
 import { usePlayerState } from './use_player_state';
-import './album_page.css';
+import styles from './album_page.module.css';
 
 const PICTURE_DELAY_MS = 1000;
 
@@ -27,13 +26,7 @@ function showLoadedPicture(): void {
 /** The course HTML from the service, stripped of scripts, event handlers and script links. */
 function CourseContent({ html }: { html: string }) {
   const safe = useMemo(() => DOMPurify.sanitize(html), [html]);
-  return (
-    <div
-      className="album-page__content"
-      style={{ margin: w(20) }}
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
+  return <div className={styles.content} dangerouslySetInnerHTML={{ __html: safe }} />;
 }
 
 /** The lower half: what is loaded in the player and the course at `playListIndex`. */
@@ -43,10 +36,10 @@ function HalfBottom() {
   if (!playList) return null;
   const track = playList[playListIndex];
   return (
-    <div className="album-page__half" style={{ padding: w(30) }}>
-      <div className="album-page__album-title">{playList[0].album}</div>
+    <div className={styles.half}>
+      <h2 className={styles.albumTitle}>{playList[0].album}</h2>
       {rowMargin}
-      <div className="album-page__course-title">{track?.title}</div>
+      <h3 className={styles.courseTitle}>{track?.title}</h3>
       {paragrafMargin}
       <CourseContent html={track?.content ?? ''} />
     </div>
@@ -56,15 +49,13 @@ function HalfBottom() {
 function CourseCountButton({ album }: { album: AlbumTracks }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const label = (
-    <span className="album-page__count-label">
-      <span style={{ width: w(20) }} />
+    <span className={styles.countLabel}>
       <span>{`此专辑共${album.tracks.length}课，点击查看`}</span>
-      <span style={{ width: w(20) }} />
       <ListIcon size={18} />
     </span>
   );
   return (
-    <div slot="fixed" className="album-page__count" style={{ bottom: h(10), width: w(750) }}>
+    <div slot="fixed" className={styles.count}>
       {MyButtons.flatButton(label, () => setSheetOpen(true), 1000)}
       {sheetOpen && (
         <TrackSheetDialog
@@ -108,14 +99,14 @@ function AlbumLoadView({
 
   if (!album) {
     return (
-      <div className="album-page__loading">
+      <div className={styles.loading}>
         <IonSpinner name="crescent" />
       </div>
     );
   }
   return (
     <>
-      <div className="album-page__column" style={{ minHeight: h(1180) }}>
+      <div className={`${styles.column} ${styles.loadedColumn}`}>
         <PlayController tracks={album.tracks} imageUrl={album.imageUrl} />
         <HalfBottom />
       </div>
@@ -150,7 +141,7 @@ export function AlbumPage({ albumId = '', loadAlbum = false }: AlbumPageProps) {
         {loadAlbum ? (
           <AlbumLoadView albumId={albumId} pictureDelayOver={pictureDelayOver} />
         ) : (
-          <div className="album-page__column">
+          <div className={styles.column}>
             <PlayController />
             <HalfBottom />
           </div>

@@ -5,7 +5,6 @@ import { currentIndexProvide } from '@/state/current_index';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { showToast } from '@/ui/toast';
-import { h, w } from '@/ui/design_units';
 import { TrackSheetDialog } from './bottom_sheet_widget';
 import type { CourseTrack } from './course_track';
 import { BrokenImageIcon } from './icons';
@@ -13,7 +12,7 @@ import { currentTrack, Player } from './player';
 import { PlayingControls } from './playing_controls';
 import { PositionSeekWidget } from './position_seek_widget';
 import { usePlayerState } from './use_player_state';
-import './play_controller.css';
+import styles from './play_controller.module.css';
 
 /** The first track of `tracks` whose `url` is `url`. */
 export function find(tracks: readonly CourseTrack[], url: string): CourseTrack | undefined {
@@ -35,12 +34,12 @@ function AlbumPicture({ src }: { src: string }) {
   const [failedSrc, setFailedSrc] = useState<string>();
   if (failedSrc === src) {
     return (
-      <div className="play-controller__picture-error" role="img" aria-label="图片加载失败">
+      <div className={styles.pictureError} role="img" aria-label="图片加载失败">
         <BrokenImageIcon size={48} />
       </div>
     );
   }
-  return <img className="play-controller__picture-img" src={src} alt="" onError={() => setFailedSrc(src)} />;
+  return <img className={styles.pictureImage} src={src} alt="" onError={() => setFailedSrc(src)} />;
 }
 
 function Controls({ onMenu }: { onMenu: () => void }) {
@@ -76,7 +75,7 @@ function Controls({ onMenu }: { onMenu: () => void }) {
   };
 
   return (
-    <div className="play-controller__controls">
+    <div className={styles.controls}>
       <PlayingControls
         isPlaying={isPlaying}
         repeatMode={repeatMode}
@@ -145,15 +144,15 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
 
   const shownTrack = track && find(resolved, track.url);
   return (
-    <section className="play-controller">
-      <div className="play-controller__stage" style={{ height: h(310) }}>
+    <section className={styles.controller}>
+      <div className={styles.stage}>
         {shownTrack ? (
-          <div className="play-controller__picture">
+          <div className={styles.picture}>
             <AlbumPicture src={imageUrl ?? shownTrack.imageUrl} />
           </div>
         ) : (
-          <div className="play-controller__waiting">
-            <IonSpinner name="crescent" style={{ width: w(100), height: h(100) }} />
+          <div className={styles.waiting}>
+            <IonSpinner name="crescent" className={styles.spinner} />
           </div>
         )}
         {track && <Controls onMenu={() => setMenuOpen(true)} />}

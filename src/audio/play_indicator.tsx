@@ -8,7 +8,7 @@ import { useEvent } from '@/state/use_event';
 import { sharedRotation } from './indicator_rotation';
 import { Player } from './player';
 import { usePlayerState } from './use_player_state';
-import './play_indicator.css';
+import styles from './play_indicator.module.css';
 
 function turn(isPlaying: boolean): void {
   if (isPlaying) sharedRotation().spin();
@@ -41,13 +41,13 @@ function TurningPicture() {
   });
 
   return (
-    <button type="button" className="play-indicator" aria-label="正在播放" onClick={openNowPlaying}>
-      <span ref={circle} className="play-indicator__circle">
+    <button type="button" className={styles.indicator} aria-label="正在播放" onClick={openNowPlaying}>
+      <span ref={circle} className={styles.circle}>
         {playingAudio && (
           <img
             // A new picture gets a new element: one that failed to load must not hide the next.
             key={playingAudio}
-            className="play-indicator__picture"
+            className={styles.picture}
             src={playingAudio}
             alt=""
             onError={(event) => (event.currentTarget.style.visibility = 'hidden')}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { w } from '@/ui/design_units';
 import { Player } from './player';
-import './position_seek_widget.css';
+import styles from './position_seek_widget.module.css';
 
 const RELATIVE_SEEK_MS = 10_000;
 
@@ -78,19 +77,17 @@ export function PositionSeekWidget({ positionMs, durationMs, onSeek }: PositionS
 
   const durationWholeMs = Math.floor(durationMs);
   return (
-    <div className="position-seek" style={{ paddingLeft: w(10), paddingRight: w(10) }}>
-      <span className="position-seek__time" style={{ width: w(80) }}>
-        {durationToString(positionMs)}
-      </span>
+    <div className={styles.row}>
+      <span className={styles.time}>{durationToString(positionMs)}</span>
       <button
         type="button"
-        className="position-seek__step"
+        className={styles.step}
         onClick={() => Player.instance().seekBy(-RELATIVE_SEEK_MS)}
       >
         -10
       </button>
       <input
-        className="position-seek__slider"
+        className={styles.slider}
         type="range"
         aria-label="播放进度"
         min={0}
@@ -103,14 +100,12 @@ export function PositionSeekWidget({ positionMs, durationMs, onSeek }: PositionS
       />
       <button
         type="button"
-        className="position-seek__step"
+        className={styles.step}
         onClick={() => Player.instance().seekBy(RELATIVE_SEEK_MS)}
       >
         +10
       </button>
-      <span className="position-seek__time" style={{ width: w(80) }}>
-        {durationToString(durationMs)}
-      </span>
+      <span className={styles.time}>{durationToString(durationMs)}</span>
     </div>
   );
 }
