@@ -9,9 +9,11 @@ const MAX_PULL_PX = 90;
  */
 export function PullBounce({
   scroller,
+  className,
   children,
 }: {
   scroller: RefObject<HTMLIonContentElement | null>;
+  className?: string;
   children: ReactNode;
 }) {
   const body = useRef<HTMLDivElement>(null);
@@ -54,7 +56,7 @@ export function PullBounce({
   }, [scroller]);
 
   return (
-    <div ref={body} className="pull-bounce">
+    <div ref={body} className={className}>
       {children}
     </div>
   );

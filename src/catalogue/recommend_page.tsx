@@ -10,7 +10,7 @@ import { readCardRows } from './catalogue_item';
 import { CentredSpinner } from './centred_spinner';
 import { PullBounce } from './pull_bounce';
 import { dataOf, useLoaded } from './use_loaded';
-import './recommend_page.css';
+import styles from './recommend_page.module.css';
 
 /** The full list of American-accent (`accentType` 0) or British-accent (any other value) teachers. */
 export function RecommendPage({ accentType }: { accentType: number }) {
@@ -22,12 +22,12 @@ export function RecommendPage({ accentType }: { accentType: number }) {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent ref={content} className="recommend-page">
+      <IonContent ref={content} className={styles.content}>
         {rows === undefined ? (
           <CentredSpinner />
         ) : (
           <PullBounce scroller={content}>
-            <div className="recommend-page-cover">{WidgetUtils.networkImage(teacherListCoverUrl)}</div>
+            <div className={styles.cover}>{WidgetUtils.networkImage(teacherListCoverUrl)}</div>
             {paragrafMargin}
             <CardList rows={rows} />
           </PullBounce>

@@ -14,10 +14,9 @@ describe('MyButtons', () => {
     expect(screen.getByRole('button', { name: '立即购买' }).parentElement?.style.width).toBe(w(expected));
   });
 
-  it('outlineButton is 200 design units wide and of the given height', () => {
+  it('outlineButton is of the given height', () => {
     render(MyButtons.outlineButton('查看更多', () => {}, undefined, 50));
     const button = screen.getByRole('button', { name: '查看更多' });
-    expect(button.style.width).toBe(w(200));
     expect(button.style.height).toBe(h(50));
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from './app_theme';
+import styles from './buttons.module.css';
 import { h, w } from './design_units';
-import './buttons.css';
 
 type OnPressed = () => void;
 
@@ -10,8 +10,8 @@ export class MyButtons {
   /** A filled button with fully rounded ends, in a box `width` design units wide (200 without one). */
   static flatButton(child: ReactNode, onPressed: OnPressed, width = 200, color: string = AppTheme.orange) {
     return (
-      <div className="my-button-box" style={{ width: w(width) }}>
-        <button type="button" className="my-flat-button" style={{ background: color }} onClick={onPressed}>
+      <div className={styles.box} style={{ width: w(width) }}>
+        <button type="button" className={styles.flat} style={{ background: color }} onClick={onPressed}>
           {child}
         </button>
       </div>
@@ -29,8 +29,8 @@ export class MyButtons {
     return (
       <button
         type="button"
-        className="my-outline-button"
-        style={{ width: w(200), height: h(height), borderColor: color }}
+        className={styles.outline}
+        style={{ height: h(height), borderColor: color }}
         onClick={onPressed}
       >
         {text}
@@ -41,8 +41,8 @@ export class MyButtons {
   /** A tappable chip in `color` whose label is `width` design units wide. */
   static chipButton(label: ReactNode, onPressed: OnPressed, width: number, color: string = AppTheme.orange) {
     return (
-      <button type="button" className="my-chip-button" style={{ background: color }} onClick={onPressed}>
-        <span className="my-chip-label" style={{ width: w(width) }}>
+      <button type="button" className={styles.chip} style={{ background: color }} onClick={onPressed}>
+        <span className={styles.chipLabel} style={{ width: w(width) }}>
           {label}
         </span>
       </button>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { cachedImageNow, loadCachedImage } from './image_cache';
+import styles from './network_image.module.css';
 
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -27,11 +28,12 @@ export function NetworkImage({ url, fit, style }: { url: string; fit?: ImageFit;
     : { maxWidth: '100%' };
   return (
     <img
-      className={src ? 'network-image' : 'network-image network-image-loading'}
+      className={styles.image}
+      data-loading={src ? undefined : ''}
       src={src}
       alt=""
       draggable={false}
-      style={{ display: 'block', ...fitted, ...style }}
+      style={{ ...fitted, ...style }}
     />
   );
 }

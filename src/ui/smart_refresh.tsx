@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { consoleLog } from '@/service/log';
+import styles from './smart_refresh.module.css';
 
 /** Wraps a pull-to-refresh view so that its owner page rebuilds while a finger is on it. */
 export class SmartRefresh {
@@ -12,8 +13,7 @@ export class SmartRefresh {
   static buildSmartRefresh(view: ReactElement, rebuild: () => void): ReactElement {
     return (
       <div
-        className="smart-refresh"
-        style={{ display: 'contents' }}
+        className={styles.listener}
         onPointerDown={() => {
           rebuild();
           SmartRefresh._isLoad = true;

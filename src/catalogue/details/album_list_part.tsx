@@ -2,7 +2,7 @@ import { assetUrl } from '@/config/assets';
 import { DividerWrapper } from '@/ui/dividers';
 import { openAlbumPage } from '../open_page';
 import type { AlbumEntry } from './teacher_package';
-import './album_list_part.css';
+import styles from './album_list_part.module.css';
 
 const playPicture = `url(${assetUrl('static/img/play.png')})`;
 // The prefixed form serves WebViews older than the unprefixed mask properties.
@@ -10,10 +10,10 @@ const playMask = { maskImage: playPicture, WebkitMaskImage: playPicture };
 
 function AlbumRow({ album, number }: { album: AlbumEntry; number: number }) {
   return (
-    <button type="button" className="album-row" onClick={() => openAlbumPage(album.id)}>
-      <span className="album-row-number">{`${number}.`}</span>
-      <span className="album-row-name">{album.name}</span>
-      <span className="album-row-play" aria-hidden="true" style={playMask} />
+    <button type="button" className={styles.row} onClick={() => openAlbumPage(album.id)}>
+      <span className={styles.number}>{`${number}.`}</span>
+      <span className={styles.name}>{album.name}</span>
+      <span className={styles.play} aria-hidden="true" style={playMask} />
     </button>
   );
 }
@@ -21,7 +21,7 @@ function AlbumRow({ album, number }: { album: AlbumEntry; number: number }) {
 /** The numbered album list of one introduction; it sizes itself to its rows and does not scroll. */
 export function AlbumListPart({ albums }: { albums: AlbumEntry[] }) {
   return (
-    <div className="album-list">
+    <div className={styles.list}>
       {albums.map((album, index) => {
         const row = <AlbumRow album={album} number={index + 1} />;
         return index === albums.length - 1 ? (

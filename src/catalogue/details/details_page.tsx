@@ -5,7 +5,7 @@ import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { useEvent } from '@/state/use_event';
 import { AppBars } from '@/ui/app_bars';
-import { appTheme } from '@/ui/app_theme';
+import theme from '@/ui/app_theme.module.css';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { WidgetUtils } from '@/ui/widget_utils';
@@ -13,13 +13,13 @@ import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '../use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros, type TeacherIntro } from './teacher_package';
-import './details_page.css';
+import styles from './details_page.module.css';
 
 function IntroCard({ intro }: { intro: TeacherIntro }) {
   return (
-    <div className="intro-card">
-      <h2 className="intro-card-name">{intro.name}</h2>
-      <div className="intro-card-lines" style={appTheme.body2}>
+    <div className={styles.card}>
+      <h2 className={styles.cardName}>{intro.name}</h2>
+      <div className={`${theme.body2} ${styles.cardLines}`}>
         {intro.introList.map((line, index) => (
           <p key={index}>{line}</p>
         ))}
@@ -30,13 +30,13 @@ function IntroCard({ intro }: { intro: TeacherIntro }) {
 
 function IntroBlock({ intro }: { intro: TeacherIntro }) {
   return (
-    <section className="intro-block">
+    <section>
       {intro.poster !== undefined && intro.poster !== '' && (
-        <div className="intro-poster">{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>
+        <div className={styles.poster}>{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>
       )}
-      <div className="details-gap" />
+      <div className={styles.gap} />
       <IntroCard intro={intro} />
-      <div className="details-gap" />
+      <div className={styles.gap} />
       <AlbumListPart albums={intro.albums} />
       {paragrafMargin}
     </section>
@@ -58,7 +58,7 @@ export function DetailsPage({ teacherId }: { teacherId: string }) {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="details-page">
+      <IonContent className={styles.content}>
         {intros === undefined ? (
           <CentredSpinner />
         ) : (

@@ -11,7 +11,7 @@ import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '../use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros } from './teacher_package';
-import './details_page.css';
+import styles from './double_page.module.css';
 
 const FIRST_TEACHER = '1300782440008232962';
 const SECOND_TEACHER = '1298249439294603266';
@@ -29,7 +29,7 @@ function TeacherBlock({ teacherId }: { teacherId: string }) {
       {intros.map((intro, index) => (
         <Fragment key={index}>
           {intro.poster !== undefined && intro.poster !== '' && (
-            <div className="double-poster">{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>
+            <div className={styles.poster}>{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>
           )}
           <AlbumListPart albums={intro.albums} />
         </Fragment>
@@ -43,8 +43,8 @@ export function DoublePage() {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="details-page">
-        <div className="double-cover">{WidgetUtils.networkImage(doublePageCoverUrl)}</div>
+      <IonContent className={styles.content}>
+        <div className={styles.cover}>{WidgetUtils.networkImage(doublePageCoverUrl)}</div>
         {paragrafMargin}
         {part(FIRST_TEACHER)}
         {paragrafMargin}

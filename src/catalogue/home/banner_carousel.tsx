@@ -6,12 +6,13 @@ import { reassembleUrl } from '@/ui/reassemble_url';
 import { WidgetUtils } from '@/ui/widget_utils';
 import type { Banner } from './home_content';
 import { openBanner } from './swiper_diy';
+import styles from './swiper_diy.module.css';
 
 /** The carousel itself: one page every 3 seconds, looping, with dots. */
 export function bannerCarousel(bannerList: Banner[]) {
   return (
     <Swiper
-      className="swiper-diy"
+      className={styles.carousel}
       modules={[Autoplay, Pagination]}
       autoplay={{ delay: 3000, disableOnInteraction: false }}
       loop={bannerList.length > 1}
@@ -21,7 +22,7 @@ export function bannerCarousel(bannerList: Banner[]) {
         <SwiperSlide key={index}>
           <button
             type="button"
-            className="swiper-diy-banner"
+            className={styles.banner}
             aria-label={banner.name}
             onClick={() => openBanner(banner.name)}
           >

@@ -83,7 +83,9 @@ describe('HomePage', () => {
     const american = screen.getByRole('region', { name: '[美音]LumoSonavi集合站' });
     const british = screen.getByRole('region', { name: '[英音]LumoSonavi集合站' });
     const cardNames = (section: HTMLElement) =>
-      [...section.querySelectorAll('.unit-card-name')].map((name) => name.textContent);
+      within(section)
+        .getAllByRole('button', { name: /^[AB]\d/ })
+        .map((card) => within(card).getAllByText(/^[AB]\d$/)[0].textContent);
     expect(cardNames(american)).toEqual(['A1', 'A2', 'A3', 'A4']);
     expect(cardNames(british)).toEqual(['B2']);
   });

@@ -20,7 +20,7 @@ import { useLoaded } from '../use_loaded';
 import { readHomeContent, type HomeContent } from './home_content';
 import { Recommend } from './recommend';
 import { SwiperDiy } from './swiper_diy';
-import './home_page.css';
+import styles from './home_page.module.css';
 
 /** The home content answer: the one start-up fetched, else a new request whose good answer is kept. */
 export function getHomeData(): Promise<ResponseEnvelope> {
@@ -42,7 +42,7 @@ export function buttonMoreEnglishOnPress(): void {
 
 function Tile({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="home-tile" aria-label={label} onClick={onTap}>
+    <button type="button" className={styles.tile} aria-label={label} onClick={onTap}>
       <img src={assetUrl(`static/img/${picture}`)} alt="" draggable={false} />
     </button>
   );
@@ -82,7 +82,7 @@ function HomeList({ content }: { content: HomeContent }) {
       {paragrafMargin}
       <Tile picture="banner-2.png" label="经典语录" onTap={openVideosPage} />
       {paragrafMargin}
-      <div className="home-course-row">
+      <div className={styles.courseRow}>
         {COURSE_CARDS.map(([picture, label, page]) => (
           <Tile key={page} picture={picture} label={label} onTap={() => openLandingPage(page)} />
         ))}
@@ -99,13 +99,13 @@ export function HomePage() {
   const content = useRef<HTMLIonContentElement>(null);
   const home = useLoaded(() => getHomeData().then((answer) => readHomeContent(answer.data)), 'home');
   return (
-    <IonPage className="home-page">
+    <IonPage>
       {AppBars.homeBar()}
-      <IonContent ref={content} className="home-page-content">
+      <IonContent ref={content} className={styles.content}>
         {home === undefined ? (
           <CentredSpinner />
         ) : (
-          <PullBounce scroller={content}>
+          <PullBounce scroller={content} className={styles.list}>
             <HomeList content={home} />
           </PullBounce>
         )}

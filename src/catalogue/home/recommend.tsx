@@ -1,10 +1,10 @@
 import { WidgetUtils } from '@/ui/widget_utils';
 import type { CatalogueItem } from '../catalogue_item';
 import { UnitPart } from './unit_part';
-import './recommend.css';
+import styles from './recommend.module.css';
 
 function cell(item: CatalogueItem | undefined) {
-  return <div className="recommend-cell">{item !== undefined && UnitPart.unitCard(item)}</div>;
+  return <div className={styles.cell}>{item !== undefined && UnitPart.unitCard(item)}</div>;
 }
 
 /** A home section: its title with "查看更多", and a raised card of two lines of two teacher cards. */
@@ -22,12 +22,12 @@ export function Recommend({
     line.some((item) => item !== undefined),
   );
   return (
-    <section className="recommend" aria-label={title}>
-      {WidgetUtils.titleWidget(title, onMore)}
+    <section aria-label={title}>
+      <div className={styles.titleLine}>{WidgetUtils.titleWidget(title, onMore)}</div>
       {lines.length > 0 && (
-        <div className="recommend-card">
+        <div className={styles.card}>
           {lines.map((line, index) => (
-            <div key={index} className="recommend-line">
+            <div key={index} className={styles.line}>
               {cell(line[0])}
               {cell(line[1])}
             </div>

@@ -1,7 +1,7 @@
 import { useLoaded } from '../use_loaded';
 import { openLandingPage, type LandingPageName } from '../open_page';
 import type { Banner } from './home_content';
-import './swiper_diy.css';
+import styles from './swiper_diy.module.css';
 
 // Banner names and the landing pages they open; a banner with any other name opens nothing.
 const BANNER_PAGES: readonly [string, LandingPageName][] = [
@@ -22,7 +22,7 @@ const loadCarousel = () => import('./banner_carousel').then((module) => module.b
 function LoadedCarousel({ bannerList }: { bannerList: Banner[] }) {
   const carousel = useLoaded(loadCarousel, 'banner-carousel');
   // Until then a banner-sized space holds its place, so the sections below do not move.
-  return carousel ? carousel(bannerList) : <div className="swiper-diy-placeholder" aria-hidden="true" />;
+  return carousel ? carousel(bannerList) : <div className={styles.placeholder} aria-hidden="true" />;
 }
 
 /** The home page's banner carousel: one page every 3 seconds, looping, with dots. */

@@ -18,8 +18,9 @@ function renderCard(item: CatalogueItem) {
   return render(<>{UnitPart.unitCard(item)}</>);
 }
 
-function cardPictureSrc(container: HTMLElement): string | null {
-  return container.querySelector('.unit-card-picture img')?.getAttribute('src') ?? null;
+// The arrow is hidden from assistive technology, so the one picture left is the card's.
+function cardPictureSrc(): string | null {
+  return screen.queryByRole('presentation')?.getAttribute('src') ?? null;
 }
 
 describe('UnitPart.unitCard', () => {
@@ -36,8 +37,8 @@ describe('UnitPart.unitCard', () => {
     ],
     [{ cover: `${origin}/pictures/c.png` }, `${origin}/html/pictures/c.png`],
   ])('shows the first picture present, from the static copy', (item, src) => {
-    const { container } = renderCard({ name: 'Card', ...item });
-    expect(cardPictureSrc(container)).toBe(src);
+    renderCard({ name: 'Card', ...item });
+    expect(cardPictureSrc()).toBe(src);
   });
 
   it.each([
@@ -51,8 +52,8 @@ describe('UnitPart.unitCard', () => {
       ['First', 'Second'],
     ],
   ])('shows introList %o as the lines %o', (introList, lines) => {
-    const { container } = renderCard({ name: 'Teacher', introList, label: 'ignored' });
-    const shown = [...container.querySelectorAll('.unit-card-intro')].map((line) => line.textContent);
+    renderCard({ name: 'Teacher', introList, label: 'ignored' });
+    const shown = screen.getAllByText(/^(Only line|First|Second|Third)$/).map((line) => line.textContent);
     expect(shown).toEqual(lines);
   });
 
@@ -91,9 +92,9 @@ describe('UnitPart.unitCard', () => {
   });
 
   it('shows what it has of an entry with no fields', () => {
-    const { container } = renderCard({});
+    renderCard({});
     fireEvent.click(screen.getByRole('button'));
-    expect(cardPictureSrc(container)).toBeNull();
+    expect(cardPictureSrc()).toBeNull();
     expect(openAlbumPage).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,10 @@ import type { ImageFit } from '@/ui/network_image';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
 import { openAlbumPage, openDetailsPage } from '../open_page';
-import './unit_part.css';
+import styles from './unit_part.module.css';
+
+/** The frame every catalogue card shares. */
+export const cardFrame = styles.card;
 
 /** The picture of a card through the static host's copy, or an empty frame when the entry has none. */
 export function cardImage(item: CatalogueItem, className: string, fit?: ImageFit) {
@@ -22,29 +25,29 @@ export function cardImage(item: CatalogueItem, className: string, fit?: ImageFit
 export class UnitPart {
   static unitCard(item: CatalogueItem) {
     return (
-      <button type="button" className="catalogue-card" onClick={() => UnitPart.onTap(item)}>
-        {cardImage(item, 'unit-card-picture')}
+      <button type="button" className={styles.card} onClick={() => UnitPart.onTap(item)}>
+        {cardImage(item, styles.picture)}
         {UnitPart._name(item)}
         {UnitPart.detailLine(item)}
-        <span className="unit-card-gap" aria-hidden="true" />
+        <span className={styles.gap} aria-hidden="true" />
       </button>
     );
   }
 
   static _name(item: CatalogueItem) {
     return (
-      <span className="unit-card-name-line">
-        <span className="unit-card-name">{item.name}</span>
-        <img className="unit-card-arrow" src={assetUrl('static/img/right.png')} alt="" aria-hidden="true" />
+      <span className={styles.nameLine}>
+        <span className={styles.name}>{item.name}</span>
+        <img className={styles.arrow} src={assetUrl('static/img/right.png')} alt="" aria-hidden="true" />
       </span>
     );
   }
 
   static _intro(introList: string[]) {
     return (
-      <span className="unit-card-detail">
+      <span className={styles.detail}>
         {introList.slice(0, 2).map((line, index) => (
-          <span key={index} className="unit-card-intro">
+          <span key={index} className={styles.intro}>
             {line}
           </span>
         ))}
@@ -54,16 +57,16 @@ export class UnitPart {
 
   static _labelType(item: CatalogueItem) {
     return (
-      <span className="unit-card-detail">
-        <span className="unit-card-intro">{[item.label, item.type].filter(Boolean).join(' ')}</span>
+      <span className={styles.detail}>
+        <span className={styles.intro}>{[item.label, item.type].filter(Boolean).join(' ')}</span>
       </span>
     );
   }
 
   static _videoName(item: CatalogueItem) {
     return (
-      <span className="unit-card-detail">
-        <span className="unit-card-video-name">{item.name}</span>
+      <span className={styles.detail}>
+        <span className={styles.videoName}>{item.name}</span>
       </span>
     );
   }

@@ -2,24 +2,26 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { landingMedia } from '@/config/settings';
 import { AppBars } from '@/ui/app_bars';
-import { appTheme, AppTheme } from '@/ui/app_theme';
+import { AppTheme } from '@/ui/app_theme';
+import theme from '@/ui/app_theme.module.css';
 import { MyButtons } from '@/ui/buttons';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { openAlbumPage } from '../open_page';
-import './landing.css';
+import styles from './corallis_page.module.css';
+import landing from './landing.module.css';
 
 const RADIO_ALBUM = '1303539779425580818';
 const STORY_ALBUM = '1299588991003131906';
 
 function ListenLine({ title, albumId }: { title: string; albumId: string }) {
   return (
-    <div className="corallis-line">
-      <h2 className="landing-heading">{title}</h2>
+    <div className={styles.line}>
+      <h2 className={landing.heading}>{title}</h2>
       <button
         type="button"
-        className="landing-picture-button corallis-listen"
+        className={`${landing.pictureButton} ${styles.listen}`}
         aria-label={`收听${title}`}
         onClick={() => openAlbumPage(albumId)}
       >
@@ -35,15 +37,15 @@ export function CorallisPage() {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="landing-page">
+      <IonContent className={landing.content}>
         {videoStarted ? (
           <AVideoPlayer resUrl={landingMedia.corallisVideo} />
         ) : (
-          <div className="corallis-cover">
+          <div className={styles.cover}>
             {WidgetUtils.networkImage(landingMedia.corallisCover, 'cover')}
             <button
               type="button"
-              className="landing-picture-button corallis-play"
+              className={`${landing.pictureButton} ${styles.play}`}
               aria-label="播放"
               onClick={() => setVideoStarted(true)}
             >
@@ -51,25 +53,29 @@ export function CorallisPage() {
             </button>
           </div>
         )}
-        <div className="corallis-lower">
+        <div className={styles.lower}>
           <ListenLine title="清晨Lumo电台——早读精选" albumId={RADIO_ALBUM} />
-          <div className="corallis-gap" />
-          <div className="landing-wide-picture">{WidgetUtils.networkImage(landingMedia.corallisIntro1)}</div>
+          <div className={styles.gap} />
+          <div className={`${landing.widePicture} ${styles.intro}`}>
+            {WidgetUtils.networkImage(landingMedia.corallisIntro1)}
+          </div>
           {paragrafMargin}
           <ListenLine title="Corallis的成长篇章1-10" albumId={STORY_ALBUM} />
           {rowMargin}
-          <div className="landing-wide-picture">{WidgetUtils.networkImage(landingMedia.corallisIntro2)}</div>
+          <div className={`${landing.widePicture} ${styles.intro}`}>
+            {WidgetUtils.networkImage(landingMedia.corallisIntro2)}
+          </div>
           {paragrafMargin}
-          <div className="corallis-study">
+          <div className={styles.study}>
             {MyButtons.flatButton(
-              <span style={appTheme.whiteText}>立即学习</span>,
+              <span className={theme.whiteText}>立即学习</span>,
               () => openAlbumPage(RADIO_ALBUM),
               600,
               AppTheme.orange,
             )}
           </div>
           {paragrafMargin}
-          <p className="landing-caption">电台持续更新中...</p>
+          <p className={landing.caption}>电台持续更新中...</p>
         </div>
       </IonContent>
     </IonPage>

@@ -4,7 +4,8 @@ import { AppBars } from '@/ui/app_bars';
 import { h } from '@/ui/design_units';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { openDetailsPage } from '../open_page';
-import './landing.css';
+import styles from './course_panel_page.module.css';
+import landing from './landing.module.css';
 
 /**
  * The layout the three course pages share: the course background in one tall panel, whose tap opens the
@@ -24,17 +25,19 @@ export function CoursePanelPage({
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="landing-page">
-        <div className="landing-panel course-panel" style={{ height: h(panelHeight) }}>
+      <IonContent className={landing.content}>
+        <div className={`${landing.panel} ${styles.panel}`} style={{ height: h(panelHeight) }}>
           <button
             type="button"
-            className="landing-picture-button landing-panel-fill"
+            className={`${landing.pictureButton} ${landing.panelFill} ${styles.background}`}
             aria-label={`查看${label}老师`}
             onClick={() => openDetailsPage(teacherId)}
           >
             {WidgetUtils.networkImage(landingMedia.courseBackground, 'cover')}
           </button>
-          <div className="course-panel-text">{WidgetUtils.networkImage(textPicture)}</div>
+          <div className={styles.text} data-testid="course-text">
+            {WidgetUtils.networkImage(textPicture)}
+          </div>
         </div>
       </IonContent>
     </IonPage>

@@ -4,16 +4,16 @@ import { landingMedia } from '@/config/settings';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { AppBars } from '@/ui/app_bars';
-import { appTheme } from '@/ui/app_theme';
+import theme from '@/ui/app_theme.module.css';
 import { CardList } from '@/ui/card_list';
-import { w } from '@/ui/design_units';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { readCardRows } from '../catalogue_item';
 import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '../use_loaded';
-import './landing.css';
+import styles from './fifty_package_page.module.css';
+import landing from './landing.module.css';
 
 const COLLECTIONS: readonly { title: string; load: () => Promise<ResponseEnvelope> }[] = [
   { title: '英文歌学习', load: getSongs },
@@ -31,22 +31,20 @@ export function FiftyPackagePage() {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="landing-page">
+      <IonContent className={landing.content}>
         {collections === undefined ? (
           <CentredSpinner />
         ) : (
           <>
             <AVideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
             {paragrafMargin}
-            <div className="landing-wide-picture">
+            <div className={landing.widePicture}>
               {WidgetUtils.networkImage(landingMedia.fiftyPackageIntro)}
             </div>
             {COLLECTIONS.map(({ title }, index) => (
               <Fragment key={title}>
                 {paragrafMargin}
-                <h2 className="landing-collection-title" style={{ ...appTheme.title1, paddingLeft: w(40) }}>
-                  {title}
-                </h2>
+                <h2 className={`${theme.title1} ${styles.collectionTitle}`}>{title}</h2>
                 {rowMargin}
                 <CardList rows={collections[index]} />
               </Fragment>

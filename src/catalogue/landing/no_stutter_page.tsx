@@ -4,27 +4,28 @@ import { AppBars } from '@/ui/app_bars';
 import { paragrafMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { openVideoPage } from '../open_page';
-import './landing.css';
+import landing from './landing.module.css';
+import styles from './no_stutter_page.module.css';
 
 /** The no-stutter offer: a preview that opens its video, and the course's introduction. */
 export function NoStutterPage() {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="landing-page">
-        <div className="landing-panel no-stutter-panel">
-          <div className="landing-panel-fill">
+      <IonContent className={landing.content}>
+        <div className={`${landing.panel} ${styles.panel}`}>
+          <div className={landing.panelFill}>
             {WidgetUtils.networkImage(landingMedia.noStutterBackground, 'cover')}
           </div>
           <button
             type="button"
-            className="landing-picture-button no-stutter-preview"
+            className={`${landing.pictureButton} ${styles.preview}`}
             aria-label="播放课程预告"
             onClick={() => openVideoPage(landingMedia.noStutterPreviewVideo)}
           >
             {WidgetUtils.networkImage(landingMedia.noStutterPreview, 'cover')}
           </button>
-          <div className="no-stutter-text">{WidgetUtils.networkImage(landingMedia.noStutterIntroText)}</div>
+          <div className={styles.text}>{WidgetUtils.networkImage(landingMedia.noStutterIntroText)}</div>
         </div>
         {paragrafMargin}
       </IonContent>

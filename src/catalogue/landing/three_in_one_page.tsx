@@ -5,7 +5,8 @@ import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { openDetailsPage } from '../open_page';
 import { COURSE_TEACHERS } from './course_teachers';
-import './landing.css';
+import landing from './landing.module.css';
+import styles from './three_in_one_page.module.css';
 
 const PORTRAITS = [
   landingMedia.threeInOneTeacher1,
@@ -25,17 +26,17 @@ export function ThreeInOnePage() {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className="landing-page">
+      <IonContent className={landing.content}>
         <AVideoPlayer resUrl={landingMedia.threeInOneVideo} />
-        <div className="landing-panel three-in-one-panel">
-          <div className="landing-panel-fill">
+        <div className={`${landing.panel} ${styles.panel}`}>
+          <div className={landing.panelFill}>
             {WidgetUtils.networkImage(landingMedia.threeInOneBackground, 'cover')}
           </div>
-          <div className="three-in-one-card">
-            <h2 className="landing-heading">三合一口语课-点击查看老师介绍</h2>
-            <div className="three-in-one-portraits">
+          <div className={styles.card}>
+            <h2 className={`${landing.heading} ${styles.heading}`}>三合一口语课-点击查看老师介绍</h2>
+            <div className={styles.portraits}>
               {PORTRAITS.map((portrait) => (
-                <div key={portrait} className="three-in-one-portrait">
+                <div key={portrait} className={styles.portrait}>
                   {WidgetUtils.networkImage(portrait, 'cover')}
                 </div>
               ))}
@@ -46,14 +47,14 @@ export function ThreeInOnePage() {
           <button
             key={course.teacherId}
             type="button"
-            className="landing-picture-button three-in-one-course"
+            className={`${landing.pictureButton} ${styles.course}`}
             aria-label={course.label}
             onClick={() => openDetailsPage(course.teacherId)}
           >
             {WidgetUtils.networkImage(course.picture, 'cover')}
           </button>
         ))}
-        <p className="landing-caption">告别枯燥学习就在此时！ 海量趣味学到嗨！</p>
+        <p className={landing.caption}>告别枯燥学习就在此时！ 海量趣味学到嗨！</p>
       </IonContent>
     </IonPage>
   );

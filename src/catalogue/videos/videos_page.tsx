@@ -8,6 +8,7 @@ import { VideoIdPlayer } from '@/video/video_id_player';
 import { readCardRows, type CardRow } from '../catalogue_item';
 import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '../use_loaded';
+import styles from './videos_page.module.css';
 import { VideosPageTitle } from './videos_page_title';
 
 function Collection({ rows }: { rows: CardRow[] }) {
@@ -19,12 +20,14 @@ function Collection({ rows }: { rows: CardRow[] }) {
       <VideoIdPlayer videoId={first.id} />
       {paragrafMargin}
       {paragrafMargin}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.titleLine}>
         {matrixMargin}
         <VideosPageTitle title={first.name ?? ''} />
       </div>
       {paragrafMargin}
-      <CardList rows={rows} />
+      <section aria-label="经典语录">
+        <CardList rows={rows} />
+      </section>
     </>
   );
 }
