@@ -7,7 +7,7 @@ import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
 import { lazyPage } from './lazy_page';
 import { TabPlaceholderPage } from './tab_placeholder_page';
-import './index_page.css';
+import styles from './index_page.module.css';
 
 interface Tab {
   label: string;
@@ -48,15 +48,15 @@ export function IndexPage() {
   const [pages] = useState(() => TABS.map((tab) => tab.page()));
 
   return (
-    <IonPage className="index-page">
+    <IonPage className={styles.page}>
       <DeepLinkListener />
       <BackPressListener />
-      <div className="index-page-tabs">
+      <div className={styles.tabs}>
         {pages.map((page, index) => (
           <section
             key={TABS[index].label}
             id={`tab-page-${index}`}
-            className={index === selected ? 'index-page-tab index-page-tab-selected' : 'index-page-tab'}
+            className={index === selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
             role="tabpanel"
             aria-label={TABS[index].label}
             aria-hidden={index !== selected}
@@ -66,25 +66,27 @@ export function IndexPage() {
           </section>
         ))}
       </div>
-      <nav className="tab-bar" role="tablist">
+      <nav className={styles.tabBar} role="tablist">
         {TABS.map((tab, index) => (
           <button
             key={tab.label}
             type="button"
             role="tab"
-            className={index === selected ? 'tab-bar-button tab-bar-button-selected' : 'tab-bar-button'}
+            className={
+              index === selected ? `${styles.tabButton} ${styles.tabButtonSelected}` : styles.tabButton
+            }
             aria-selected={index === selected}
             aria-controls={`tab-page-${index}`}
             onClick={() => state.changeIndex(index)}
           >
             <img
-              className="tab-bar-icon"
+              className={styles.tabIcon}
               src={iconUrl(index === selected ? tab.selectedIcon : tab.icon)}
               alt=""
               aria-hidden="true"
               draggable={false}
             />
-            <span className="tab-bar-label">{tab.label}</span>
+            <span className={styles.tabLabel}>{tab.label}</span>
           </button>
         ))}
       </nav>

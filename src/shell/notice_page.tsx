@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/config/assets';
 import { AppBar, BackButton } from '@/ui/app_bars';
-import './notice_page.css';
+import styles from './notice_page.module.css';
 
 interface Props {
   title?: string;
@@ -17,10 +17,10 @@ export function NoticePage({ title, picture, back = true, children }: Props) {
   return (
     <IonPage>
       <AppBar start={back ? <BackButton /> : undefined} title={title} />
-      <IonContent className="notice-page-content">
+      <IonContent className={styles.content}>
         {children !== undefined && (
-          <div className="notice-page-body">
-            {picture && <img className="notice-page-picture" src={assetUrl(picture)} alt="" />}
+          <div className={styles.body}>
+            {picture && <img className={styles.picture} src={assetUrl(picture)} alt="" />}
             {children}
           </div>
         )}
