@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { assetUrl } from '@/config/assets';
 import { consoleLog } from '@/service/log';
 import { replaceRoot } from '@/shell/utils';
+import styles from './my_animated_splash.module.css';
 
 export const AnimatedSplashType = {
   /** Waits the duration, then shows `home`. */
@@ -77,13 +78,8 @@ export function AnimatedSplash({
   }, [customFunction, home, outputAndHome, type, wait]);
 
   return (
-    <IonPage style={{ background: '#ffffff' }}>
-      <img
-        ref={picture}
-        src={assetUrl(imagePath)}
-        alt="Lumoria"
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', opacity: 0 }}
-      />
+    <IonPage className={styles.page}>
+      <img ref={picture} src={assetUrl(imagePath)} alt="Lumoria" className={styles.picture} />
     </IonPage>
   );
 }
