@@ -28,7 +28,7 @@ import {
   SEEK_FORWARD_TAG,
   SEEK_STEP_SECONDS,
 } from './whole_second_seek';
-import './a_video_player.css';
+import styles from './a_video_player.module.css';
 
 type SeekButtonProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { seekoffset?: string };
 
@@ -53,8 +53,8 @@ function PlayCircleIcon() {
 
 function LoadingSpinner() {
   return (
-    <div slot="centered-chrome" className="a-video-player__loading" role="status">
-      <span className="a-video-player__spinner" />
+    <div slot="centered-chrome" className={styles.loading} role="status">
+      <span className={styles.spinner} />
       <span>Loading...</span>
     </div>
   );
@@ -102,8 +102,8 @@ export function AVideoPlayer({ resUrl }: { resUrl: string }) {
 
   if (resUrl === '') {
     return (
-      <div className="a-video-player a-video-player--waiting">
-        <span className="a-video-player__spinner" role="progressbar" aria-label="视频加载中" />
+      <div className={`${styles.player} ${styles.waiting}`}>
+        <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />
       </div>
     );
   }
@@ -131,15 +131,11 @@ function VideoArea({ resUrl }: { resUrl: string }) {
   }, []);
 
   return (
-    <div className="a-video-player-column">
+    <div className={styles.column}>
       <MediaController
         ref={controller}
         lang="zh-CN"
-        className={[
-          'a-video-player',
-          fullscreen && 'a-video-player--fullscreen',
-          loading && 'a-video-player--loading',
-        ]
+        className={[styles.player, fullscreen && styles.fullscreenPlayer, loading && styles.loadingPlayer]
           .filter(Boolean)
           .join(' ')}
       >
@@ -168,17 +164,17 @@ function VideoArea({ resUrl }: { resUrl: string }) {
           onVolumeChange={(event) => debugLog(`onvolume ${event.currentTarget.volume}`)}
         />
         {loading && <LoadingSpinner />}
-        <MediaPlayButton slot="centered-chrome" className="a-video-player__centre-play">
+        <MediaPlayButton slot="centered-chrome" className={styles.centrePlay}>
           <PlayCircleIcon />
         </MediaPlayButton>
-        <MediaControlBar className="a-video-player__bar">
+        <MediaControlBar className={styles.bar}>
           <whole-second-seek-backward-button seekoffset={String(SEEK_STEP_SECONDS)} />
-          <MediaPlayButton className="a-video-player__play" />
+          <MediaPlayButton className={styles.play} />
           <whole-second-seek-forward-button seekoffset={String(SEEK_STEP_SECONDS)} />
           <MediaTimeDisplay />
           <MediaTimeRange ref={timeRange} />
           <MediaDurationDisplay />
-          <MediaFullscreenButton className="a-video-player__fullscreen" />
+          <MediaFullscreenButton className={styles.fullscreen} />
         </MediaControlBar>
       </MediaController>
     </div>

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBars } from '@/ui/app_bars';
 import { AVideoPlayer } from './a_video_player';
-import './my_video_player_with_appbar.css';
+import styles from './my_video_player_with_appbar.module.css';
 
 /** A page of one video under a back-only header. */
 export function MyVideoPlayerWithAppBar({ resUrl }: { resUrl: string }) {
   return (
     <IonPage>
       {AppBars.onlyBack()}
-      <IonContent className="video-page" scrollY={false}>
-        <div className="video-page-body">
+      <IonContent className={styles.content} scrollY={false}>
+        <div className={styles.body}>
           <AVideoPlayer resUrl={resUrl} />
         </div>
       </IonContent>
