@@ -9,6 +9,7 @@ import {
   indicatorStates,
   positionText,
   test,
+  topPage,
 } from './helpers';
 
 /** The one play state of the turning pictures of every play indicator on the open pages, or "mixed". */
