@@ -29,7 +29,8 @@ step('unit and service tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${vitestReport}`,
 ]);
-step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// A test build: the browser tests also drive the web layer's update dialog.
+step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_WEB_PACKAGE_UPDATER: '1' });
 if (chromium) {
   step(
     'browser tests',

@@ -1,6 +1,6 @@
 import { appVersionName } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
-import { packageUpdater } from '@/platform/package_updater';
+import { packageUpdater, type UpdateEntity, type UpdaterOptions } from '@/platform/package_updater';
 import { consoleLog } from '@/service/log';
 
 /** The installed package's version name; the build's own when the platform cannot tell. */
@@ -13,19 +13,149 @@ export async function initPackageInfo(): Promise<string> {
   }
 }
 
-/** Hands the answer of the update check to the platform's package updater. */
-export class UpdateApkTool {
-  initXUpdate(): Promise<void> {
-    return packageUpdater().initXUpdate();
+type Kind = 'boolean' | 'number' | 'string';
+
+/** The value under `key`, which must be of `kind` when present: a wrong type fails the hand-over. */
+function field<T>(map: Record<string, unknown>, key: string, kind: Kind): T | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== kind || (kind === 'number' && !Number.isFinite(value))) {
+    throw new TypeError(`"${key}" should be a ${kind}`);
+  }
+  return value as T;
+}
+
+const wholeNumber = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value));
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The update information in the form the package updater is handed. */
+export class AppInfo {
+  constructor(
+    readonly isForce?: boolean,
+    readonly hasUpdate?: boolean,
+    readonly isIgnorable?: boolean,
+    readonly versionCode?: number,
+    readonly versionName?: string,
+    readonly updateLog?: string,
+    readonly apkUrl?: string,
+    readonly apkSize?: number,
+  ) {}
+
+  static fromJson(text: string): AppInfo | undefined {
+    return AppInfo.fromMap(JSON.parse(text) as unknown);
   }
 
-  /** Throws at once when "data" is present but not a JSON object; the updater's own failures are only logged. */
+  /** Nothing for nothing; throws for a field of the wrong type. */
+  static fromMap(map: unknown): AppInfo | undefined {
+    if (map === null || map === undefined) return undefined;
+    if (!isMap(map)) throw new TypeError('update information is not an object');
+    return new AppInfo(
+      field(map, 'isForce', 'boolean'),
+      field(map, 'hasUpdate', 'boolean'),
+      field(map, 'isIgnorable', 'boolean'),
+      wholeNumber(field(map, 'versionCode', 'number')),
+      field(map, 'versionName', 'string'),
+      field(map, 'updateLog', 'string'),
+      field(map, 'apkUrl', 'string'),
+      wholeNumber(field(map, 'apkSize', 'number')),
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      isForce: this.isForce,
+      hasUpdate: this.hasUpdate,
+      isIgnorable: this.isIgnorable,
+      versionCode: this.versionCode,
+      versionName: this.versionName,
+      updateLog: this.updateLog,
+      apkUrl: this.apkUrl,
+      apkSize: this.apkSize,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+const UPDATER_OPTIONS: UpdaterOptions = {
+  debug: true,
+  isGet: true,
+  isPost: false,
+  isPostJson: false,
+  isWifiOnly: false,
+  isAutoMode: false,
+  supportSilentInstall: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+  params: {},
+};
+
+/** "a。b。" becomes "\r\na\r\nb\r\n": each sentence on a line of its own, the full stops gone. */
+export function rebuildUpdateLog(log: unknown): string {
+  if (log === undefined || log === null) return '';
+  if (typeof log !== 'string') throw new TypeError('"updateLog" should be a string');
+  return log
+    .split('。')
+    .map((piece) => `\r\n${piece}`)
+    .join('');
+}
+
+/** Hands the answer of the update check to the platform's package updater. */
+export class UpdateApkTool {
+  /** Sets the updater up; completes as soon as the setup has been started. */
+  async initXUpdate(): Promise<void> {
+    const updater = packageUpdater();
+    updater.init(UPDATER_OPTIONS).then(
+      (answer) => consoleLog(`初始化成功: ${answer}`),
+      (error: unknown) => consoleLog(String(error)),
+    );
+    updater.setErrorHandler((error) => consoleLog(String(error)));
+    updater.setParser((json) => this.customParseJson(json));
+  }
+
+  /**
+   * Throws at once when "data" is present but not a JSON object. Everything after that, a field of the
+   * wrong type included, fails only the hand-over: it is logged and shows no dialog.
+   */
   checkUpdateByUpdateEntity(data: unknown): void {
     if (data === null || data === undefined) return;
-    if (typeof data !== 'object' || Array.isArray(data))
-      throw new Error('update information is not an object');
-    packageUpdater()
-      .checkUpdateByUpdateEntity(data as Record<string, unknown>)
-      .catch((error: unknown) => consoleLog(String(error)));
+    if (!isMap(data)) throw new Error('update information is not an object');
+    this.handOver(data).catch((error: unknown) => consoleLog(`update hand-over failed: ${String(error)}`));
+  }
+
+  private async handOver(data: Record<string, unknown>): Promise<void> {
+    const info = {
+      isForce: data.isForce,
+      hasUpdate: data.hasUpdate,
+      isIgnorable: true,
+      versionCode: 1,
+      versionName: data.versionName,
+      updateLog: rebuildUpdateLog(data.updateLog),
+      apkUrl: data.apkUrl,
+      apkSize: data.apkSize,
+    };
+    const json = JSON.stringify(info);
+    consoleLog(json);
+    await packageUpdater().update(json);
+  }
+
+  /** The updater's entity for update information in the `AppInfo` JSON form; absent fields are empty. */
+  customParseJson(json: string): UpdateEntity {
+    const info = AppInfo.fromJson(json) ?? new AppInfo();
+    return {
+      hasUpdate: info.hasUpdate ?? false,
+      isForce: info.isForce ?? false,
+      isIgnorable: info.isIgnorable ?? false,
+      versionCode: info.versionCode ?? 0,
+      versionName: info.versionName ?? '',
+      updateContent: info.updateLog ?? '',
+      downloadUrl: info.apkUrl ?? '',
+      size: info.apkSize ?? 0,
+    };
   }
 }

@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
 import { packageUpdater, type PackageUpdaterFacility } from '@/platform/package_updater';
+import { WebPackageUpdater } from '@/platform/package_updater/web';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { duringSplash } from './during_splash';
 
 vi.mock('@/platform/package_updater', () => ({ packageUpdater: vi.fn() }));
 
 let fetchMock: ReturnType<typeof stubFetch>;
-const handOver = vi.fn<PackageUpdaterFacility['checkUpdateByUpdateEntity']>(async () => {});
-const updater = { handlesUpdates: false, initXUpdate: async () => {}, checkUpdateByUpdateEntity: handOver };
+const handOver = vi.fn<PackageUpdaterFacility['update']>(async () => {});
+const updater = {
+  handlesUpdates: false,
+  init: async () => 'ready',
+  setErrorHandler: () => {},
+  setParser: () => {},
+  update: handOver,
+};
 
 beforeEach(() => {
   fetchMock = stubFetch();
@@ -57,7 +65,20 @@ describe('duringSplash', () => {
     const data = { hasUpdate: true, versionName: '1.1.0' };
     fetchMock.mockResolvedValue(answer(envelope(200, data)));
     await expect(duringSplash()).resolves.toBe(1);
-    expect(handOver).toHaveBeenCalledWith(data);
+    await waitFor(() => expect(handOver).toHaveBeenCalled());
+    expect(JSON.parse(handOver.mock.calls[0][0])).toMatchObject(data);
+  });
+
+  it('a field of the wrong type fails only the hand-over: no dialog, and the splash goes on', async () => {
+    vi.mocked(packageUpdater).mockReturnValue(new WebPackageUpdater());
+    fetchMock.mockResolvedValue(
+      answer(envelope(200, { hasUpdate: true, versionName: 110, apkUrl: 'https://x/a.apk' })),
+    );
+    await expect(duringSplash()).resolves.toBe(1);
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('"versionName" should be a string')),
+    );
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it.each([

@@ -10,5 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_HOME_CONTENT_TIMEOUT_MS?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_WEB_PACKAGE_UPDATER?: string;
   readonly VITE_CHALLENGE_DEMO_VIDEO_URL?: string;
 }

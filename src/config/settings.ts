@@ -34,6 +34,9 @@ export const wechatAppId: string = env.VITE_WECHAT_APP_ID?.trim() ?? '';
 /** The iOS universal link registered with WeChat; empty when the build carries none. */
 export const wechatUniversalLink: string = env.VITE_WECHAT_UNIVERSAL_LINK?.trim() ?? '';
 
+/** Whether a browser build shows the package update dialog (test and demonstration builds); "1" turns it on. */
+export const webPackageUpdater: boolean = env.VITE_WEB_PACKAGE_UPDATER?.trim() === '1';
+
 /** How long start-up waits for the home content before going on without it. */
 export const homeContentTimeoutMs: number = positiveNumber(env.VITE_HOME_CONTENT_TIMEOUT_MS, 4000);
 

@@ -1,9 +1,41 @@
-/** The Android package updater: shows the update dialog, downloads and installs a newer package. */
+/** How the updater is to run; only asking the user, on any network, without silent installs is offered. */
+export interface UpdaterOptions {
+  debug: boolean;
+  isGet: boolean;
+  isPost: boolean;
+  isPostJson: boolean;
+  isWifiOnly: boolean;
+  isAutoMode: boolean;
+  supportSilentInstall: boolean;
+  enableRetry: boolean;
+  retryContent: string;
+  retryUrl: string;
+  params: Record<string, string>;
+}
+
+/** The updater's own description of an update. */
+export interface UpdateEntity {
+  hasUpdate: boolean;
+  isForce: boolean;
+  isIgnorable: boolean;
+  versionCode: number;
+  versionName: string;
+  updateContent: string;
+  downloadUrl: string;
+  /** The package size in KB. */
+  size: number;
+}
+
+/** The Android package updater: shows the update dialog, then has the system download and install. */
 export interface PackageUpdaterFacility {
-  /** True only where the platform updates the app outside the stores (Android). */
+  /** True only where the platform updates the app outside the stores. */
   readonly handlesUpdates: boolean;
-  /** Sets the updater up; completes as soon as the setup has been started. */
-  initXUpdate(): Promise<void>;
-  /** Hands the "data" of a code-200 update check to the updater, which decides whether to ask the user. */
-  checkUpdateByUpdateEntity(data: Record<string, unknown>): Promise<void>;
+  /** Sets the updater up; answers a description of the settings it runs with. */
+  init(options: UpdaterOptions): Promise<string>;
+  /** Where the updater reports what went wrong after the hand-over (refused URLs, failed downloads). */
+  setErrorHandler(handler: (error: unknown) => void): void;
+  /** How the updater turns update information in JSON text into an entity. */
+  setParser(parse: (json: string) => UpdateEntity): void;
+  /** Parses `json` and asks the user when it describes an update; completes once the user has answered. */
+  update(json: string): Promise<void>;
 }

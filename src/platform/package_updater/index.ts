@@ -1,16 +1,22 @@
 import { Capacitor } from '@capacitor/core';
+import { webPackageUpdater } from '@/config/settings';
 import type { PackageUpdaterFacility } from './definitions';
-import { AndroidPackageUpdater, PLUGIN_NAME } from './native';
-import { NoPackageUpdater } from './web';
+import { AndroidPackageUpdater } from './native';
+import { NoPackageUpdater, WebPackageUpdater } from './web';
 
-export type { PackageUpdaterFacility };
+export type { PackageUpdaterFacility, UpdateEntity, UpdaterOptions } from './definitions';
 
 let chosen: PackageUpdaterFacility | undefined;
 
+/** Android updates itself; a browser only in a build that asks for it (tests, demonstrations); iOS never. */
+function choose(): PackageUpdaterFacility {
+  const platform = Capacitor.getPlatform();
+  if (platform === 'android') return new AndroidPackageUpdater();
+  if (platform === 'web' && webPackageUpdater) return new WebPackageUpdater();
+  return new NoPackageUpdater();
+}
+
 export function packageUpdater(): PackageUpdaterFacility {
-  chosen ??=
-    Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable(PLUGIN_NAME)
-      ? new AndroidPackageUpdater()
-      : new NoPackageUpdater();
+  chosen ??= choose();
   return chosen;
 }

@@ -1,49 +1,37 @@
-import { registerPlugin } from '@capacitor/core';
-import { consoleLog } from '@/service/log';
-import type { PackageUpdaterFacility } from './definitions';
+import { Capacitor } from '@capacitor/core';
+import type { UpdateEntity } from './definitions';
+import { DialogPackageUpdater, type ProgressReport } from './dialog_updater';
+import { openInBrowser } from './open_in_browser';
 
-export const PLUGIN_NAME = 'PackageUpdater';
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
-interface PackageUpdaterPlugin {
-  init(options: Record<string, unknown>): Promise<unknown>;
-  update(options: { data: Record<string, unknown> }): Promise<void>;
-  addListener(event: 'error', handler: (error: unknown) => void): Promise<unknown>;
-}
-
-const INIT_OPTIONS = {
-  debug: true,
-  isGet: true,
-  isPost: false,
-  isPostJson: false,
-  isWifiOnly: false,
-  isAutoMode: false,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-  params: {},
-};
-
-/** The bridge to the Android app's own updater plugin. */
-export class AndroidPackageUpdater implements PackageUpdaterFacility {
-  readonly handlesUpdates = true;
-  private plugin: PackageUpdaterPlugin | undefined;
-
-  private updater(): PackageUpdaterPlugin {
-    this.plugin ??= registerPlugin<PackageUpdaterPlugin>(PLUGIN_NAME);
-    return this.plugin;
-  }
-
-  async initXUpdate(): Promise<void> {
-    const updater = this.updater();
-    updater.init(INIT_OPTIONS).then(
-      (answer) => consoleLog(`初始化成功: ${JSON.stringify(answer)}`),
-      (error: unknown) => consoleLog(String(error)),
+/**
+ * On Android the package is downloaded into the app's cache by the file-transfer plugin and opened with
+ * the system's package installer; without those plugins the system browser downloads it.
+ */
+export class AndroidPackageUpdater extends DialogPackageUpdater {
+  protected async install(entity: UpdateEntity, progress: ProgressReport): Promise<void> {
+    if (!Capacitor.isPluginAvailable('FileTransfer') || !Capacitor.isPluginAvailable('FileOpener')) {
+      openInBrowser(entity.downloadUrl);
+      return;
+    }
+    const [{ FileTransfer }, { Filesystem, Directory }, { FileOpener }] = await Promise.all([
+      import('@capacitor/file-transfer'),
+      import('@capacitor/filesystem'),
+      import('@capawesome-team/capacitor-file-opener'),
+    ]);
+    const { uri } = await Filesystem.getUri({
+      directory: Directory.Cache,
+      path: 'lumoria-update.apk',
+    });
+    const listener = await FileTransfer.addListener('progress', (status) =>
+      progress(status.lengthComputable ? status.bytes / status.contentLength : undefined),
     );
-    await updater.addListener('error', (error) => consoleLog(String(error)));
-  }
-
-  async checkUpdateByUpdateEntity(data: Record<string, unknown>): Promise<void> {
-    await this.updater().update({ data });
+    try {
+      await FileTransfer.downloadFile({ url: entity.downloadUrl, path: uri, progress: true });
+    } finally {
+      await listener.remove();
+    }
+    await FileOpener.openFile({ path: uri, mimeType: PACKAGE_TYPE });
   }
 }

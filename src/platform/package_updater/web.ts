@@ -1,10 +1,25 @@
 import type { PackageUpdaterFacility } from './definitions';
+import { DialogPackageUpdater } from './dialog_updater';
+import { openInBrowser } from './open_in_browser';
 
-/** Browsers and iOS update the app by other means: nothing to hand over. */
+/** The update dialog in a browser: consent opens the package URL, and the browser downloads it. */
+export class WebPackageUpdater extends DialogPackageUpdater {
+  protected async install({ downloadUrl }: { downloadUrl: string }): Promise<void> {
+    openInBrowser(downloadUrl);
+  }
+}
+
+/** iOS and ordinary web builds update the app by other means: nothing is handed over. */
 export class NoPackageUpdater implements PackageUpdaterFacility {
   readonly handlesUpdates = false;
 
-  async initXUpdate(): Promise<void> {}
+  async init(): Promise<string> {
+    return 'no package updater on this platform';
+  }
 
-  async checkUpdateByUpdateEntity(): Promise<void> {}
+  setErrorHandler(): void {}
+
+  setParser(): void {}
+
+  async update(): Promise<void> {}
 }

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeNewestPanel } from '@/ui/back_closes';
+import type { UpdateEntity, UpdaterOptions } from './definitions';
+import { mayHandOver } from './package_url';
+import { WebPackageUpdater } from './web';
+
+const OPTIONS: UpdaterOptions = {
+  debug: false,
+  isGet: true,
+  isPost: false,
+  isPostJson: false,
+  isWifiOnly: false,
+  isAutoMode: false,
+  supportSilentInstall: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+  params: {},
+};
+
+const entity = (fields: Partial<UpdateEntity> = {}): UpdateEntity => ({
+  hasUpdate: true,
+  isForce: false,
+  isIgnorable: true,
+  versionCode: 1,
+  versionName: '1.2.0',
+  updateContent: '\r\n新增新闻专辑\r\n修复播放问题\r\n',
+  downloadUrl: 'https://downloads.example/lumoria-1.2.0.apk',
+  size: 12_800,
+  ...fields,
+});
+
+async function updaterFor(shown: UpdateEntity) {
+  const updater = new WebPackageUpdater();
+  await updater.init(OPTIONS);
+  updater.setParser(() => shown);
+  return updater;
+}
+
+const dialog = () => screen.queryByRole('alertdialog');
+const tap = async (name: string) => {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => fireEvent.click(button));
+};
+
+let open: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  open = vi.fn();
+  vi.stubGlobal('open', open);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  localStorage.clear();
+});
+afterEach(async () => {
+  // A forced dialog never closes: what a test left open is only taken off the page.
+  document.body.innerHTML = '';
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe('WebPackageUpdater', () => {
+  it('shows the version, the log line by line and the size; consent opens the package URL', async () => {
+    const updater = await updaterFor(entity());
+    const answered = updater.update('{}');
+    expect(await screen.findByText('v1.2.0')).toBeVisible();
+    expect(screen.getByText(/新增新闻专辑\s+修复播放问题/)).toBeVisible();
+    expect(screen.getByText('安装包大小：12.5 MB')).toBeVisible();
+    await tap('立即更新');
+    await answered;
+    expect(open).toHaveBeenCalledWith('https://downloads.example/lumoria-1.2.0.apk', '_blank', 'noopener');
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows nothing when there is no update', async () => {
+    await (await updaterFor(entity({ hasUpdate: false }))).update('{}');
+    expect(dialog()).toBeNull();
+  });
+
+  it('remembers an ignored version and asks again for the next one', async () => {
+    const first = (await updaterFor(entity())).update('{}');
+    await tap('忽略此版本');
+    await first;
+    await (await updaterFor(entity())).update('{}');
+    expect(dialog()).toBeNull();
+    void (await updaterFor(entity({ versionName: '1.3.0' }))).update('{}');
+    expect(await screen.findByText('v1.3.0')).toBeVisible();
+  });
+
+  it('a forced update offers no way out, and the back button leaves it open', async () => {
+    void (await updaterFor(entity({ isForce: true }))).update('{}');
+    await screen.findByRole('alertdialog');
+    expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '忽略此版本' })).toBeNull();
+    act(() => void closeNewestPanel());
+    expect(dialog()).toBeVisible();
+    await tap('立即更新');
+    expect(open).toHaveBeenCalled();
+    expect(dialog()).toBeVisible();
+  });
+
+  it('outside a development build, refuses a package URL that is not HTTPS and says so', async () => {
+    vi.stubEnv('DEV', false);
+    void (await updaterFor(entity({ downloadUrl: 'http://downloads.example/a.apk' }))).update('{}');
+    await tap('立即更新');
+    expect(await screen.findByRole('alert')).toHaveTextContent('安装包地址不安全');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('the back button on an ordinary update means "later"', async () => {
+    const answered = (await updaterFor(entity())).update('{}');
+    await screen.findByRole('alertdialog');
+    act(() => void closeNewestPanel());
+    await answered;
+    expect(dialog()).toBeNull();
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('refuses options it cannot honour', async () => {
+    await expect(new WebPackageUpdater().init({ ...OPTIONS, isAutoMode: true })).rejects.toThrow(
+      /isAutoMode/,
+    );
+  });
+});
+
+describe('mayHandOver', () => {
+  it.each([
+    ['https://x/a.apk', false, true],
+    ['http://x/a.apk', false, false],
+    ['http://127.0.0.1:8100/a.apk', true, true],
+    ['javascript:alert(1)', true, false],
+    ['not a url', true, false],
+  ])('%s in a development build %s: %s', (url, development, expected) => {
+    expect(mayHandOver(url, development)).toBe(expected);
+  });
+});
