@@ -1,0 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { staticBaseUrl } from '@/config/settings';
+import { requireMember } from '@/member/require_member';
+import { redirect } from '@/shell/utils';
+import { AppBars } from '@/ui/app_bars';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { JoinContractInputPage } from './join_contract_input_page';
+import styles from './join_contract_page.module.css';
+
+const POSTER = `${staticBaseUrl}html/static/cooperation/k_cooperation_poster.png`;
+
+function openForm(): void {
+  if (requireMember()) redirect(<JoinContractInputPage />);
+}
+
+/** The program's poster; its drawn "立即加入" button is an invisible tap area over the picture. */
+export function JoinContractPage() {
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent>
+        <div className={styles.poster}>
+          <div className={styles.picture} role="img" aria-label="知识合伙人招募海报">
+            {/* Stretched, not cropped, so that the tap area stays over the drawn button. */}
+            {WidgetUtils.networkImage(POSTER, 'fill')}
+          </div>
+          <button type="button" className={styles.joinArea} aria-label="立即加入" onClick={openForm} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

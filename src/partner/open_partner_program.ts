@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import { lazyPage } from '@/shell/lazy_page';
+import { redirect } from '@/shell/utils';
+import { MemCache } from '@/storage/mem_cache';
+import { PARTNER_TYPE } from './partner_type';
+
+const JoinContractPage = lazyPage(() =>
+  import('./join_contract_page').then((module) => module.JoinContractPage),
+);
+const ContractorIncomePage = lazyPage(() =>
+  import('./contractor_income_page').then((module) => module.ContractorIncomePage),
+);
+
+/** The program's entry: an approved partner's income page, for everyone else the program's poster. */
+export function openPartnerProgram(): void {
+  const partner = MemCache.getUserInfo()?.current_member_type === PARTNER_TYPE;
+  redirect(createElement(partner ? ContractorIncomePage : JoinContractPage));
+}

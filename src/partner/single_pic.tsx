@@ -1,0 +1,67 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { wechatAppId, wechatUniversalLink } from '@/config/settings';
+import { ShareUnavailable, wechat } from '@/platform/wechat';
+import { consoleLog } from '@/service/log';
+import { MemCache } from '@/storage/mem_cache';
+import { AppBars } from '@/ui/app_bars';
+import { MyButtons } from '@/ui/buttons';
+import { showToast } from '@/ui/toast';
+import { WidgetUtils } from '@/ui/widget_utils';
+import styles from './single_pic.module.css';
+
+export const QR_PENDING = '二维码生成中，请稍后再试';
+const SLOGAN = '捕捉地球优秀声“英” 让年少更有为！';
+
+async function share(inviteUrl: string | undefined): Promise<void> {
+  if (!inviteUrl) {
+    showToast(QR_PENDING);
+    return;
+  }
+  try {
+    const outcome = await wechat().shareLinkToChat({
+      url: inviteUrl,
+      title: 'Lumoria 邀请你一起说英语',
+      description: SLOGAN,
+    });
+    if (outcome === 'copied') showToast('邀请链接已复制，可粘贴到微信发给好友');
+  } catch (error) {
+    consoleLog(`share failed: ${String(error)}`);
+    showToast(error instanceof ShareUnavailable ? error.message : '分享失败，请稍后再试');
+  }
+}
+
+/** The invitation poster with the member's QR code and the WeChat share button. */
+export function SinglePic() {
+  const inviteUrl = MemCache.getUserInfo()?.inviteQrcodeImg || undefined;
+
+  useEffect(() => {
+    wechat()
+      .register(wechatAppId, wechatUniversalLink)
+      .catch((error: unknown) => consoleLog(`WeChat registration failed: ${String(error)}`));
+  }, []);
+
+  return (
+    <IonPage>
+      {AppBars.onlyBack()}
+      <IonContent>
+        <div className={styles.page}>
+          <div className={styles.poster}>
+            <p className={styles.slogan}>{SLOGAN}</p>
+            <div className={styles.code} role="img" aria-label={inviteUrl ? '我的邀请二维码' : QR_PENDING}>
+              {inviteUrl ? (
+                WidgetUtils.networkImage(inviteUrl, 'contain')
+              ) : (
+                <span className={styles.pending}>二维码生成中</span>
+              )}
+            </div>
+            <p className={styles.caption}>扫码加入 Lumoria，和我一起说英语</p>
+          </div>
+          <div className={styles.action}>
+            {MyButtons.flatButton('分享到微信', () => void share(inviteUrl), 500)}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
