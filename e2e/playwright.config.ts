@@ -56,6 +56,8 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       LUMORIA_TEST_SMS_CODE: process.env.LUMORIA_TEST_SMS_CODE,
+      // The partner tests approve an application as the service's reviewers would.
+      LUMORIA_TEST_CONTROL: '1',
     },
   },
 });

@@ -28,6 +28,18 @@ function optionalInteger(source: Record<string, unknown>, key: string, min: numb
   return value;
 }
 
+/** This month's income and the day's, month's and year's sales, as the income answer gives them. */
+function amounts(value: unknown): [string, string, string, string] {
+  if (
+    !Array.isArray(value) ||
+    value.length !== 4 ||
+    !value.every((v) => /^\d{1,9}\.\d{2}$/.test(String(v)))
+  ) {
+    throw new ApiError(400, 'wallet 应为四个金额，如 "12.50"');
+  }
+  return value.map(String) as [string, string, string, string];
+}
+
 /**
  * Endpoints for end-to-end tests: make an endpoint misbehave, and see what the app asked for.
  * Faults act before the endpoint runs; a hanging request is let go on reset or when the service closes.
@@ -82,14 +94,24 @@ export function registerTestControl(app: FastifyInstance, db: Db): void {
 
   app.get('/__test/requests', async () => requests);
 
-  // Partner applications are reviewed outside the app; tests approve one here.
+  // Partner applications are reviewed outside the app; tests approve one here, with income figures if given.
   app.post('/__test/approve', async (request) => {
     const body = bodyObject(request.body);
     const memberId = textField(body, 'memberId', { max: 24, pattern: ID_PATTERN, msg: 'memberId 不正确' });
+    const wallet = body.wallet === undefined ? undefined : amounts(body.wallet);
     const changed = db
       .prepare("UPDATE partner_applications SET status = 'approved' WHERE member_id = ?")
       .run(memberId).changes;
     if (changed === 0) throw new ApiError(404, '该会员没有待审核的申请');
+    if (wallet) {
+      db.prepare(
+        `INSERT INTO wallets (member_id, current_month_amount, day_amount, month_amount, year_amount)
+         VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (member_id) DO UPDATE SET current_month_amount = excluded.current_month_amount,
+           day_amount = excluded.day_amount, month_amount = excluded.month_amount,
+           year_amount = excluded.year_amount`,
+      ).run(memberId, ...wallet);
+    }
     return { ok: true };
   });
 }

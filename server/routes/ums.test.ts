@@ -207,6 +207,28 @@ describe('knowledge partner', () => {
     });
   });
 
+  it('a test approval may set the income figures, which must be amounts', async () => {
+    const service = testService({ testControl: true });
+    const id = await loginMember(service);
+    await postJson(service.app, '/api/dms/cooperate/apply', application(id));
+    const refused = await postJson(service.app, '/__test/approve', {
+      memberId: id,
+      wallet: ['12.5', 1, 2, 3],
+    });
+    expect(refused.body.code).toBe(400);
+    await postJson(service.app, '/__test/approve', {
+      memberId: id,
+      wallet: ['12.50', '1.00', '2.00', '3.00'],
+    });
+    const wallet = (await getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`)).body.data;
+    expect(wallet).toEqual({
+      currentMonthAmount: '12.50',
+      dayAmount: '1.00',
+      monthAmount: '2.00',
+      yearAmount: '3.00',
+    });
+  });
+
   it('answers the seeded partner its wallet figures as texts', async () => {
     const { body } = await getJson(
       testService().app,

@@ -10,8 +10,9 @@ import {
 } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { PlayIndicator } from '@/audio/play_indicator';
-import { openDoublePage, openLandingPage, openPendingSection } from '@/catalogue/open_page';
+import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
 import { supportPhone } from '@/config/settings';
+import { openPartnerProgram } from '@/partner/open_partner_program';
 import { redirect, redirectWithCallback } from '@/shell/utils';
 import { appCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
@@ -25,7 +26,7 @@ import styles from './member_page.module.css';
 
 /** The knowledge-partner entry: the one place that decides where it leads. */
 function openPartnerProgramEntry(): void {
-  openPendingSection('知识合伙人');
+  openPartnerProgram();
 }
 
 interface Entry {
