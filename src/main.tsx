@@ -12,7 +12,7 @@ import { homeContentTimeoutMs } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
-import { consoleLog, setDebugLogEnabled } from '@/service/log';
+import { consoleLog, setDebugLogEnabled } from '@/log/log';
 import { checking, getHomePageContent } from '@/service/service_method';
 import { AppNav } from '@/shell/app_nav';
 import { Application } from '@/shell/application';

@@ -1,7 +1,7 @@
 import { appVersionName } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
 import { packageUpdater, type UpdateEntity, type UpdaterOptions } from '@/platform/package_updater';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 
 /** The installed package's version name; the build's own when the platform cannot tell. */
 export async function initPackageInfo(): Promise<string> {

@@ -1,5 +1,5 @@
 import { packageUpdater } from '@/platform/package_updater';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { checkApkUpdate } from '@/service/service_method';
 import { initPackageInfo, UpdateApkTool } from './check_update';
 import { withinTime } from './time_limit';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { assetUrl } from '@/config/assets';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { replaceRoot } from '@/shell/utils';
 import styles from './my_animated_splash.module.css';
 

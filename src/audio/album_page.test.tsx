@@ -7,7 +7,7 @@ import { AlbumPage } from './album_page';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/service/service_method', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/service/service_method')>()),
   getAlbum: vi.fn(),

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { call, getAlbum } from '@/service/service_method';
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { CachedAudioCopyStore, MAX_COPIES, type CopyCache } from './audio_copy_store';
 
-vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
 class MemoryCache implements CopyCache {
   readonly entries = new Map<string, Response>();

@@ -1,4 +1,4 @@
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 
 /**
  * The on-device copies of course audio files: the first play of a file streams it, and the copy is

@@ -8,7 +8,7 @@ import { PlayController } from './play_controller';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
 
 let parts: ReturnType<typeof makeTestPlayer>;

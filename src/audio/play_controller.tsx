@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { currentIndexProvide } from '@/state/current_index';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { redirect } from '@/shell/utils';
 import { currentIndexProvide } from '@/state/current_index';
 import { eventBus } from '@/state/event_bus';
@@ -10,7 +10,7 @@ import { PlayIndicator } from './play_indicator';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/shell/utils', () => ({ redirect: vi.fn() }));
 vi.mock('@/shell/route_pages', () => ({
   AlbumPage: function AlbumPage() {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { AlbumPage } from '@/shell/route_pages';
 import { redirect } from '@/shell/utils';
 import { useCurrentIndex } from '@/state/current_index';

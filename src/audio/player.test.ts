@@ -3,7 +3,7 @@ import type { FinishedTrack } from './player';
 import { currentTrack } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/service/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
 async function playerWith(count: number, repeat: 'off' | 'all' | 'one' = 'off', startAt = 0) {
   const parts = makeTestPlayer();

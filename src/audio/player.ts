@@ -1,4 +1,4 @@
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Player } from './player';
 import { durationToString, percent, PositionSeekWidget } from './position_seek_widget';
 
-vi.mock('@/service/log', () => ({ debugLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ debugLog: vi.fn() }));
 
 afterEach(() => {
   cleanup();

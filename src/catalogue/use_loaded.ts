@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import type { ResponseEnvelope } from '@/service/types';
 
 /** The "data" of a successful answer; an answer with another envelope code counts as failed. */

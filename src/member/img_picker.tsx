@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera, images } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { call, getMemberInfo, uploadAvatar } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserInfoChangedEvent } from '@/state/events/user_info_changed_event';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { getIncome } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { redirect } from '@/shell/utils';

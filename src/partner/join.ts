@@ -1,4 +1,4 @@
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { joinContractor } from '@/service/service_method';
 
 export const INCOMPLETE = '请填写完整资料！';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { wechatAppId, wechatUniversalLink } from '@/config/settings';
 import { ShareUnavailable, wechat } from '@/platform/wechat';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { MemCache } from '@/storage/mem_cache';
 import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';

@@ -1,5 +1,5 @@
 import { createStore, clear, del, get, set, type UseStore } from 'idb-keyval';
-import { consoleLog } from './log';
+import { consoleLog } from '@/log/log';
 
 /** One stored answer: its HTTP status, its body text and when it stops being fresh. */
 export interface CachedResponse {

@@ -3,7 +3,7 @@ import { serviceBaseUrl } from '@/config/settings';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { showLongToast } from '@/ui/toast';
 import { MemCache } from '@/storage/mem_cache';
-import { setDebugLogEnabled } from './log';
+import { setDebugLogEnabled } from '@/log/log';
 import { responseCache } from './response_cache';
 import {
   call,

@@ -2,7 +2,7 @@ import { Urls, type MemberRef } from '@/config/service_url';
 import { getUserIdentity } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 import { showLongToast } from '@/ui/toast';
-import { consoleLog, debugLog } from './log';
+import { consoleLog, debugLog } from '@/log/log';
 import { cacheKey, expiryAfterDays, responseCache } from './response_cache';
 import type { ResponseEnvelope } from './types';
 

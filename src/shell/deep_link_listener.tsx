@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { deepLink } from '@/platform/deep_link';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { routeOfLink } from './deep_link_route';
 import { openRoute } from './named_routes';
 

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { lazyPage } from './lazy_page';
 
-vi.mock('@/service/log', () => ({ consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ consoleLog: vi.fn() }));
 
 function TeacherPage({ teacherId }: { teacherId: string }) {
   return <p>老师 {teacherId}</p>;

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { NoticePage } from './notice_page';
 
 class PageLoadBoundary extends Component<{ back: boolean; children: ReactNode }, { failed: boolean }> {

@@ -1,4 +1,4 @@
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import type { RouteHandler } from './app_router';
 import { NoticePage } from './notice_page';
 import { AlbumPage, DetailsPage } from './route_pages';

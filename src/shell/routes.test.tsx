@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { AppRouter } from './app_router';
 import { Routes } from './routes';
 
-vi.mock('@/service/log', () => ({ consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ consoleLog: vi.fn() }));
 
 function configured(): AppRouter {
   const router = new AppRouter();

@@ -1,4 +1,4 @@
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import type { UserInfo } from '@/service/types';
 import { CacheUtil } from './sp_util';
 

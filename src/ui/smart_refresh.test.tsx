@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { SmartRefresh } from './smart_refresh';
 
-vi.mock('@/service/log', () => ({ consoleLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ consoleLog: vi.fn() }));
 
 describe('SmartRefresh.buildSmartRefresh', () => {
   afterEach(cleanup);

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import styles from './smart_refresh.module.css';
 
 /** Wraps a pull-to-refresh view so that its owner page rebuilds while a finger is on it. */

@@ -2,13 +2,13 @@ import './media_chrome_test_globals';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pauseCoursePlayer } from '@/audio/player';
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { collectEvents } from '@/test/helpers';
 import { AVideoPlayer } from './a_video_player';
 
 vi.mock('@/audio/player', () => ({ pauseCoursePlayer: vi.fn() }));
-vi.mock('@/service/log', () => ({ debugLog: vi.fn() }));
+vi.mock('@/log/log', () => ({ debugLog: vi.fn() }));
 
 function loggedLines(): string[] {
   return vi.mocked(debugLog).mock.calls.map(([line]) => line);

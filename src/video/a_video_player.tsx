@@ -20,7 +20,7 @@ import {
   type HTMLAttributes,
   type RefObject,
 } from 'react';
-import { debugLog } from '@/service/log';
+import { debugLog } from '@/log/log';
 import { stopAudio } from './stop_audio';
 import {
   defineWholeSecondSeekButtons,

@@ -1,5 +1,5 @@
 import { preferences } from '@/platform/preferences';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import type { PackageUpdaterFacility, UpdateEntity, UpdaterOptions } from './definitions';
 import { mayHandOver } from './package_url';
 
