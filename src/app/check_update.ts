@@ -2,6 +2,7 @@ import { appVersionName } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
 import { packageUpdater, type UpdateEntity, type UpdaterOptions } from '@/platform/package_updater';
 import { consoleLog } from '@/log/log';
+import { isObject } from '@/service/read_json';
 
 /** The installed package's version name; the build's own when the platform cannot tell. */
 export async function initPackageInfo(): Promise<string> {
@@ -27,9 +28,6 @@ function field<T>(map: Record<string, unknown>, key: string, kind: Kind): T | un
 
 const wholeNumber = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value));
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The update information in the form the package updater is handed. */
 export class AppInfo {
   constructor(
@@ -50,7 +48,7 @@ export class AppInfo {
   /** Nothing for nothing; throws for a field of the wrong type. */
   static fromMap(map: unknown): AppInfo | undefined {
     if (map === null || map === undefined) return undefined;
-    if (!isMap(map)) throw new TypeError('update information is not an object');
+    if (!isObject(map)) throw new TypeError('update information is not an object');
     return new AppInfo(
       field(map, 'isForce', 'boolean'),
       field(map, 'hasUpdate', 'boolean'),
@@ -124,7 +122,7 @@ export class UpdateApkTool {
    */
   checkUpdateByUpdateEntity(data: unknown): void {
     if (data === null || data === undefined) return;
-    if (!isMap(data)) throw new Error('update information is not an object');
+    if (!isObject(data)) throw new Error('update information is not an object');
     this.handOver(data).catch((error: unknown) => consoleLog(`update hand-over failed: ${String(error)}`));
   }
 

@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { call, getAlbum } from '@/service/service_method';
+import { call } from '@/service/call';
+import { getAlbum } from '@/service/service_method';
 import { debugLog } from '@/log/log';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { AppBars } from '@/ui/app_bars';

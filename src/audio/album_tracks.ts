@@ -1,3 +1,4 @@
+import { isObject, readList, readText } from '@/service/read_json';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import type { CourseTrack } from './course_track';
 
@@ -8,16 +9,7 @@ export interface AlbumTracks {
   tracks: CourseTrack[];
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
+const text = (value: unknown): string => readText(value) ?? '';
 
 /** The poster's file name without its extension: ".../posters/abc123.jpg" gives "abc123". */
 export function posterArtist(posterUrl: string): string {
@@ -28,27 +20,24 @@ export function posterArtist(posterUrl: string): string {
 
 /** The tracks of an album answer's "data", one per course with an audio file, in list order. */
 export function readAlbumTracks(data: unknown): AlbumTracks {
-  const album = record(data) ?? {};
+  const album = isObject(data) ? data : {};
   const posterUrl = text(album.posterUrl);
   const imageUrl = posterUrl ? reassembleUrl(posterUrl) : '';
   const intro = Array.isArray(album.intro) ? album.intro : [];
-  const courses = Array.isArray(album.courseList) ? album.courseList : [];
-  const tracks = courses.flatMap((entry): CourseTrack[] => {
-    const course = record(entry);
-    const url = text(course?.originUrl);
-    if (!course || !url) return [];
-    return [
-      {
-        url,
-        id: 'Online',
-        title: text(course.tips),
-        artist: posterArtist(posterUrl),
-        album: text(intro[0]),
-        imageUrl,
-        content: text(course.content),
-        cacheDownload: true,
-      },
-    ];
+  const tracks = readList(album.courseList, (course): CourseTrack | undefined => {
+    if (!isObject(course)) return undefined;
+    const url = text(course.originUrl);
+    if (!url) return undefined;
+    return {
+      url,
+      id: 'Online',
+      title: text(course.tips),
+      artist: posterArtist(posterUrl),
+      album: text(intro[0]),
+      imageUrl,
+      content: text(course.content),
+      cacheDownload: true,
+    };
   });
   return { imageUrl, tracks };
 }

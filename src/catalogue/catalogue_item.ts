@@ -1,3 +1,5 @@
+import { isObject, readList, readText, readTextList } from '@/service/read_json';
+
 /** One card entry of the catalogue: a teacher, an album or a quote video. Every field may be missing. */
 export interface CatalogueItem {
   id?: string;
@@ -22,25 +24,6 @@ export const QUOTE_VIDEO_TYPE = '经典语录';
 
 const TEACHER_PAGE_PREFIX = '/pages/teacher/intro?id=';
 
-type JsonObject = Record<string, unknown>;
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text field; ids may arrive as JSON numbers, so those are turned into text. */
-export function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** The texts of a list, leaving out entries that are not text. */
-export function readTextList(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map(readText).filter((line): line is string => line !== undefined);
-}
-
 export function readCatalogueItem(value: unknown): CatalogueItem | undefined {
   if (!isObject(value)) return undefined;
   return {
@@ -58,11 +41,9 @@ export function readCatalogueItem(value: unknown): CatalogueItem | undefined {
 
 /** The card rows of an answer's "data"; anything that is not a row is left out. */
 export function readCardRows(data: unknown): CardRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isObject).map((row) => ({
-    left: readCatalogueItem(row.left),
-    right: readCatalogueItem(row.right),
-  }));
+  return readList(data, (row) =>
+    isObject(row) ? { left: readCatalogueItem(row.left), right: readCatalogueItem(row.right) } : undefined,
+  );
 }
 
 /** The card's picture: the first of "imgUrl", "poster", "cover" that is given. */

@@ -9,7 +9,7 @@ import { WidgetUtils } from '@/ui/widget_utils';
 import { readCardRows } from './catalogue_item';
 import { CentredSpinner } from './centred_spinner';
 import { PullBounce } from './pull_bounce';
-import { dataOf, useLoaded } from './use_loaded';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './recommend_page.module.css';
 
 /** The full list of American-accent (`accentType` 0) or British-accent (any other value) teachers. */

@@ -1,12 +1,5 @@
+import { isObject, readText } from '@/service/read_json';
 import type { UserInfo } from '@/service/types';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function readText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
 
 /** What the app reads of the login answer's "data". */
 export interface LoginAnswer {

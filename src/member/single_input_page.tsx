@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { call, updateNickName } from '@/service/service_method';
+import { call } from '@/service/call';
+import { updateNickName } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { AppBars } from '@/ui/app_bars';
 import { AppTheme } from '@/ui/app_theme';

@@ -1,3 +1,5 @@
+import { isObject, readText } from '@/service/read_json';
+
 /** The income answer of an approved partner; every amount is shown as the service sent it. */
 export interface Income {
   currentMonthAmount: string;
@@ -10,14 +12,11 @@ const KEYS = ['currentMonthAmount', 'dayAmount', 'monthAmount', 'yearAmount'] as
 
 /** An amount as text ("12.50" stays "12.50"); a missing or unreadable amount is "0.00". */
 function amount(value: unknown): string {
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '0.00';
+  return readText(value)?.trim() || '0.00';
 }
 
 /** The "data" of the income answer; nothing when it is not an object. */
 export function readIncome(data: unknown): Income | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const record = data as Record<string, unknown>;
-  return Object.fromEntries(KEYS.map((key) => [key, amount(record[key])])) as unknown as Income;
+  if (!isObject(data)) return undefined;
+  return Object.fromEntries(KEYS.map((key) => [key, amount(data[key])])) as unknown as Income;
 }

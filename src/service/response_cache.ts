@@ -1,5 +1,6 @@
 import { createStore, clear, del, get, set, type UseStore } from 'idb-keyval';
 import { consoleLog } from '@/log/log';
+import { isObject } from './read_json';
 
 /** One stored answer: its HTTP status, its body text and when it stops being fresh. */
 export interface CachedResponse {
@@ -12,8 +13,8 @@ const MEMORY_ENTRIES = 100;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function asCachedResponse(value: unknown): CachedResponse | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { status, body, expiresAt } = value as Partial<CachedResponse>;
+  if (!isObject(value)) return undefined;
+  const { status, body, expiresAt } = value;
   return typeof status === 'number' && typeof body === 'string' && typeof expiresAt === 'number'
     ? { status, body, expiresAt }
     : undefined;

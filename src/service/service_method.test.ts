@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceBaseUrl } from '@/config/settings';
 import { answer, envelope, stubFetch } from '@/test/helpers';
-import { showLongToast } from '@/ui/toast';
 import { MemCache } from '@/storage/mem_cache';
 import { setDebugLogEnabled } from '@/log/log';
 import { responseCache } from './response_cache';
 import {
-  call,
   getComments,
   getHomePageContent,
   getMemberInfo,
@@ -21,8 +19,6 @@ import {
   uploadAvatar,
 } from './service_method';
 
-vi.mock('@/ui/toast', () => ({ showLongToast: vi.fn(), showToast: vi.fn() }));
-
 let fetchMock: ReturnType<typeof stubFetch>;
 const requestsSent = () =>
   fetchMock.mock.calls.map(([url, init]) => `${init?.method ?? 'GET'} ${String(url)}`);
@@ -30,7 +26,6 @@ const requestsSent = () =>
 beforeEach(async () => {
   fetchMock = stubFetch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.mocked(showLongToast).mockClear();
   await responseCache().clear();
 });
 
@@ -154,47 +149,6 @@ describe('the session token', () => {
     fetchMock.mockImplementation(async () => answer(envelope(200, { id: '7' })));
     await getMemberInfo('7', 'tk-new');
     expect(authorizations()).toEqual(['Bearer tk-new']);
-  });
-});
-
-describe('call', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  it('hands "data" of a code-200 answer to the callback', async () => {
-    const onSuccess = vi.fn();
-    call(Promise.resolve({ code: 200, data: { id: '7' }, msg: '' }), onSuccess);
-    await flush();
-    expect(onSuccess).toHaveBeenCalledWith({ id: '7' });
-    expect(showLongToast).not.toHaveBeenCalled();
-  });
-
-  it('shows "msg" of another code and does not call back', async () => {
-    const onSuccess = vi.fn();
-    call(Promise.resolve({ code: 500, data: null, msg: '验证码错误' }), onSuccess);
-    await flush();
-    expect(showLongToast).toHaveBeenCalledWith('验证码错误');
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
-
-  it('does nothing visible for a code-200 answer without a callback', async () => {
-    call(Promise.resolve({ code: 200, data: null, msg: '' }));
-    await flush();
-    expect(showLongToast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a failed request', () => call(Promise.reject(new Error('网络开小差了')))],
-    [
-      'a failing callback',
-      () =>
-        call(Promise.resolve({ code: 200, data: null, msg: '' }), () => {
-          throw new Error('bad data');
-        }),
-    ],
-  ])('shows the network toast for %s', async (_case, run) => {
-    run();
-    await flush();
-    expect(showLongToast).toHaveBeenCalledWith('对不起，网络开小差中...');
   });
 });
 

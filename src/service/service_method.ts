@@ -1,14 +1,13 @@
 import { Urls, type MemberRef } from '@/config/service_url';
 import { getUserIdentity } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
-import { showLongToast } from '@/ui/toast';
 import { consoleLog, debugLog } from '@/log/log';
+import { isObject, readText } from './read_json';
 import { cacheKey, expiryAfterDays, responseCache } from './response_cache';
 import type { ResponseEnvelope } from './types';
 
 export const NETWORK_FAILURE = '网络开小差了';
 export const statusFailure = (status: number): string => `后端接口出现异常，错误码${status}`;
-const CALL_FAILURE_TOAST = '对不起，网络开小差中...';
 const CACHE_DAYS = 7;
 
 /** A file to upload: the recorded or picked data itself, or a URL the web view can read it from. */
@@ -49,10 +48,8 @@ function decodeEnvelope(text: string): ResponseEnvelope {
   } catch {
     throw new Error(NETWORK_FAILURE);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(NETWORK_FAILURE);
-  const { code, data, msg } = value as Partial<Record<keyof ResponseEnvelope, unknown>>;
-  if (typeof code !== 'number') throw new Error(NETWORK_FAILURE);
-  return { ...value, code, data: data ?? null, msg: typeof msg === 'string' ? msg : '' };
+  if (!isObject(value) || typeof value.code !== 'number') throw new Error(NETWORK_FAILURE);
+  return { ...value, code: value.code, data: value.data ?? null, msg: readText(value.msg) ?? '' };
 }
 
 /** Decodes an answer, logs it and accepts only the status 200. */
@@ -134,22 +131,6 @@ export const uploadAudio = (file: UploadSource, fileName: string): Promise<strin
 
 export const uploadAvatar = (file: UploadSource, fileName: string, memberId: MemberRef): Promise<string> =>
   uploadFile(Urls.uploadAvatar, file, fileName, memberId);
-
-/**
- * The standard handling of a page's request: `onSuccess` gets "data" of a code-200 answer; another code
- * shows the service's "msg", a failure the network toast. Returns at once.
- */
-export function call(pending: Promise<ResponseEnvelope>, onSuccess?: (data: unknown) => void): void {
-  pending
-    .then((answer) => {
-      if (answer.code === 200) onSuccess?.(answer.data);
-      else showLongToast(answer.msg || CALL_FAILURE_TOAST);
-    })
-    .catch((error: unknown) => {
-      consoleLog(String(error));
-      showLongToast(CALL_FAILURE_TOAST);
-    });
-}
 
 const asText = (value: MemberRef): string | null =>
   value === undefined || value === null ? null : String(value);

@@ -1,4 +1,5 @@
 import { consoleLog } from '@/log/log';
+import { isObject, readText } from '@/service/read_json';
 import type { UserInfo } from '@/service/types';
 import { CacheUtil } from './sp_util';
 
@@ -18,13 +19,10 @@ function persist(record: UserInfo | null): void {
 
 /** A persisted value is a member record only when it is an object carrying an id. */
 function asUserInfo(value: unknown): UserInfo | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const id = (value as { id?: unknown }).id;
-  return typeof id === 'string' || typeof id === 'number' ? (value as UserInfo) : undefined;
+  return isObject(value) && readText(value.id) !== undefined ? (value as UserInfo) : undefined;
 }
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const nonEmptyText = (value: unknown): string | undefined => readText(value) || undefined;
 
 /** The token of the logged-in member when that member is `id`. */
 function sessionTokenOf(id: unknown): string | undefined {

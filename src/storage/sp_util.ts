@@ -1,16 +1,14 @@
 import { preferences } from '@/platform/preferences';
+import { isObject } from '@/service/read_json';
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** `value` in the text form the preference store keeps; throws for a kind it cannot keep. */
 function entryText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (typeof value === 'string') return value;
-  if (isTextList(value) || isMap(value)) return JSON.stringify(value);
+  if (isTextList(value) || isObject(value)) return JSON.stringify(value);
   throw new Error('cannt found data type');
 }
 

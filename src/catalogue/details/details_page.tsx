@@ -10,7 +10,7 @@ import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { CentredSpinner } from '../centred_spinner';
-import { dataOf, useLoaded } from '../use_loaded';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros, type TeacherIntro } from './teacher_package';
 import styles from './details_page.module.css';

@@ -1,4 +1,4 @@
-import { isObject, readText, readTextList } from '@/catalogue/catalogue_item';
+import { isObject, readList, readText, readTextList } from '@/service/read_json';
 
 /** One album of a teacher's introduction. */
 export interface AlbumEntry {
@@ -27,17 +27,20 @@ export function flattenAlbumGroups(groups: unknown): AlbumEntry[] {
   if (!isObject(groups)) return [];
   return Object.values(groups)
     .filter(Array.isArray)
-    .flatMap((group: unknown[]) => group.map(readAlbumEntry))
-    .filter((album): album is AlbumEntry => album !== undefined);
+    .flatMap((group) => readList(group, readAlbumEntry));
 }
 
 /** The introductions of a `getSellPackage` answer's "data". */
 export function readTeacherIntros(data: unknown): TeacherIntro[] {
-  if (!isObject(data) || !Array.isArray(data.teacherIntroList)) return [];
-  return data.teacherIntroList.filter(isObject).map((intro) => ({
-    poster: readText(intro.poster),
-    name: readText(intro.name),
-    introList: readTextList(intro.introList) ?? [],
-    albums: flattenAlbumGroups(intro.vmsAlbumList),
-  }));
+  if (!isObject(data)) return [];
+  return readList(data.teacherIntroList, (intro) =>
+    isObject(intro)
+      ? {
+          poster: readText(intro.poster),
+          name: readText(intro.name),
+          introList: readTextList(intro.introList) ?? [],
+          albums: flattenAlbumGroups(intro.vmsAlbumList),
+        }
+      : undefined,
+  );
 }

@@ -1,4 +1,5 @@
-import { isObject, readCardRows, readText, type CardRow } from '../catalogue_item';
+import { isObject, readList, readText } from '@/service/read_json';
+import { readCardRows, type CardRow } from '../catalogue_item';
 
 export interface Banner {
   imgUrl?: string;
@@ -12,11 +13,14 @@ export interface HomeContent {
   teacherYingyinList: CardRow[];
 }
 
+function readBanner(value: unknown): Banner | undefined {
+  return isObject(value) ? { imgUrl: readText(value.imgUrl), name: readText(value.name) } : undefined;
+}
+
 export function readHomeContent(data: unknown): HomeContent {
   const content = isObject(data) ? data : {};
-  const banners = Array.isArray(content.bannerList) ? content.bannerList.filter(isObject) : [];
   return {
-    bannerList: banners.map((banner) => ({ imgUrl: readText(banner.imgUrl), name: readText(banner.name) })),
+    bannerList: readList(content.bannerList, readBanner),
     teacherMeiyinList: readCardRows(content.teacherMeiyinList),
     teacherYingyinList: readCardRows(content.teacherYingyinList),
   };

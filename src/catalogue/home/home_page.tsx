@@ -16,7 +16,7 @@ import {
   type LandingPageName,
 } from '../open_page';
 import { PullBounce } from '../pull_bounce';
-import { useLoaded } from '../use_loaded';
+import { useLoaded } from '@/service/use_loaded';
 import { readHomeContent, type HomeContent } from './home_content';
 import { Recommend } from './recommend';
 import { SwiperDiy } from './swiper_diy';

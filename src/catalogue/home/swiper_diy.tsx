@@ -1,4 +1,4 @@
-import { useLoaded } from '../use_loaded';
+import { useLoaded } from '@/service/use_loaded';
 import { openLandingPage, type LandingPageName } from '../open_page';
 import type { Banner } from './home_content';
 import styles from './swiper_diy.module.css';

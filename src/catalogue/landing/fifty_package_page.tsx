@@ -11,7 +11,7 @@ import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { readCardRows } from '../catalogue_item';
 import { CentredSpinner } from '../centred_spinner';
-import { dataOf, useLoaded } from '../use_loaded';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './fifty_package_page.module.css';
 import landing from './landing.module.css';
 

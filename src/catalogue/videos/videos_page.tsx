@@ -7,7 +7,7 @@ import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
 import { VideoIdPlayer } from '@/video/video_id_player';
 import { readCardRows, type CardRow } from '../catalogue_item';
 import { CentredSpinner } from '../centred_spinner';
-import { dataOf, useLoaded } from '../use_loaded';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './videos_page.module.css';
 import { VideosPageTitle } from './videos_page_title';
 

@@ -1,4 +1,5 @@
-import { call, getMemberInfo } from '@/service/service_method';
+import { call } from '@/service/call';
+import { getMemberInfo } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { MemCache } from '@/storage/mem_cache';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { call, login, sendValidCode } from '@/service/service_method';
+import { call } from '@/service/call';
+import { login, sendValidCode } from '@/service/service_method';
 import { openRoute } from '@/shell/named_routes';
 import { MyButtons } from '@/ui/buttons';
 import { showToast } from '@/ui/toast';

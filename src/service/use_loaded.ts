@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { consoleLog } from '@/log/log';
-import type { ResponseEnvelope } from '@/service/types';
+import type { ResponseEnvelope } from './types';
 
 /** The "data" of a successful answer; an answer with another envelope code counts as failed. */
 export function dataOf(answer: ResponseEnvelope): unknown {
@@ -15,14 +15,11 @@ export function dataOf(answer: ResponseEnvelope): unknown {
  */
 export function useLoaded<T>(load: () => Promise<T>, key: string): T | undefined {
   const [value, setValue] = useState<T>();
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
+  const startLoad = useEffectEvent(() => load());
 
   useEffect(() => {
     let current = true;
-    latestLoad.current().then(
+    startLoad().then(
       (loaded) => current && setValue(() => loaded),
       // The page stays on what it shows; the request itself has been logged.
       (error: unknown) => consoleLog(`loading failed: ${String(error)}`),

@@ -1,0 +1,21 @@
+import { consoleLog } from '@/log/log';
+import { showLongToast } from '@/ui/toast';
+import type { ResponseEnvelope } from './types';
+
+const CALL_FAILURE_TOAST = '对不起，网络开小差中...';
+
+/**
+ * The standard handling of a page's request: `onSuccess` gets "data" of a code-200 answer; another code
+ * shows the service's "msg", a failure the network toast. Returns at once.
+ */
+export function call(pending: Promise<ResponseEnvelope>, onSuccess?: (data: unknown) => void): void {
+  pending
+    .then((answer) => {
+      if (answer.code === 200) onSuccess?.(answer.data);
+      else showLongToast(answer.msg || CALL_FAILURE_TOAST);
+    })
+    .catch((error: unknown) => {
+      consoleLog(String(error));
+      showLongToast(CALL_FAILURE_TOAST);
+    });
+}
