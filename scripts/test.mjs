@@ -20,6 +20,7 @@ function step(name, command, args, env = {}) {
 }
 
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('imports', 'node', ['scripts/check_imports.mjs']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('unit and service tests', 'npx', [

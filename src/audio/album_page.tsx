@@ -5,7 +5,7 @@ import { call } from '@/service/call';
 import { getAlbum } from '@/service/service_method';
 import { debugLog } from '@/log/log';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from './indicator_bars';
 import { MyButtons } from '@/ui/buttons';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
@@ -137,7 +137,7 @@ export function AlbumPage({ albumId = '', loadAlbum = false }: AlbumPageProps) {
 
   return (
     <IonPage>
-      {AppBars.albumBack('')}
+      {IndicatorBars.albumBack('')}
       <IonContent>
         {loadAlbum ? (
           <AlbumLoadView albumId={albumId} pictureDelayOver={pictureDelayOver} />

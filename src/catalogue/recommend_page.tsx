@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { teacherListCoverUrl } from '@/config/settings';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
-import { AppBars } from '@/ui/app_bars';
-import { CardList } from '@/ui/card_list';
+import { IndicatorBars } from '@/audio/indicator_bars';
+import { CardList } from '@/catalogue/card_list';
 import { paragrafMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { readCardRows } from './catalogue_item';
@@ -21,7 +21,7 @@ export function RecommendPage({ accentType }: { accentType: number }) {
   const content = useRef<HTMLIonContentElement>(null);
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent ref={content} className={styles.content}>
         {rows === undefined ? (
           <CentredSpinner />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { call } from '@/service/call';
 import { updateNickName } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { AppTheme } from '@/ui/app_theme';
 import { MyButtons } from '@/ui/buttons';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
@@ -19,7 +19,7 @@ export function SingleInputPage() {
   const save = () => call(updateNickName(MemCache.getUserId(), text), () => close(text));
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator('')}
+      {IndicatorBars.backAndPlayIndicator('')}
       <KeyboardAvoidingContent className={styles.content}>
         <div className={styles.body}>
           <label className={styles.field}>

@@ -5,7 +5,7 @@ import { consoleLog } from '@/log/log';
 import { getIncome } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { redirect } from '@/shell/utils';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { readIncome, type Income } from './income';
 import { SinglePic } from './single_pic';
 import styles from './contractor_income_page.module.css';
@@ -56,7 +56,7 @@ export function ContractorIncomePage() {
 
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent>
         {loading.state === 'loading' && (
           <div className={styles.centred}>

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
 import { requireMember } from '@/member/require_member';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { showLongToast, showToast } from '@/ui/toast';
 import { join, type ApplicationFields } from './join';
 import styles from './join_contract_input_page.module.css';
@@ -71,7 +71,7 @@ export function JoinContractInputPage() {
 
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent>
         <div className={styles.page}>
           <h1 className={styles.heading}>加入知识合伙人</h1>

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { staticBaseUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
 import { redirect } from '@/shell/utils';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { JoinContractInputPage } from './join_contract_input_page';
 import styles from './join_contract_page.module.css';
@@ -17,7 +17,7 @@ function openForm(): void {
 export function JoinContractPage() {
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent>
         <div className={styles.poster}>
           <div className={styles.picture} role="img" aria-label="知识合伙人招募海报">

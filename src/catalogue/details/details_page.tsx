@@ -4,7 +4,7 @@ import { getSellPackage } from '@/service/service_method';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { useEvent } from '@/state/use_event';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
@@ -57,7 +57,7 @@ export function DetailsPage({ teacherId }: { teacherId: string }) {
 
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={styles.content}>
         {intros === undefined ? (
           <CentredSpinner />

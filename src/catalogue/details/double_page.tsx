@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Fragment } from 'react';
 import { doublePageCoverUrl } from '@/config/settings';
 import { getSellPackage } from '@/service/service_method';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
@@ -42,7 +42,7 @@ function TeacherBlock({ teacherId }: { teacherId: string }) {
 export function DoublePage() {
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={styles.content}>
         <div className={styles.cover}>{WidgetUtils.networkImage(doublePageCoverUrl)}</div>
         {paragrafMargin}

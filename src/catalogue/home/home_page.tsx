@@ -4,7 +4,7 @@ import { assetUrl } from '@/config/assets';
 import { homeData, setHomeData } from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { paragrafMargin } from '@/ui/layout_util';
 import { CentredSpinner } from '../centred_spinner';
 import {
@@ -100,7 +100,7 @@ export function HomePage() {
   const home = useLoaded(() => getHomeData().then((answer) => readHomeContent(answer.data)), 'home');
   return (
     <IonPage>
-      {AppBars.homeBar()}
+      {IndicatorBars.homeBar()}
       <IonContent ref={content} className={styles.content}>
         {home === undefined ? (
           <CentredSpinner />

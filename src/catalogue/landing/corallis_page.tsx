@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { landingMedia } from '@/config/settings';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { AppTheme } from '@/ui/app_theme';
 import theme from '@/ui/app_theme.module.css';
 import { MyButtons } from '@/ui/buttons';
@@ -36,7 +36,7 @@ export function CorallisPage() {
   const [videoStarted, setVideoStarted] = useState(false);
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={landing.content}>
         {videoStarted ? (
           <AVideoPlayer resUrl={landingMedia.corallisVideo} />

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { openDetailsPage } from '../open_page';
@@ -24,7 +24,7 @@ export function CoursePanelPage({
 }) {
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={landing.content}>
         <div className={`${landing.panel} ${styles.panel}`} style={{ height: h(panelHeight) }}>
           <button

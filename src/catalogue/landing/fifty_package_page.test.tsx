@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { envelope, later } from '@/test/helpers';
+import cardListStyles from '../card_list.module.css';
 import { FiftyPackagePage } from './fifty_package_page';
 
 vi.mock('@/service/service_method', () => ({ getSongs: vi.fn(), getMovies: vi.fn(), getNews: vi.fn() }));
@@ -34,7 +35,7 @@ describe('FiftyPackagePage', () => {
     expect(screen.getAllByText('Song album').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Film album').length).toBeGreaterThan(0);
     // The empty news collection keeps its heading with no cards under it.
-    expect(document.querySelectorAll('.card-list')[2].children).toHaveLength(0);
+    expect(document.querySelectorAll(`.${cardListStyles.list}`)[2].children).toHaveLength(0);
   });
 
   it('stays on its spinner when one collection fails', async () => {

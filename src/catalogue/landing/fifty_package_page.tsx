@@ -3,9 +3,9 @@ import { Fragment } from 'react';
 import { landingMedia } from '@/config/settings';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
-import { CardList } from '@/ui/card_list';
+import { CardList } from '@/catalogue/card_list';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
@@ -30,7 +30,7 @@ export function FiftyPackagePage() {
   );
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={landing.content}>
         {collections === undefined ? (
           <CentredSpinner />

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { paragrafMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { openVideoPage } from '../open_page';
@@ -11,7 +11,7 @@ import styles from './no_stutter_page.module.css';
 export function NoStutterPage() {
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={landing.content}>
         <div className={`${landing.panel} ${styles.panel}`}>
           <div className={landing.panelFill}>

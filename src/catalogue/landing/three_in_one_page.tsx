@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
-import { AppBars } from '@/ui/app_bars';
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { openDetailsPage } from '../open_page';
@@ -25,7 +25,7 @@ const COURSES = [
 export function ThreeInOnePage() {
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={landing.content}>
         <AVideoPlayer resUrl={landingMedia.threeInOneVideo} />
         <div className={`${landing.panel} ${styles.panel}`}>

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { getVideos } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
-import { CardList } from '@/ui/card_list';
+import { IndicatorBars } from '@/audio/indicator_bars';
+import { CardList } from '@/catalogue/card_list';
 import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
 import { VideoIdPlayer } from '@/video/video_id_player';
 import { readCardRows, type CardRow } from '../catalogue_item';
@@ -37,7 +37,7 @@ export function VideosPage() {
   const rows = useLoaded(() => getVideos(MemCache.getUserId()).then(dataOf).then(readCardRows), 'videos');
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent>{rows === undefined ? <CentredSpinner /> : <Collection rows={rows} />}</IonContent>
     </IonPage>
   );

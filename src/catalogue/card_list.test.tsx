@@ -4,6 +4,7 @@ import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { collectEvents, teacherItem } from '@/test/helpers';
 import { openAlbumPage, openDetailsPage } from '@/catalogue/open_page';
 import { CardList } from './card_list';
+import styles from './card_list.module.css';
 
 vi.mock('@/catalogue/open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
 vi.mock('@/ui/image_cache', () => ({
@@ -12,8 +13,8 @@ vi.mock('@/ui/image_cache', () => ({
 }));
 
 function lines(container: HTMLElement) {
-  return [...container.querySelectorAll('.card-list-line')].map((line) =>
-    [...line.querySelectorAll('.card-list-cell')].map((cell) => cell.textContent),
+  return [...container.querySelectorAll(`.${styles.line}`)].map((line) =>
+    [...line.querySelectorAll(`.${styles.cell}`)].map((cell) => cell.textContent),
   );
 }
 
@@ -28,8 +29,8 @@ describe('CardList', () => {
   it('gives each row a line followed by the row gap', () => {
     const rows = [1, 2, 3].map((n) => ({ left: { name: `L${n}` }, right: { name: `R${n}` } }));
     const { container } = render(<CardList rows={rows} />);
-    const children = [...container.querySelector('.card-list')!.children];
-    expect(children.map((child) => (child.classList.contains('card-list-line') ? 'line' : 'gap'))).toEqual([
+    const children = [...container.querySelector(`.${styles.list}`)!.children];
+    expect(children.map((child) => (child.classList.contains(styles.line) ? 'line' : 'gap'))).toEqual([
       'line',
       'gap',
       'line',

@@ -1,0 +1,33 @@
+import { Fragment } from 'react';
+import { matrixMargin, rowMargin } from '@/ui/layout_util';
+import { isQuoteVideo, type CardRow, type CatalogueItem } from './catalogue_item';
+import { UnitPart } from './home/unit_part';
+import { VideosUnitPart } from './videos/videos_unit_part';
+import styles from './card_list.module.css';
+
+function card(item: CatalogueItem | undefined) {
+  return (
+    <div className={styles.cell}>
+      {item !== undefined && (isQuoteVideo(item) ? VideosUnitPart.unitCard(item) : UnitPart.unitCard(item))}
+    </div>
+  );
+}
+
+/** Card rows in two columns; it takes the height of its rows and leaves scrolling to the page. */
+export function CardList({ rows }: { rows: CardRow[] }) {
+  return (
+    <div className={styles.list}>
+      {rows.map((row, index) => (
+        <Fragment key={index}>
+          <div className={styles.line}>
+            <div aria-hidden="true" className={styles.indent} />
+            {card(row.left)}
+            {matrixMargin}
+            {card(row.right)}
+          </div>
+          {rowMargin}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
