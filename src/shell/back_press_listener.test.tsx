@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/ui/toast';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { BackPressListener } from './back_press_listener';
-import { closePage, openPageCount } from './utils';
+import { closePage } from './utils';
 
 const button = vi.hoisted(() => ({
   press: undefined as (() => void) | undefined,
@@ -20,16 +20,16 @@ vi.mock('@/platform/back_button', () => ({
     exitApp: button.exitApp,
   }),
 }));
-vi.mock('./utils', () => ({ openPageCount: vi.fn(() => 0), closePage: vi.fn() }));
+vi.mock('./utils', () => ({ closePage: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
 
-const press = () => act(() => button.press?.());
+const press = () => act(async () => button.press?.());
 
 describe('BackPressListener', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.clearAllMocks();
-    vi.mocked(openPageCount).mockReturnValue(0);
+    vi.mocked(closePage).mockResolvedValue(false);
     render(<BackPressListener />);
   });
   afterEach(() => {
@@ -39,7 +39,7 @@ describe('BackPressListener', () => {
   });
 
   it('closes the top page while pages are open, without asking to leave', async () => {
-    vi.mocked(openPageCount).mockReturnValue(2);
+    vi.mocked(closePage).mockResolvedValueOnce(true);
     await press();
     expect(closePage).toHaveBeenCalledOnce();
     expect(showToast).not.toHaveBeenCalled();
@@ -47,7 +47,7 @@ describe('BackPressListener', () => {
   });
 
   it('closes an open bottom panel before the page under it', async () => {
-    vi.mocked(openPageCount).mockReturnValue(1);
+    vi.mocked(closePage).mockResolvedValueOnce(true);
     await act(async () => {
       WidgetUtils.showBottomDialog(<p>面板</p>);
     });
@@ -70,7 +70,6 @@ describe('BackPressListener', () => {
     vi.advanceTimersByTime(4900);
     await press();
     expect(button.exitApp).toHaveBeenCalledOnce();
-    expect(closePage).not.toHaveBeenCalled();
   });
 
   it('stops listening when the shell goes away', () => {

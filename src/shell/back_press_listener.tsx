@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { backButton } from '@/platform/back_button';
 import { closeNewestPanel } from '@/ui/back_closes';
 import { BackPressGuard } from './back_press_guard';
-import { closePage, openPageCount } from './utils';
+import { closePage } from './utils';
 
 type IonicOverlay = HTMLElement & {
   backdropDismiss?: boolean;
@@ -32,8 +32,9 @@ export function BackPressListener() {
     () =>
       backButton().onBackPress(() => {
         if (closeNewestPanel() || dismissTopOverlay()) return;
-        if (openPageCount() > 0) closePage();
-        else if (guard._onWillPop()) backButton().exitApp();
+        void closePage().then((closed) => {
+          if (!closed && guard._onWillPop()) backButton().exitApp();
+        });
       }),
     [guard],
   );

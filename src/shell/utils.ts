@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
+import { consoleLog } from '@/log/log';
 
-type CloseCallback = (value: unknown) => void;
+// Ionic's event on a page's element when its view leaves the stack for good, however it was removed: a
+// pop, the swipe back, a new root.
+const VIEW_UNLOADED = 'ionViewWillUnload';
 
 let nav: HTMLIonNavElement | null = null;
-// One entry per page pushed above the root, holding the callback to run when that page closes.
-const openPages: (CloseCallback | undefined)[] = [];
+// The value each page was closed with, read when its view is unloaded.
+const closingValues = new WeakMap<HTMLElement, unknown>();
+// Every change of the stack waits for the one before, so each sees the stack the previous one left.
+let pending: Promise<unknown> = Promise.resolve();
 
 /** Registers the app's navigation element; `AppNav` passes it as its ref. */
 export function attachNav(element: HTMLIonNavElement | null): void {
@@ -14,6 +19,15 @@ export function attachNav(element: HTMLIonNavElement | null): void {
 function requireNav(): HTMLIonNavElement {
   if (!nav) throw new Error('navigation is not mounted');
   return nav;
+}
+
+function inTurn<T>(change: () => Promise<T>, fallback: T): Promise<T> {
+  const next = pending.then(change).catch((error: unknown) => {
+    consoleLog(`navigation failed: ${String(error)}`);
+    return fallback;
+  });
+  pending = next;
+  return next;
 }
 
 /** Opens `page` over the current screen with a slide from the right. */
@@ -26,27 +40,50 @@ export function redirectWithCallback<T>(
   page: ReactElement,
   callback: ((value: T | undefined) => void) | undefined,
 ): void {
-  openPages.push(callback as CloseCallback | undefined);
-  void requireNav().push(() => page);
+  const stack = requireNav();
+  void inTurn(
+    () =>
+      stack.push(
+        () => page,
+        null,
+        null,
+        (shown, _animated, entering) => {
+          const element = entering?.element;
+          if (!callback) return;
+          if (!shown || !element?.isConnected) {
+            callback(undefined);
+            return;
+          }
+          element.addEventListener(
+            VIEW_UNLOADED,
+            () => callback(closingValues.get(element) as T | undefined),
+            {
+              once: true,
+            },
+          );
+        },
+      ),
+    false,
+  );
 }
 
-/** The number of pages open above the root. */
-export function openPageCount(): number {
-  return openPages.length;
-}
-
-/** Closes the top page, handing `value` to its callback. Does nothing when only the root is shown. */
-export function closePage(value?: unknown): void {
-  if (openPages.length === 0) return;
-  const callback = openPages.pop();
-  void requireNav()
-    .pop()
-    .then(() => callback?.(value));
+/**
+ * Closes the top page, handing `value` to its callback. Answers whether a page closed: nothing closes
+ * when only the root is shown.
+ */
+export function closePage(value?: unknown): Promise<boolean> {
+  const stack = nav;
+  if (!stack) return Promise.resolve(false);
+  return inTurn(async () => {
+    if (!(await stack.canGoBack())) return false;
+    const top = (await stack.getActive())?.element;
+    if (top) closingValues.set(top, value);
+    return stack.pop();
+  }, false);
 }
 
 /** Replaces the whole stack by `page`, so that nothing can go back to what was shown before. */
 export function replaceRoot(page: ReactElement): void {
-  const callbacks = openPages.splice(0);
-  void requireNav().setRoot(() => page, undefined, { animated: true, direction: 'forward' });
-  for (const callback of callbacks) callback?.(undefined);
+  const stack = requireNav();
+  void inTurn(() => stack.setRoot(() => page, undefined, { animated: true, direction: 'forward' }), false);
 }
