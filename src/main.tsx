@@ -13,12 +13,14 @@ import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/log/log';
+import { readBoolean } from '@/service/read_json';
 import { checking, getHomePageContent } from '@/service/service_method';
 import { AppNav } from '@/shell/app_nav';
 import { Application } from '@/shell/application';
 import { IndexPage } from '@/shell/index_page';
 import { setAppCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
+import { BottomDialogHost } from '@/ui/bottom_dialog';
 
 let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 
@@ -55,6 +57,7 @@ export function MyApp() {
   return (
     <IonApp>
       <AppNav root={splash} />
+      <BottomDialogHost />
     </IonApp>
   );
 }
@@ -63,7 +66,8 @@ function startAppCheck(): void {
   if (appInfo().platform !== 'ios') return;
   checking()
     .then((answer) => {
-      if (typeof answer.data === 'boolean') setAppCheck(answer.data);
+      const inReview = readBoolean(answer.data);
+      if (inReview !== undefined) setAppCheck(inReview);
     })
     .catch((error: unknown) => consoleLog(`checking failed: ${String(error)}`));
 }

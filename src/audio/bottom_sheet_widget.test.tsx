@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeNewestPanel } from '@/ui/back_closes';
 import { TrackSheetDialog, trackListHeight } from './bottom_sheet_widget';
+import styles from './bottom_sheet_widget.module.css';
 
 afterEach(cleanup);
 
@@ -33,7 +34,9 @@ describe('the track sheet', () => {
   ])('gives %i titles the corners of one group', (count, shapes) => {
     const { rows } = openSheet(count);
     const titleRows = rows().slice(0, -1);
-    expect(titleRows.map((row) => row.className.replace(/.*track-sheet__row--/, ''))).toEqual(shapes);
+    const shapeOf = (row: HTMLElement) =>
+      ['single', 'first', 'middle', 'last'].find((shape) => row.classList.contains(styles[shape]));
+    expect(titleRows.map(shapeOf)).toEqual(shapes);
     expect(rows().at(-1)).toHaveTextContent('取消');
   });
 
@@ -48,7 +51,7 @@ describe('the track sheet', () => {
     const { onItemTap, onClose } = openSheet(3);
     fireEvent.click(screen.getByRole('dialog'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('track-sheet-backdrop'));
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(closeNewestPanel()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(3);

@@ -1,7 +1,5 @@
-import { createPortal } from 'react-dom';
-import { useBackCloses } from '@/ui/back_closes';
-import { h, w } from '@/ui/design_units';
-import './bottom_sheet_widget.css';
+import { BottomSheet } from '@/ui/bottom_sheet';
+import styles from './bottom_sheet_widget.module.css';
 
 const ROW_STEP_PX = 30;
 const ONE_TITLE_HEIGHT_PX = 90;
@@ -27,25 +25,18 @@ interface BottomSheetWidgetProps {
 /** The track list sheet: one row per title, then "取消". Any choice closes it. */
 export function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidgetProps) {
   return (
-    <div
-      className="track-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-label="播放列表"
-      style={{ width: w(600), bottom: h(5) }}
-      onClick={(event) => event.stopPropagation()}
-    >
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="播放列表">
       <div
-        className="track-sheet__list"
+        className={styles.list}
         data-testid="track-sheet-list"
         style={{ height: trackListHeight(items.length) }}
       >
-        <div className="track-sheet__group">
+        <div className={styles.group}>
           {items.map((title, index) => (
             <button
               type="button"
               key={index}
-              className={`track-sheet__row track-sheet__row--${rowShape(index, items.length)}`}
+              className={`${styles.row} ${styles[rowShape(index, items.length)]}`}
               onClick={() => {
                 onItemTap(index);
                 onClose();
@@ -55,7 +46,7 @@ export function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidg
             </button>
           ))}
         </div>
-        <button type="button" className="track-sheet__row track-sheet__cancel" onClick={onClose}>
+        <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={onClose}>
           取消
         </button>
       </div>
@@ -65,11 +56,9 @@ export function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidg
 
 /** The sheet as a dialog over the whole screen; a tap outside the sheet or the back button closes it. */
 export function TrackSheetDialog(props: BottomSheetWidgetProps) {
-  useBackCloses(props.onClose);
-  return createPortal(
-    <div className="track-sheet-backdrop" data-testid="track-sheet-backdrop" onClick={props.onClose}>
+  return (
+    <BottomSheet onClose={props.onClose}>
       <BottomSheetWidget {...props} />
-    </div>,
-    document.body,
+    </BottomSheet>
   );
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/ui/toast';
+import { BottomDialogHost } from '@/ui/bottom_dialog';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { BackPressListener } from './back_press_listener';
 import { closePage } from './utils';
@@ -48,8 +49,9 @@ describe('BackPressListener', () => {
 
   it('closes an open bottom panel before the page under it', async () => {
     vi.mocked(closePage).mockResolvedValueOnce(true);
+    render(<BottomDialogHost />);
     await act(async () => {
-      WidgetUtils.showBottomDialog(<p>面板</p>);
+      void WidgetUtils.showBottomDialog(() => <p>面板</p>);
     });
     await press();
     expect(closePage).not.toHaveBeenCalled();

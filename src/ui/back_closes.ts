@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 // Panels open over a page (bottom dialogs, sheets), newest last: the back button closes the newest first.
 const openPanels: (() => void)[] = [];
@@ -20,11 +20,11 @@ export function closeNewestPanel(): boolean {
   return close !== undefined;
 }
 
-/** While the calling component is mounted, a back press runs `close` (its panel closes) instead. */
-export function useBackCloses(close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
-  useEffect(() => registerBackClose(() => latest.current()), []);
+/**
+ * While the calling component is mounted and `active`, a back press runs `close` (its panel closes)
+ * instead; a panel that is already closing lets the press pass to what is under it.
+ */
+export function useBackCloses(close: () => void, active = true): void {
+  const onBack = useEffectEvent(close);
+  useEffect(() => (active ? registerBackClose(() => onBack()) : undefined), [active]);
 }

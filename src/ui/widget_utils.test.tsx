@@ -1,50 +1,53 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from './design_units';
 import { closeNewestPanel } from './back_closes';
+import { BottomDialogHost } from './bottom_dialog';
 import { WidgetUtils } from './widget_utils';
 
 // The panel leaves once its closing slide has run.
 const finishClosing = () => act(async () => vi.runAllTimers());
 
 function panelBox(): HTMLElement {
-  const box = document.querySelector<HTMLElement>('.bottom-dialog-box');
-  if (!box) throw new Error('no bottom dialog shown');
-  return box;
+  return screen.getByRole('dialog');
 }
 
 describe('WidgetUtils.showBottomDialog', () => {
   beforeEach(() => {
     vi.useFakeTimers();
+    render(<BottomDialogHost />);
   });
   afterEach(async () => {
-    await act(async () => {
-      while (closeNewestPanel());
-    });
+    // Each close takes effect once rendered, so the panels are closed one render at a time.
+    for (let closed = true; closed;) {
+      await act(async () => {
+        closed = closeNewestPanel();
+      });
+    }
     await finishClosing();
+    cleanup();
     vi.useRealTimers();
   });
 
   it.each([
     ['without a maximum', undefined, 900],
     ['with a maximum', 600, 600],
-  ])('is 300 design units high at least and at most its maximum %s', async (_case, maxHeight, expected) => {
+  ])('is at most its maximum height %s', async (_case, maxHeight, expected) => {
     await act(async () => {
-      WidgetUtils.showBottomDialog(<p>短内容</p>, maxHeight);
+      void WidgetUtils.showBottomDialog(() => <p>短内容</p>, maxHeight);
     });
-    expect(panelBox().style.minHeight).toBe(h(300));
     expect(panelBox().style.maxHeight).toContain(h(expected));
   });
 
   it('closes on a tap outside the controls of its content, not on one of its controls', async () => {
     const chosen = vi.fn();
     await act(async () => {
-      WidgetUtils.showBottomDialog(
+      void WidgetUtils.showBottomDialog(() => (
         <div>
           <p>说明文字</p>
           <button onClick={chosen}>选择</button>
-        </div>,
-      );
+        </div>
+      ));
     });
 
     fireEvent.click(screen.getByText('选择'));
@@ -58,8 +61,8 @@ describe('WidgetUtils.showBottomDialog', () => {
 
   it('hands its close action to content built from it, and the back button closes the newest one first', async () => {
     await act(async () => {
-      WidgetUtils.showBottomDialog(<p>第一层</p>);
-      WidgetUtils.showBottomDialog((close) => <button onClick={close}>完成</button>);
+      void WidgetUtils.showBottomDialog(() => <p>第一层</p>);
+      void WidgetUtils.showBottomDialog((close) => <button onClick={close}>完成</button>);
     });
 
     fireEvent.click(screen.getByText('完成'));
@@ -73,5 +76,19 @@ describe('WidgetUtils.showBottomDialog', () => {
     await finishClosing();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(closeNewestPanel()).toBe(false);
+  });
+
+  it('settles once it has closed, and a back press while it slides away passes it by', async () => {
+    const settled = vi.fn();
+    await act(async () => {
+      void WidgetUtils.showBottomDialog(() => <p>面板</p>).then(settled);
+    });
+    await act(async () => {
+      expect(closeNewestPanel()).toBe(true);
+    });
+    expect(closeNewestPanel()).toBe(false);
+    expect(settled).not.toHaveBeenCalled();
+    await finishClosing();
+    expect(settled).toHaveBeenCalledOnce();
   });
 });

@@ -1,14 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { appTheme, AppTheme } from './app_theme';
-import { registerBackClose } from './back_closes';
-import { BottomDialog } from './bottom_dialog';
+import { openBottomDialog } from './bottom_dialog';
 import { MyButtons } from './buttons';
 import { w } from './design_units';
 import { NetworkImage, type ImageFit } from './network_image';
 import './widget_utils.css';
-
-type DialogContent = ReactNode | ((close: () => void) => ReactNode);
 
 /** Shared screen parts. */
 export class WidgetUtils {
@@ -18,38 +14,11 @@ export class WidgetUtils {
   }
 
   /**
-   * Opens a modal panel from the bottom, 300 to `maxHeight` design units high; a tap that no control of
-   * the content takes closes it. `content` may be a function of the panel's close action.
+   * Opens a modal panel from the bottom, 300 to `maxHeight` design units high, built by `render` from its
+   * close action; a tap that no control of it takes, or the back button, closes it. Settles once it is gone.
    */
-  static showBottomDialog(content: DialogContent, maxHeight = 900): () => void {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    let closed = false;
-    const show = (closing: boolean) =>
-      root.render(
-        <BottomDialog
-          maxHeight={maxHeight}
-          closing={closing}
-          onClosed={remove}
-          content={body}
-          onClose={close}
-        />,
-      );
-    const remove = () => {
-      root.unmount();
-      host.remove();
-    };
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      unregister();
-      show(true);
-    };
-    const unregister = registerBackClose(close);
-    const body = typeof content === 'function' ? content(close) : content;
-    show(false);
-    return close;
+  static showBottomDialog(render: (close: () => void) => ReactNode, maxHeight = 900): Promise<void> {
+    return openBottomDialog(render, maxHeight);
   }
 
   /** A box `width` design units wide holding one sideways-scrollable line of a left-aligned column. */

@@ -22,17 +22,18 @@ describe('WebBackButton', () => {
     expect(history.length).toBe(before + 1);
   });
 
-  it('leaves the app when asked, without counting that as a press', async () => {
+  it.each([
+    ['during the press', -1, (exit: () => void) => exit()],
+    ['after the press was handled', -2, (exit: () => void) => setTimeout(exit)],
+  ])('leaves the app when asked %s, without counting that as a press', async (_case, steps, decide) => {
     const button = new WebBackButton();
-    const presses = vi.fn(() => button.exitApp());
+    const presses = vi.fn(() => decide(() => button.exitApp()));
     unsubscribe = button.onBackPress(presses);
-    const leaving = vi.spyOn(history, 'back');
+    const leaving = vi.spyOn(history, 'go').mockImplementation(() => {});
 
     history.back();
-    await vi.waitFor(() => expect(presses).toHaveBeenCalledOnce());
-
-    expect(leaving).toHaveBeenCalledTimes(2);
-    expect(history.state).toMatchObject({ lumoriaBackBase: true });
+    await vi.waitFor(() => expect(leaving).toHaveBeenCalledExactlyOnceWith(steps));
+    expect(presses).toHaveBeenCalledOnce();
     leaving.mockRestore();
   });
 });

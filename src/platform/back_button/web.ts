@@ -38,6 +38,7 @@ export class WebBackButton implements BackButtonFacility {
 
   exitApp(): void {
     this.leaving = true;
-    history.back();
+    // A press decided after its handler returned finds the guard put back: step over it as well.
+    history.go(marked(history.state, GUARD) ? -2 : -1);
   }
 }
