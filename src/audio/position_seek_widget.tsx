@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Player } from './player';
 import styles from './position_seek_widget.module.css';
 
@@ -29,50 +29,33 @@ interface PositionSeekWidgetProps {
 
 /** The seek row: position, -10, the slider, +10, duration. The slider moves playback only when let go. */
 export function PositionSeekWidget({ positionMs, durationMs, onSeek }: PositionSeekWidgetProps) {
-  const [shownMs, setShownMs] = useState(positionMs);
-  const dragging = useRef(false);
-  const shown = useRef(positionMs);
-  const latestOnSeek = useRef(onSeek);
-  const stopListening = useRef<(() => void) | undefined>(undefined);
+  // The thumb's own place: kept while a finger holds it, and after a seek until playback moves on.
+  const [moved, setMoved] = useState<{ valueMs: number; held: boolean; sincePositionMs: number }>();
+  const held = moved?.held ?? false;
+  const shownMs = moved && (moved.held || moved.sincePositionMs === positionMs) ? moved.valueMs : positionMs;
 
-  useEffect(() => {
-    latestOnSeek.current = onSeek;
+  const release = useEffectEvent(() => {
+    if (!moved) return;
+    setMoved({ ...moved, held: false, sincePositionMs: positionMs });
+    onSeek(moved.valueMs);
   });
-
   useEffect(() => {
-    if (dragging.current) return;
-    shown.current = positionMs;
-    setShownMs(positionMs);
-  }, [positionMs]);
-
-  useEffect(() => () => stopListening.current?.(), []);
-
-  const endDrag = () => {
-    stopListening.current?.();
-    stopListening.current = undefined;
-    if (!dragging.current) return;
-    dragging.current = false;
-    latestOnSeek.current(shown.current);
-  };
-
-  const startDrag = () => {
-    dragging.current = true;
-    if (stopListening.current) return;
+    if (!held) return;
     // The finger may be lifted outside the slider, so the release is taken from the whole window.
-    window.addEventListener('pointerup', endDrag);
-    window.addEventListener('pointercancel', endDrag);
-    stopListening.current = () => {
-      window.removeEventListener('pointerup', endDrag);
-      window.removeEventListener('pointercancel', endDrag);
+    const onRelease = () => release();
+    window.addEventListener('pointerup', onRelease);
+    window.addEventListener('pointercancel', onRelease);
+    return () => {
+      window.removeEventListener('pointerup', onRelease);
+      window.removeEventListener('pointercancel', onRelease);
     };
-  };
+  }, [held]);
 
   const onSliderInput = (value: number) => {
     const valueMs = Math.floor(value);
-    shown.current = valueMs;
-    setShownMs(valueMs);
+    setMoved({ valueMs, held, sincePositionMs: positionMs });
     // Without a finger on it the slider moved by keyboard: that is a seek of its own.
-    if (!dragging.current) latestOnSeek.current(valueMs);
+    if (!held) onSeek(valueMs);
   };
 
   const durationWholeMs = Math.floor(durationMs);
@@ -95,7 +78,7 @@ export function PositionSeekWidget({ positionMs, durationMs, onSeek }: PositionS
         step={1}
         value={percent(shownMs, durationWholeMs) * durationWholeMs}
         style={{ ['--played' as string]: `${percent(shownMs, durationWholeMs) * 100}%` }}
-        onPointerDown={startDrag}
+        onPointerDown={() => setMoved({ valueMs: shownMs, held: true, sincePositionMs: positionMs })}
         onChange={(event) => onSliderInput(Number(event.currentTarget.value))}
       />
       <button

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { eventBus } from './event_bus';
 
 /** Subscribes `handler` to one event type while the calling component is mounted. */
@@ -6,9 +6,6 @@ export function useEvent<E extends object>(
   type: abstract new (...args: never[]) => E,
   handler: (event: E) => void,
 ) {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => eventBus.on(type, (event) => latest.current(event)), [type]);
+  const onEvent = useEffectEvent(handler);
+  useEffect(() => eventBus.on(type, (event) => onEvent(event)), [type]);
 }
