@@ -1,6 +1,6 @@
-// Keeps the imports of `src/` running one way: a shared folder never imports a feature folder or the
-// shell, and no static import cycle exists. Imports on demand (`import('...')`) are left out: the route
-// table loads pages that way on purpose. Run by `npm run lint` and `npm test`.
+// Keeps the imports of `src/` running one way: the code of a shared folder never imports a feature folder
+// or the shell (its tests may use the shared test helpers and fixtures), and no static import cycle
+// exists. Imports on demand (`import('...')`) are left out: the route table loads pages that way on purpose. Run by `npm run lint` and `npm test`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -71,7 +71,7 @@ for (const file of files) {
     file,
     imports.filter((entry) => !entry.typeOnly).map((entry) => entry.target),
   );
-  if (!SHARED.has(folderOf(file))) continue;
+  if (!SHARED.has(folderOf(file)) || /\.test\.tsx?$/.test(file)) continue;
   for (const { target, line } of imports) {
     const folder = folderOf(target);
     if (!SHARED.has(folder) && target !== file) {
