@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appTheme, AppTheme } from './app_theme';
+import { AppTheme } from './app_theme';
+import theme from './app_theme.module.css';
 import { openBottomDialog } from './bottom_dialog';
 import { MyButtons } from './buttons';
 import { w } from './design_units';
 import { NetworkImage, type ImageFit } from './network_image';
-import './widget_utils.css';
+import styles from './widget_utils.module.css';
 
 /** Shared screen parts. */
 export class WidgetUtils {
@@ -24,10 +25,10 @@ export class WidgetUtils {
   /** A box `width` design units wide holding one sideways-scrollable line of a left-aligned column. */
   static scrollableRowTogether(children: ReactNode, width: number) {
     return (
-      <div className="scrollable-row" style={{ width: w(width) }}>
-        <div className="scrollable-row-line">
-          <span aria-hidden="true" style={{ width: w(7), flexShrink: 0 }} />
-          <div className="scrollable-row-column">{children}</div>
+      <div className={styles.scrollableRow} style={{ width: w(width) }}>
+        <div className={styles.scrollableLine}>
+          <span aria-hidden="true" className={styles.scrollableIndent} />
+          <div className={styles.scrollableColumn}>{children}</div>
         </div>
       </div>
     );
@@ -36,19 +37,17 @@ export class WidgetUtils {
   /** A section title line with the "查看更多" button at its end. */
   static titleWidget(title: ReactNode, onPressed: () => void) {
     return (
-      <div className="title-widget">
-        <span aria-hidden="true" style={{ width: w(30), flexShrink: 0 }} />
-        <span className="title-widget-title" style={appTheme.title2}>
-          {title}
-        </span>
+      <div className={styles.titleWidget}>
+        <span aria-hidden="true" className={styles.titleGap} />
+        <span className={`${styles.title} ${theme.title2}`}>{title}</span>
         {MyButtons.outlineButton(
-          <span style={appTheme.body2}>查看更多</span>,
+          <span className={theme.body2}>查看更多</span>,
           onPressed,
           undefined,
           50,
           AppTheme.midOrange,
         )}
-        <span aria-hidden="true" style={{ width: w(30), flexShrink: 0 }} />
+        <span aria-hidden="true" className={styles.titleGap} />
       </div>
     );
   }
