@@ -28,14 +28,14 @@ export interface CopyCache {
   keys(): Promise<readonly Request[]>;
 }
 
-export interface CopyStoreDeps {
+interface CopyStoreDeps {
   openCache: () => Promise<CopyCache>;
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   createObjectUrl: (blob: Blob) => string;
   revokeObjectUrl: (objectUrl: string) => void;
 }
 
-export const CACHE_NAME = 'lumoria-course-audio';
+const CACHE_NAME = 'lumoria-course-audio';
 // A few albums' worth; the oldest copies make room for new ones so the store cannot fill the phone.
 export const MAX_COPIES = 60;
 

@@ -10,7 +10,7 @@ export function trackListHeight(titleCount: number): number {
 }
 
 /** Where a row sits in the group of titles, which decides its corners and border. */
-export function rowShape(index: number, count: number): 'single' | 'first' | 'middle' | 'last' {
+function rowShape(index: number, count: number): 'single' | 'first' | 'middle' | 'last' {
   if (count === 1) return 'single';
   if (index === 0) return 'first';
   return index === count - 1 ? 'last' : 'middle';
@@ -23,7 +23,7 @@ interface BottomSheetWidgetProps {
 }
 
 /** The track list sheet: one row per title, then "取消". Any choice closes it. */
-export function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidgetProps) {
+function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidgetProps) {
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="播放列表">
       <div

@@ -20,7 +20,7 @@ export function find(tracks: readonly CourseTrack[], url: string): CourseTrack |
 }
 
 /** The `playListIndex` after the track at `index` finished in a list of `length` tracks. */
-export function indexAfterFinished(index: number, length: number): number {
+function indexAfterFinished(index: number, length: number): number {
   return index === length - 1 ? 0 : index + 1;
 }
 

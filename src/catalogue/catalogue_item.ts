@@ -20,11 +20,11 @@ export interface CardRow {
 }
 
 /** The "type" that marks a quote video. */
-export const QUOTE_VIDEO_TYPE = '经典语录';
+const QUOTE_VIDEO_TYPE = '经典语录';
 
 const TEACHER_PAGE_PREFIX = '/pages/teacher/intro?id=';
 
-export function readCatalogueItem(value: unknown): CatalogueItem | undefined {
+function readCatalogueItem(value: unknown): CatalogueItem | undefined {
   if (!isObject(value)) return undefined;
   return {
     id: readText(value.id),

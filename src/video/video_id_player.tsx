@@ -8,7 +8,7 @@ import { MemCache } from '@/storage/mem_cache';
 import { AVideoPlayer } from './a_video_player';
 
 /** The video file's address in a video answer's "data". */
-export function readResUrl(data: unknown): string {
+function readResUrl(data: unknown): string {
   return (isObject(data) && readText(data.resUrl)) || '';
 }
 

@@ -23,7 +23,7 @@ function readAlbumEntry(value: unknown): AlbumEntry | undefined {
 }
 
 /** The albums of "vmsAlbumList": each group's list in turn, groups in the order the object holds them. */
-export function flattenAlbumGroups(groups: unknown): AlbumEntry[] {
+function flattenAlbumGroups(groups: unknown): AlbumEntry[] {
   if (!isObject(groups)) return [];
   return Object.values(groups)
     .filter(Array.isArray)
