@@ -5,8 +5,9 @@
 // - the link host (App Links, associated domain): the host of VITE_WECHAT_UNIVERSAL_LINK, else of
 //   VITE_STATIC_BASE_URL;
 // - the WeChat app id (iOS URL scheme): VITE_WECHAT_APP_ID.
-import { writeFileSync } from 'node:fs';
+import { realpathSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 
 const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
@@ -41,7 +42,8 @@ function write(platform, { linkHost, wechatAppId }) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run as a script (the project may reach it through a symbolic link), not imported.
+if (fileURLToPath(import.meta.url) === realpathSync(process.argv[1])) {
   try {
     write(process.env.CAPACITOR_PLATFORM_NAME, nativeSettings(loadEnv('phone', root, 'VITE_')));
   } catch (error) {

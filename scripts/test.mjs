@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, then runs lint, the type check, the unit and service tests, the
-// build and the browser tests, and ends with one summary line.
+// build, the native projects check (`cap sync` with the build) and the browser tests, and ends with one
+// summary line.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { installBrowser, installPackages, root, run } from './setup.mjs';
@@ -12,6 +13,7 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const vitestReport = join(reports, 'vitest.json');
 const playwrightReport = join(reports, 'playwright.json');
+const nativeReport = join(reports, 'native.json');
 
 const failedSteps = [];
 function step(name, command, args, env = {}) {
@@ -32,6 +34,15 @@ step('unit and service tests', 'npx', [
 ]);
 // A test build: the browser tests also drive the web layer's update dialog.
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_WEB_PACKAGE_UPDATER: '1' });
+step('native projects', 'npx', [
+  'vitest',
+  'run',
+  '-c',
+  'native/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${nativeReport}`,
+]);
 if (chromium) {
   step(
     'browser tests',
@@ -53,8 +64,8 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-const vitest = readJson(vitestReport);
-if (vitest) {
+for (const vitest of [readJson(vitestReport), readJson(nativeReport)]) {
+  if (!vitest) continue;
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
   skipped += vitest.numPendingTests + vitest.numTodoTests;
