@@ -1,8 +1,8 @@
 import { debugLog } from '@/log/log';
+import { createMediaNotification, type MediaNotification } from '@/platform/media_notification';
 import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
-import { createMediaNotification, type MediaNotification } from './media_notification';
 
 /** Everything the app observes on the shared player, as one immutable value. */
 export interface PlayerState {

@@ -1,7 +1,7 @@
+import type { MediaNotification, MediaNotificationActions } from '@/platform/media_notification';
 import type { AudioCopyStore } from './audio_copy_store';
 import type { AudioOutput, AudioOutputEvent } from './audio_output';
 import type { CourseTrack } from './course_track';
-import type { MediaNotification, MediaNotificationActions } from './media_notification';
 import { Player } from './player';
 
 /** A media element that plays nothing: tests move it along by emitting its events. */

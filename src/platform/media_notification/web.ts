@@ -1,26 +1,12 @@
-import type { CourseTrack } from './course_track';
+import {
+  SEEK_STEP_MS,
+  type MediaNotification,
+  type MediaNotificationActions,
+  type NowPlaying,
+} from './definitions';
 
-/** What the system media notification can ask of the player. */
-export interface MediaNotificationActions {
-  play(): void;
-  pause(): void;
-  previous(): void;
-  next(): void;
-  seekTo(positionMs: number): void;
-  seekBy(offsetMs: number): void;
-}
-
-/** The system media notification (lock screen, headset keys, notification shade). */
-export interface MediaNotification {
-  bind(actions: MediaNotificationActions): void;
-  show(track: CourseTrack): void;
-  setPlaying(isPlaying: boolean): void;
-  setPosition(positionMs: number, durationMs: number): void;
-}
-
-const SEEK_STEP_MS = 10_000;
-
-class MediaSessionNotification implements MediaNotification {
+/** The Media Session API of the browser and of the iOS web view. */
+export class MediaSessionNotification implements MediaNotification {
   constructor(private readonly session: MediaSession) {}
 
   bind(actions: MediaNotificationActions): void {
@@ -42,7 +28,7 @@ class MediaSessionNotification implements MediaNotification {
     }
   }
 
-  show(track: CourseTrack): void {
+  show(track: NowPlaying): void {
     this.session.metadata = new MediaMetadata({
       title: track.title,
       artist: track.artist,
@@ -65,15 +51,15 @@ class MediaSessionNotification implements MediaNotification {
   }
 }
 
-class NoNotification implements MediaNotification {
+/** Where the browser has no Media Session API, playback simply has no notification. */
+export class NoNotification implements MediaNotification {
   bind(): void {}
   show(): void {}
   setPlaying(): void {}
   setPosition(): void {}
 }
 
-/** The Media Session API where the browser has it; elsewhere playback simply has no notification. */
-export function createMediaNotification(): MediaNotification {
+export function webMediaNotification(): MediaNotification {
   if (
     typeof navigator !== 'undefined' &&
     'mediaSession' in navigator &&
