@@ -64,6 +64,31 @@ test.describe('the video player', () => {
     await expect(button(page, '播放')).toBeVisible();
   });
 
+  const pagesWhoseVideoStartsWithThem: [string, (page: Page) => Promise<void>][] = [
+    ['the three-in-one page', (page) => tapBanner(page, 'Velloran')],
+    [
+      'the no-stutter preview',
+      async (page) => {
+        await tapBanner(page, 'Ostrevin');
+        await button(page, '播放课程预告').tap();
+      },
+    ],
+  ];
+  for (const [name, open] of pagesWhoseVideoStartsWithThem) {
+    test(`on ${name} the playing video shows no "Loading...", and paused its play circle`, async ({
+      page,
+    }) => {
+      const loading = topPage(page).getByRole('status').filter({ hasText: 'Loading...' });
+      await openHome(page);
+      await open(page);
+      await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+      await expect(loading).toHaveCount(0);
+      await video(page).evaluate((element: HTMLVideoElement) => element.pause());
+      await expect(topPage(page).locator('media-play-button[slot="centered-chrome"]')).toBeVisible();
+      await expect(loading).toHaveCount(0);
+    });
+  }
+
   test('waits on a spinner while the video address is not there', async ({ page, service }) => {
     await service.fault('vms/course/video/id', { hang: true });
     await openHome(page);

@@ -19,6 +19,10 @@ async function statusEvents(action: () => void): Promise<boolean[]> {
   return events.map((event) => event.isPlaying);
 }
 
+function setReadyState(video: HTMLVideoElement, state: number): void {
+  Object.defineProperty(video, 'readyState', { configurable: true, value: state });
+}
+
 describe('AVideoPlayer', () => {
   afterEach(cleanup);
   beforeEach(() => {
@@ -76,10 +80,24 @@ describe('AVideoPlayer', () => {
     const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
     const video = container.querySelector('video')!;
     expect(screen.getByText('Loading...')).toBeInTheDocument();
+    setReadyState(video, HTMLMediaElement.HAVE_FUTURE_DATA);
     fireEvent.canPlay(video);
     expect(screen.queryByText('Loading...')).toBeNull();
+    setReadyState(video, HTMLMediaElement.HAVE_CURRENT_DATA);
     fireEvent.waiting(video);
     expect(screen.getByText('Loading...')).toBeInTheDocument();
+  });
+
+  it('shows no "Loading..." for a video that could already play before its events were heard', () => {
+    const readyState = vi
+      .spyOn(HTMLMediaElement.prototype, 'readyState', 'get')
+      .mockReturnValue(HTMLMediaElement.HAVE_ENOUGH_DATA);
+    try {
+      render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+      expect(screen.queryByText('Loading...')).toBeNull();
+    } finally {
+      readyState.mockRestore();
+    }
   });
 
   it('lays out the control bar items in order', () => {

@@ -93,6 +93,28 @@ function useFullscreen(
   return fullscreen;
 }
 
+// Events after which the element may have gained or lost the data it needs to play on.
+const READINESS_EVENTS = ['loadstart', 'waiting', 'canplay', 'playing', 'seeked', 'error'] as const;
+
+/**
+ * Whether the video still waits for data. Read from the element itself: a page's video may load and start
+ * before the page is attached to the document, when no listener hears its events.
+ */
+function useWaitingForData(video: RefObject<HTMLVideoElement | null>): boolean {
+  const [waiting, setWaiting] = useState(true);
+  useEffect(() => {
+    const media = video.current;
+    if (!media) return;
+    const read = () => setWaiting(!media.error && media.readyState < HTMLMediaElement.HAVE_FUTURE_DATA);
+    read();
+    for (const type of READINESS_EVENTS) media.addEventListener(type, read);
+    return () => {
+      for (const type of READINESS_EVENTS) media.removeEventListener(type, read);
+    };
+  }, [video]);
+  return waiting;
+}
+
 /** The app's one inline video player: a 16:9 video with its own control bar. */
 export function AVideoPlayer({ resUrl }: { resUrl: string }) {
   // Course audio and video never play together: a page with a video stops the course first.
@@ -117,7 +139,7 @@ function VideoArea({ resUrl }: { resUrl: string }) {
   const timeRange = useRef<MediaTimeRangeElement>(null);
   const fullscreen = useFullscreen(controller, video);
   // Loading until the video can play; the centre play button waits for that too.
-  const [loading, setLoading] = useState(true);
+  const loading = useWaitingForData(video);
 
   useEffect(() => {
     const range = timeRange.current;
@@ -156,11 +178,6 @@ function VideoArea({ resUrl }: { resUrl: string }) {
             debugLog('playing  false');
           }}
           onEnded={() => debugLog('video ended')}
-          onLoadStart={() => setLoading(true)}
-          onWaiting={() => setLoading(true)}
-          onCanPlay={() => setLoading(false)}
-          onPlaying={() => setLoading(false)}
-          onError={() => setLoading(false)}
           onVolumeChange={(event) => debugLog(`onvolume ${event.currentTarget.volume}`)}
         />
         {loading && <LoadingSpinner />}
