@@ -2,6 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { SEED, backToHome, button, expect, home, openHome, tapBanner, test, topPage } from './helpers';
 
 const video = (page: Page) => topPage(page).locator('video');
+/** How many videos of all open pages are playing. */
+const videosPlaying = (page: Page) =>
+  page
+    .locator('video')
+    .evaluateAll((videos: HTMLVideoElement[]) => videos.filter((element) => !element.paused).length);
 const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
 
 async function openThreeInOne(page: Page) {
@@ -88,6 +93,35 @@ test.describe('the video player', () => {
       await expect(loading).toHaveCount(0);
     });
   }
+
+  test('a course that starts pauses the Corallis video, which stays paused after going back', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tapBanner(page, 'Marisande');
+    await button(page, '播放').tap();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
+
+    await button(page, '收听清晨Lumo电台——早读精选').tap();
+    await expect(button(page, '暂停')).toBeVisible();
+    await expect.poll(() => videosPlaying(page)).toBe(0);
+
+    await button(page, '返回').tap();
+    await expect(button(page, '正在播放')).toBeVisible();
+    expect(await videosPlaying(page)).toBe(0);
+  });
+
+  test('a covered page pauses its video: three-in-one, a teacher, an album', async ({ page }) => {
+    await openThreeInOne(page);
+    await button(page, '边唱边学').tap();
+    await expect(button(page, /^1\./).first()).toBeVisible();
+    await expect.poll(() => videosPlaying(page)).toBe(0);
+
+    await button(page, /^1\./).first().tap();
+    await expect(button(page, '暂停')).toBeVisible();
+    await expect(topPage(page).locator('.position-seek__time').first()).toHaveText(/^00:0[1-9]$/);
+    expect(await videosPlaying(page)).toBe(0);
+  });
 
   test('waits on a spinner while the video address is not there', async ({ page, service }) => {
     await service.fault('vms/course/video/id', { hang: true });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FinishedTrack } from './player';
 import { currentTrack } from './player';
+import { registerVideo } from '@/state/shown_videos';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
 vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
@@ -170,6 +171,21 @@ describe('play, pause and seeking', () => {
     expect(output.paused).toBe(false);
     output.pause();
     expect(player.getState().isPlaying).toBe(false);
+  });
+
+  it('pauses the videos shown whenever the course starts sounding: a new list, a resume', async () => {
+    const video = document.createElement('video');
+    const pauseVideo = vi.spyOn(video, 'pause').mockImplementation(() => {});
+    const removeVideo = registerVideo(video);
+    try {
+      const { player } = await playerWith(1);
+      expect(pauseVideo).toHaveBeenCalledTimes(1);
+      player.pause();
+      player.play();
+      expect(pauseVideo).toHaveBeenCalledTimes(2);
+    } finally {
+      removeVideo();
+    }
   });
 
   it('seeks to a position and by offsets, within the track', async () => {

@@ -1,5 +1,6 @@
 import { debugLog } from '@/log/log';
 import { createMediaNotification, type MediaNotification } from '@/platform/media_notification';
+import { pauseVideos } from '@/state/shown_videos';
 import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
@@ -238,6 +239,7 @@ export class Player {
 
   private startOutput(): void {
     const token = this.loadToken;
+    pauseVideos();
     this.output.play().catch((error: unknown) => {
       // A newer track replaced this one (the browser aborts the old start) or the user paused.
       if (token !== this.loadToken || (error instanceof DOMException && error.name === 'AbortError')) return;

@@ -21,6 +21,7 @@ import {
   type RefObject,
 } from 'react';
 import { debugLog } from '@/log/log';
+import { registerVideo } from '@/state/shown_videos';
 import { stopAudio } from './stop_audio';
 import {
   defineWholeSecondSeekButtons,
@@ -115,6 +116,27 @@ function useWaitingForData(video: RefObject<HTMLVideoElement | null>): boolean {
   return waiting;
 }
 
+/**
+ * Keeps the video among those other sounds pause, and pauses it when a page is opened over its own. The
+ * page's leave event does not bubble and the page may be attached after the player mounts, so it is heard
+ * on its way down from the document.
+ */
+function usePausedByOtherSound(video: RefObject<HTMLVideoElement | null>): void {
+  useEffect(() => {
+    const media = video.current;
+    if (!media) return;
+    const onPageLeave = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(media)) media.pause();
+    };
+    const unregister = registerVideo(media);
+    document.addEventListener('ionViewWillLeave', onPageLeave, true);
+    return () => {
+      unregister();
+      document.removeEventListener('ionViewWillLeave', onPageLeave, true);
+    };
+  }, [video]);
+}
+
 /** The app's one inline video player: a 16:9 video with its own control bar. */
 export function AVideoPlayer({ resUrl }: { resUrl: string }) {
   // Course audio and video never play together: a page with a video stops the course first.
@@ -140,6 +162,7 @@ function VideoArea({ resUrl }: { resUrl: string }) {
   const fullscreen = useFullscreen(controller, video);
   // Loading until the video can play; the centre play button waits for that too.
   const loading = useWaitingForData(video);
+  usePausedByOtherSound(video);
 
   useEffect(() => {
     const range = timeRange.current;
