@@ -115,4 +115,33 @@ test.describe('the audio course player', () => {
     await expectPlaying(page);
     expect(fetched.slice(before)).not.toContain(firstCourse);
   });
+
+  test('hostile course content neither hides, covers, reloads nor moves the app', async ({
+    page,
+    context,
+  }) => {
+    const hostile =
+      '<style>ion-app{display:none!important}</style>' +
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请重新登录</div>' +
+      '<form action="/"><button type="submit">重新登录</button></form>' +
+      '<iframe src="/"></iframe><p>课文 <a href="https://elsewhere.example/">更多</a></p>';
+    await page.route('**/api/vms/course/list?**', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { courseList: { content: string }[] } };
+      answer.data.courseList[0].content = hostile;
+      await route.fulfill({ json: answer });
+    });
+    await context.route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'elsewhere' }));
+    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    const content = topPage(page).locator('.album-page__content').last();
+    await expect(content).toContainText('课文');
+
+    await expect(page.locator('ion-app')).toBeVisible();
+    await expect(content.locator('style, form, button, iframe, [style]')).toHaveCount(0);
+    const appAddress = page.url();
+    const opened = context.waitForEvent('page');
+    await content.getByRole('link', { name: '更多' }).tap();
+    expect((await opened).url()).toBe('https://elsewhere.example/');
+    expect(page.url()).toBe(appAddress);
+    await expect(courseTitle(page)).toHaveText('第1课 早安问候');
+  });
 });

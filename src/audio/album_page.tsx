@@ -1,5 +1,4 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import DOMPurify from 'dompurify';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { call } from '@/service/call';
 import { getAlbum } from '@/service/service_method';
@@ -8,6 +7,7 @@ import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { IndicatorBars } from './indicator_bars';
 import { MyButtons } from '@/ui/buttons';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { openLinksOutside, safeHtml } from '@/ui/safe_html';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
 import { TrackSheetDialog } from './bottom_sheet_widget';
 import { ListIcon } from './icons';
@@ -24,10 +24,12 @@ function showLoadedPicture(): void {
   if (first) currentIndexProvide.changePlayingAudio(first.imageUrl);
 }
 
-/** The course HTML from the service, stripped of scripts, event handlers and script links. */
+/** The course HTML from the service, kept to text and pictures; its links open outside the app. */
 function CourseContent({ html }: { html: string }) {
-  const safe = useMemo(() => DOMPurify.sanitize(html), [html]);
-  return <div className={styles.content} dangerouslySetInnerHTML={{ __html: safe }} />;
+  const safe = useMemo(() => safeHtml(html), [html]);
+  return (
+    <div className={styles.content} onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: safe }} />
+  );
 }
 
 /** The lower half: what is loaded in the player and the course at `playListIndex`. */
