@@ -120,16 +120,33 @@ test.describe('routes and pushed pages', () => {
     await openApp(page, '/#/detail?id=9');
     await expect.poll(() => lines).toContain('details teacherId is 9');
     await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
-    // The link is taken off the address once it opened its page.
-    expect(new URL(page.url()).hash).toBe('');
   });
+
+  for (const link of [`/#/album?id=${SEED.radioAlbum}`, `/album?id=${SEED.radioAlbum}`]) {
+    test(`a reload on the page the link ${link} opened opens it again; once it is closed, home`, async ({
+      page,
+    }) => {
+      const courseTitle = page.getByText('第1课 早安问候').first();
+      await openApp(page, link);
+      await expect(courseTitle).toBeVisible();
+
+      await page.reload();
+      await expect(courseTitle).toBeVisible();
+
+      await page.getByRole('button', { name: '返回' }).first().tap();
+      await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+      await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).hash).toBe('/');
+      await page.reload();
+      await expect(homeTab(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    });
+  }
 
   test('a route opened on its own path reaches its handler too', async ({ page }) => {
     const lines = consoleLines(page);
     await openApp(page, '/album?id=123');
     await expect.poll(() => lines).toContain('albumId is 123');
     await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   test('a route link without its id says it cannot be opened', async ({ page }) => {
@@ -171,17 +188,17 @@ test.describe('the back button', () => {
     page,
   }) => {
     await openApp(page, '/#/detail?id=9');
-    const appUrl = page.url();
+    const appUrl = new URL('/', page.url()).href;
     await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
 
     await page.goBack();
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await expect(homeTab(page)).toBeVisible();
-    expect(page.url()).toBe(appUrl);
+    await expect(page).toHaveURL(appUrl);
 
     await page.goBack();
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
-    expect(page.url()).toBe(appUrl);
+    await expect(page).toHaveURL(appUrl);
 
     await page.goBack();
     await expect(page).toHaveURL('about:blank');

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { staticBaseUrl } from '@/config/settings';
 import { AgreementPage } from './agreement_page';
 import { Application } from './application';
-import { redirect } from './utils';
+import { redirectWithCallback } from './utils';
 
 // The root's named routes; every other name goes to the router.
 const namedRoutes = new Map<string, () => ReactElement>([
@@ -21,7 +21,7 @@ function pageOfRoute(routeName: string): ReactElement {
   return namedRoutes.get(routeName)?.() ?? Application.router.generate(routeName);
 }
 
-/** Opens the page of a route name over the current screen. */
-export function openRoute(routeName: string): void {
-  redirect(pageOfRoute(routeName));
+/** Opens the page of a route name over the current screen; `onClose` runs when that page closes. */
+export function openRoute(routeName: string, onClose?: () => void): void {
+  redirectWithCallback(pageOfRoute(routeName), onClose);
 }

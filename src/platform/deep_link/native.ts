@@ -19,4 +19,8 @@ export class NativeDeepLink implements DeepLinkFacility {
     });
     return () => void listener.then((registered) => registered.remove());
   }
+
+  showLink(): void {
+    // A phone app has no address that a reload would read.
+  }
 }
