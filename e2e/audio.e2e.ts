@@ -144,4 +144,29 @@ test.describe('the audio course player', () => {
     expect(page.url()).toBe(appAddress);
     await expect(courseTitle(page)).toHaveText('第1课 早安问候');
   });
+
+  test('English lesson text draws its curly apostrophe narrow, Chinese text its dashes full', async ({
+    page,
+  }) => {
+    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
+    const content = topPage(page).locator('.album-page__content').last();
+    await expect(content).toContainText('Good morning');
+    // Each character's drawn width as a share of the font size.
+    const widths = await content.evaluate((block) => {
+      const line = document.createElement('p');
+      line.textContent = 'mother’s 早读——精选';
+      block.append(line);
+      const text = line.firstChild!;
+      const size = parseFloat(getComputedStyle(line).fontSize);
+      const width = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().width / size;
+      };
+      return { apostrophe: width(6), dash: width(11) };
+    });
+    expect(widths.apostrophe).toBeLessThan(0.45);
+    expect(widths.dash).toBeGreaterThan(0.9);
+  });
 });
