@@ -212,7 +212,7 @@ test.describe('the course catalogue', () => {
     });
 
     test('the two-teacher tile shows both teachers, each on its own answer', async ({ page, service }) => {
-      await home(page).getByRole('button', { name: '告别口吃', exact: true }).tap();
+      await home(page).getByRole('button', { name: '趣味电台', exact: true }).tap();
       await expect(button(page, /清晨Lumo电台——早读精选/)).toBeVisible();
       await expect(button(page, /英式发音/)).toBeVisible();
       expect(teacherRequests(service.requests(), SEED.radioTeacher)).toHaveLength(1);

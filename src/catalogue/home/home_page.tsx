@@ -88,7 +88,7 @@ function HomeList({ content }: { content: HomeContent }) {
         ))}
       </div>
       {paragrafMargin}
-      <Tile picture="cure.png" label="告别口吃" onTap={openDoublePage} />
+      <Tile picture="cure.png" label="趣味电台" onTap={openDoublePage} />
       <Tile picture="brain.png" label="脑洞空间" onTap={() => openPendingSection('不可思议脑洞空间')} />
     </>
   );
