@@ -12,6 +12,8 @@ import {
   topPage,
 } from './helpers';
 
+const courseContent = (page: Page) => topPage(page).getByRole('article', { name: '课程内容' });
+
 /** The one play state of the turning pictures of every play indicator on the open pages, or "mixed". */
 const indicatorsState = async (page: Page) => {
   const states = await indicatorStates(page);
@@ -131,8 +133,8 @@ test.describe('the audio course player', () => {
       await route.fulfill({ json: answer });
     });
     await context.route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'elsewhere' }));
-    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
-    const content = topPage(page).locator('.album-page__content').last();
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
+    const content = courseContent(page);
     await expect(content).toContainText('课文');
 
     await expect(page.locator('ion-app')).toBeVisible();
@@ -148,8 +150,8 @@ test.describe('the audio course player', () => {
   test('English lesson text draws its curly apostrophe narrow, Chinese text its dashes full', async ({
     page,
   }) => {
-    await page.goto(`/#/album?id=${RADIO_ALBUM}`);
-    const content = topPage(page).locator('.album-page__content').last();
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
+    const content = courseContent(page);
     await expect(content).toContainText('Good morning');
     // Each character's drawn width as a share of the font size.
     const widths = await content.evaluate((block) => {

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEED, backToHome, button, expect, home, openHome, tapBanner, test, topPage } from './helpers';
+import {
+  SEED,
+  backToHome,
+  button,
+  expect,
+  home,
+  openHome,
+  positionText,
+  tapBanner,
+  test,
+  topPage,
+} from './helpers';
 
 const video = (page: Page) => topPage(page).locator('video');
 /** How many videos of all open pages are playing. */
@@ -119,7 +130,7 @@ test.describe('the video player', () => {
 
     await button(page, /^1\./).first().tap();
     await expect(button(page, '暂停')).toBeVisible();
-    await expect(topPage(page).locator('.position-seek__time').first()).toHaveText(/^00:0[1-9]$/);
+    await expect(positionText(page)).toHaveText(/^00:0[1-9]$/);
     expect(await videosPlaying(page)).toBe(0);
   });
 

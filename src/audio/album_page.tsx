@@ -28,7 +28,12 @@ function showLoadedPicture(): void {
 function CourseContent({ html }: { html: string }) {
   const safe = useMemo(() => safeHtml(html), [html]);
   return (
-    <div className={styles.content} onClick={openLinksOutside} dangerouslySetInnerHTML={{ __html: safe }} />
+    <article
+      className={styles.content}
+      aria-label="课程内容"
+      onClick={openLinksOutside}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
   );
 }
 
