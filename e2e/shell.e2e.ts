@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { SEED, expect, homeTab, openApp, test } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { SEED, button, expect, homeTab, openApp, test, topPage } from './helpers';
 
 /** The console lines the app writes from now on. */
 function consoleLines(page: Page): string[] {
@@ -59,6 +59,27 @@ test.describe('the tab shell', () => {
     expect(await scrollOfTab(page, 1)).toBe(boardScroll);
     await homeTab(page).tap();
     expect(await scrollOfTab(page, 0)).toBe(homeScroll);
+  });
+
+  test('every header has one height: the tabs, a pushed page, the album page, with the play indicator', async ({
+    page,
+  }) => {
+    const headerHeight = (header: Locator) =>
+      header.evaluate((element) => element.getBoundingClientRect().height);
+    const heights: number[] = [];
+    await openApp(page);
+    for (const tab of ['首页', 'ruver', '个人中心']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      heights.push(await headerHeight(page.locator('.ion-page:not(.ion-page-hidden) ion-header').first()));
+    }
+    await page.evaluate((album) => (location.hash = `#/album?id=${album}`), SEED.radioAlbum);
+    await expect(button(page, '暂停')).toBeVisible();
+    heights.push(await headerHeight(topPage(page).locator('ion-header')));
+    await button(page, '返回').tap();
+    await page.evaluate((teacher) => (location.hash = `#/detail?id=${teacher}`), SEED.radioTeacher);
+    await expect(button(page, '正在播放')).toBeVisible();
+    heights.push(await headerHeight(topPage(page).locator('ion-header')));
+    expect(heights).toEqual(heights.map(() => 44));
   });
 
   test('each tab icon is drawn 30 pixels wide', async ({ page }) => {
