@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   SEED,
   albumTitle,
@@ -257,4 +258,75 @@ test.describe('the course catalogue', () => {
         .toBeGreaterThan(0);
     });
   });
+});
+
+test.describe('a request that fails for lack of network', () => {
+  const RETRY = '网络不给力，点击重试';
+
+  /** Makes every request to `/api/<path>` fail as if the network were gone, until the returned switch is called. */
+  async function cutOff(page: Page, path: string): Promise<() => void> {
+    let cut = true;
+    await page.route(
+      (url) => url.pathname === `/api/${path}`,
+      (route) => (cut ? route.abort('internetdisconnected') : route.continue()),
+    );
+    return () => {
+      cut = false;
+    };
+  }
+
+  test('leaves the home page on a retry line when start-up and the page both failed; a tap loads it', async ({
+    page,
+  }) => {
+    const reconnect = await cutOff(page, 'vms/activity/index');
+    await page.goto('/');
+    await home(page).getByRole('button', { name: RETRY }).waitFor();
+    reconnect();
+    await home(page).getByRole('button', { name: RETRY }).tap();
+    await expect(home(page).getByText('[美音]LumoSonavi集合站')).toBeVisible();
+  });
+
+  test('a teacher page asks again by itself when the device is back online', async ({ page, context }) => {
+    const teacherCard = home(page).getByRole('button', { name: /^Juniper Hayes/ });
+    await openHome(page);
+    // Once, so that the page's own code is there when the network goes.
+    await teacherCard.tap();
+    await expect(button(page, /^1\./).first()).toBeVisible();
+    await backToHome(page);
+    await context.setOffline(true);
+    await teacherCard.tap();
+    await expect(button(page, RETRY)).toBeVisible();
+    await context.setOffline(false);
+    await expect(button(page, /^1\./).first()).toBeVisible();
+    await expect(button(page, RETRY)).toHaveCount(0);
+  });
+
+  const pages: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      'the teacher list',
+      AMERICAN_LIST.split('?')[0],
+      async (page) => {
+        await openHome(page);
+        await home(page).getByRole('button', { name: '查看更多' }).first().tap();
+      },
+      (page) => expect(button(page, /^Juniper Hayes/)).toBeVisible(),
+    ],
+    [
+      'the album page',
+      'vms/course/list',
+      (page) => page.goto(`/#/album?id=${SEED.radioAlbum}`).then(() => undefined),
+      (page) => expectPlaying(page),
+    ],
+  ];
+  for (const [name, path, open, expectLoaded] of pages) {
+    test(`${name} shows the retry line instead of a spinner, and a tap asks again`, async ({ page }) => {
+      const reconnect = await cutOff(page, path);
+      await open(page);
+      await expect(button(page, RETRY)).toBeVisible();
+      await expect(topPage(page).getByLabel('加载中')).toHaveCount(0);
+      reconnect();
+      await button(page, RETRY).tap();
+      await expectLoaded(page);
+    });
+  }
 });

@@ -104,17 +104,24 @@ describe('AlbumPage', () => {
     expect(screen.getAllByRole('button', { name: /^第|取消/ }).map((b) => b.textContent)).toEqual(['取消']);
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('网络开小差了')), '对不起，网络开小差中...'],
-    ['a refusal', () => Promise.resolve({ code: 404, data: null, msg: '专辑不存在' }), '专辑不存在'],
-  ])('keeps its spinner after %s and says why', async (_case, answer, toast) => {
-    vi.mocked(getAlbum).mockImplementation(answer);
+  it('keeps its spinner after a refusal and says why', async () => {
+    vi.mocked(getAlbum).mockResolvedValue({ code: 404, data: null, msg: '专辑不存在' });
     render(<AlbumPage albumId="1" loadAlbum />);
     await act(settle);
     expect(document.querySelector('ion-spinner')).not.toBeNull();
     expect(screen.queryByText(/此专辑共/)).toBeNull();
     expect(parts.player.playList).toBeUndefined();
-    expect(showLongToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(showLongToast).toHaveBeenCalledExactlyOnceWith('专辑不存在');
+  });
+
+  it('offers to ask again after a failed request, and plays the album once it is there', async () => {
+    vi.mocked(getAlbum).mockRejectedValueOnce(new Error('网络开小差了'));
+    vi.mocked(getAlbum).mockResolvedValue(albumAnswer(2));
+    render(<AlbumPage albumId="1" loadAlbum />);
+    fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
+    await screen.findByText('此专辑共2课，点击查看');
+    await act(settle);
+    expect(parts.player.playList).toHaveLength(2);
   });
 
   it('points the play indicators at the loaded album one second after opening', async () => {

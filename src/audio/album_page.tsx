@@ -1,13 +1,16 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { call } from '@/service/call';
-import { getAlbum } from '@/service/service_method';
 import { debugLog } from '@/log/log';
+import { showRefusal } from '@/service/call';
+import { getAlbum } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { IndicatorBars } from './indicator_bars';
 import { MyButtons } from '@/ui/buttons';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
+import { Waiting } from '@/ui/waiting';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
 import { TrackSheetDialog } from './bottom_sheet_widget';
 import { ListIcon } from './icons';
@@ -76,6 +79,12 @@ function CourseCountButton({ album }: { album: AlbumTracks }) {
   );
 }
 
+/** The album's "data"; a refusal says why, as every request handed to `call` does. */
+function albumData(answer: ResponseEnvelope): unknown {
+  if (answer.code !== 200) showRefusal(answer);
+  return dataOf(answer);
+}
+
 /** Loads the album, opens its tracks in the shared player once per answer and shows them. */
 function AlbumLoadView({
   albumId,
@@ -84,34 +93,23 @@ function AlbumLoadView({
   albumId: string;
   pictureDelayOver: RefObject<boolean>;
 }) {
-  const [album, setAlbum] = useState<AlbumTracks>();
+  const loaded = useLoaded(() => getAlbum(albumId).then(albumData).then(readAlbumTracks), albumId);
+  const album = loaded.value;
 
   useEffect(() => {
     // The page describes the new album's first track; listeners follow on the next notification.
     currentIndexProvide.playListIndex = 0;
-    let shown = true;
-    // A failure shows its toast and leaves the spinner.
-    call(getAlbum(albumId), (data) => {
-      if (!shown) return;
-      debugLog(`current albumId in album_page: ${albumId}`);
-      const read = readAlbumTracks(data);
-      setAlbum(read);
-      // An answer slower than the picture delay would leave the indicators on the previous album.
-      if (pictureDelayOver.current && read.tracks.length > 0)
-        currentIndexProvide.changePlayingAudio(read.imageUrl);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [albumId, pictureDelayOver]);
+  }, [albumId]);
 
-  if (!album) {
-    return (
-      <div className={styles.loading}>
-        <IonSpinner name="crescent" />
-      </div>
-    );
-  }
+  useEffect(() => {
+    if (!album) return;
+    debugLog(`current albumId in album_page: ${albumId}`);
+    // An answer slower than the picture delay would leave the indicators on the previous album.
+    if (pictureDelayOver.current && album.tracks.length > 0)
+      currentIndexProvide.changePlayingAudio(album.imageUrl);
+  }, [album, albumId, pictureDelayOver]);
+
+  if (!album) return <Waiting loaded={loaded} />;
   return (
     <>
       <div className={`${styles.column} ${styles.loadedColumn}`}>

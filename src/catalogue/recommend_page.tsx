@@ -5,9 +5,9 @@ import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_metho
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { paragrafMargin } from '@/ui/layout_util';
+import { Waiting } from '@/ui/waiting';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { readCardRows } from './catalogue_item';
-import { CentredSpinner } from './centred_spinner';
 import { PullBounce } from './pull_bounce';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './recommend_page.module.css';
@@ -23,13 +23,13 @@ export function RecommendPage({ accentType }: { accentType: number }) {
     <IonPage>
       {IndicatorBars.backAndPlayIndicator()}
       <IonContent ref={content} className={styles.content}>
-        {rows === undefined ? (
-          <CentredSpinner />
+        {rows.value === undefined ? (
+          <Waiting loaded={rows} />
         ) : (
           <PullBounce scroller={content}>
             <div className={styles.cover}>{WidgetUtils.networkImage(teacherListCoverUrl)}</div>
             {paragrafMargin}
-            <CardList rows={rows} />
+            <CardList rows={rows.value} />
           </PullBounce>
         )}
       </IonContent>

@@ -4,6 +4,11 @@ import type { ResponseEnvelope } from './types';
 
 const CALL_FAILURE_TOAST = '对不起，网络开小差中...';
 
+/** The toast of an answer the service refused: its own "msg", else the general one. */
+export function showRefusal(answer: ResponseEnvelope): void {
+  showLongToast(answer.msg || CALL_FAILURE_TOAST);
+}
+
 /**
  * The standard handling of a page's request: `onSuccess` gets "data" of a code-200 answer; another code
  * shows the service's "msg", a failure the network toast. Returns at once.
@@ -12,7 +17,7 @@ export function call(pending: Promise<ResponseEnvelope>, onSuccess?: (data: unkn
   pending
     .then((answer) => {
       if (answer.code === 200) onSuccess?.(answer.data);
-      else showLongToast(answer.msg || CALL_FAILURE_TOAST);
+      else showRefusal(answer);
     })
     .catch((error: unknown) => {
       consoleLog(String(error));

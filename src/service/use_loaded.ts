@@ -1,33 +1,60 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { consoleLog } from '@/log/log';
+import { network } from '@/platform/network';
 import type { ResponseEnvelope } from './types';
 
-/** The "data" of a successful answer; an answer with another envelope code counts as failed. */
+/** An answer the service refused by its envelope code: the request itself went through. */
+export class EnvelopeRefusal extends Error {
+  constructor(readonly answer: ResponseEnvelope) {
+    super(`envelope code ${answer.code}`);
+  }
+}
+
+/** The "data" of a successful answer; an answer with another envelope code counts as refused. */
 export function dataOf(answer: ResponseEnvelope): unknown {
-  if (answer.code !== 200) throw new Error(`envelope code ${answer.code}`);
+  if (answer.code !== 200) throw new EnvelopeRefusal(answer);
   return answer.data;
 }
 
+/** What a page shows of its data: the value, or while there is none, whether the request failed. */
+export interface Loaded<T> {
+  /** Undefined until the first success. */
+  value: T | undefined;
+  /** The newest request failed (a refusal does not count): the page offers to ask again. */
+  failed: boolean;
+  /** Asks again. */
+  retry: () => void;
+}
+
 /**
- * The value `load` gives, undefined until its first success. It loads again whenever `key` changes and keeps
- * the previous value on screen until the new one is there; a failure leaves what is shown, and an answer
- * that arrives after a newer load started is dropped.
+ * The value `load` gives. It loads again whenever `key` changes and keeps the previous value on screen
+ * until the new one is there; an answer that arrives after a newer load started is dropped. A failed
+ * request is asked again on `retry` and when the device comes back online; a refusal leaves what is shown.
  */
-export function useLoaded<T>(load: () => Promise<T>, key: string): T | undefined {
+export function useLoaded<T>(load: () => Promise<T>, key: string): Loaded<T> {
   const [value, setValue] = useState<T>();
+  const [attempt, setAttempt] = useState(0);
+  const [failedLoad, setFailedLoad] = useState<string>();
   const startLoad = useEffectEvent(() => load());
+  const thisLoad = `${attempt}:${key}`;
 
   useEffect(() => {
     let current = true;
     startLoad().then(
       (loaded) => current && setValue(() => loaded),
-      // The page stays on what it shows; the request itself has been logged.
-      (error: unknown) => consoleLog(`loading failed: ${String(error)}`),
+      (error: unknown) => {
+        // The request itself has been logged.
+        consoleLog(`loading failed: ${String(error)}`);
+        if (current && !(error instanceof EnvelopeRefusal)) setFailedLoad(thisLoad);
+      },
     );
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [thisLoad]);
 
-  return value;
+  const failed = failedLoad === thisLoad;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  useEffect(() => (failed ? network().onReconnect(retry) : undefined), [failed, retry]);
+  return { value, failed, retry };
 }

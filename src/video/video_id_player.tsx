@@ -22,7 +22,7 @@ export function VideoIdPlayer({ videoId: firstVideoId }: { videoId: string }) {
   const resUrl = useLoaded(
     () => getVideo(MemCache.getUserId(), chosen.videoId).then(dataOf).then(readResUrl),
     `${chosen.videoId}#${chosen.count}`,
-  );
+  ).value;
   // The previous video stays in place until the new address is there.
   return <AVideoPlayer resUrl={resUrl ?? ''} />;
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSellPackage } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
@@ -78,16 +78,31 @@ describe('DetailsPage', () => {
     expect(getSellPackage).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a failed request', () => vi.mocked(getSellPackage).mockRejectedValue(new Error('网络开小差了'))],
-    [
-      'a refused answer',
-      () => vi.mocked(getSellPackage).mockResolvedValue({ code: 500, msg: 'no', data: null }),
-    ],
-  ])('stays on its spinner after %s', async (_, answerWith) => {
-    answerWith();
+  it('stays on its spinner after a refused answer', async () => {
+    vi.mocked(getSellPackage).mockResolvedValue({ code: 500, msg: 'no', data: null });
     render(<DetailsPage teacherId="42" />);
     await act(async () => {});
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.queryByText('网络不给力，点击重试')).toBeNull();
+  });
+
+  it('offers to ask again after a failed request, and shows the teacher once asked', async () => {
+    vi.mocked(getSellPackage).mockRejectedValueOnce(new Error('网络开小差了'));
+    vi.mocked(getSellPackage).mockResolvedValue(teacherAnswer('Intro'));
+    render(<DetailsPage teacherId="42" />);
+    fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
+    await screen.findByText('Intro');
+    expect(getSellPackage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again by itself when the device comes back online', async () => {
+    vi.mocked(getSellPackage).mockRejectedValueOnce(new Error('网络开小差了'));
+    vi.mocked(getSellPackage).mockResolvedValue(teacherAnswer('Intro'));
+    render(<DetailsPage teacherId="42" />);
+    await screen.findByText('网络不给力，点击重试');
+    window.dispatchEvent(new Event('online'));
+    await screen.findByText('Intro');
+    window.dispatchEvent(new Event('online'));
+    expect(getSellPackage).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,8 +8,8 @@ import { IndicatorBars } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
+import { Waiting } from '@/ui/waiting';
 import { WidgetUtils } from '@/ui/widget_utils';
-import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros, type TeacherIntro } from './teacher_package';
@@ -59,10 +59,10 @@ export function DetailsPage({ teacherId }: { teacherId: string }) {
     <IonPage>
       {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={styles.content}>
-        {intros === undefined ? (
-          <CentredSpinner />
+        {intros.value === undefined ? (
+          <Waiting loaded={intros} />
         ) : (
-          intros.map((intro, index) => <IntroBlock key={index} intro={intro} />)
+          intros.value.map((intro, index) => <IntroBlock key={index} intro={intro} />)
         )}
       </IonContent>
     </IonPage>

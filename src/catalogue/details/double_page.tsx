@@ -6,8 +6,8 @@ import { IndicatorBars } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
+import { Waiting } from '@/ui/waiting';
 import { WidgetUtils } from '@/ui/widget_utils';
-import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros } from './teacher_package';
@@ -23,10 +23,10 @@ function part(teacherId: string) {
 
 function TeacherBlock({ teacherId }: { teacherId: string }) {
   const intros = useLoaded(() => getSellPackage(teacherId).then(dataOf).then(readTeacherIntros), teacherId);
-  if (intros === undefined) return <CentredSpinner height={h(300)} />;
+  if (intros.value === undefined) return <Waiting loaded={intros} height={h(300)} />;
   return (
     <div>
-      {intros.map((intro, index) => (
+      {intros.value.map((intro, index) => (
         <Fragment key={index}>
           {intro.poster !== undefined && intro.poster !== '' && (
             <div className={styles.poster}>{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>

@@ -6,7 +6,7 @@ import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { paragrafMargin } from '@/ui/layout_util';
-import { CentredSpinner } from '../centred_spinner';
+import { Waiting } from '@/ui/waiting';
 import {
   openDoublePage,
   openLandingPage,
@@ -102,11 +102,11 @@ export function HomePage() {
     <IonPage>
       {IndicatorBars.homeBar()}
       <IonContent ref={content} className={styles.content}>
-        {home === undefined ? (
-          <CentredSpinner />
+        {home.value === undefined ? (
+          <Waiting loaded={home} />
         ) : (
           <PullBounce scroller={content} className={styles.list}>
-            <HomeList content={home} />
+            <HomeList content={home.value} />
           </PullBounce>
         )}
       </IonContent>

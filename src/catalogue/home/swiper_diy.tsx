@@ -20,7 +20,7 @@ export function openBanner(name: string | undefined): void {
 const loadCarousel = () => import('./banner_carousel').then((module) => module.bannerCarousel);
 
 function LoadedCarousel({ bannerList }: { bannerList: Banner[] }) {
-  const carousel = useLoaded(loadCarousel, 'banner-carousel');
+  const carousel = useLoaded(loadCarousel, 'banner-carousel').value;
   // Until then a banner-sized space holds its place, so the sections below do not move.
   return carousel ? carousel(bannerList) : <div className={styles.placeholder} aria-hidden="true" />;
 }

@@ -1,5 +1,5 @@
 import '@/video/media_chrome_test_globals';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
@@ -17,7 +17,10 @@ const albums = (...names: string[]): ResponseEnvelope =>
   );
 
 describe('FiftyPackagePage', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.clearAllMocks();
+  });
 
   it('waits for all three collections, then shows each under its heading', async () => {
     const news = later<ResponseEnvelope>();
@@ -38,12 +41,14 @@ describe('FiftyPackagePage', () => {
     expect(document.querySelectorAll(`.${cardListStyles.list}`)[2].children).toHaveLength(0);
   });
 
-  it('stays on its spinner when one collection fails', async () => {
+  it('offers to ask again when one collection fails, then asks for all three', async () => {
     vi.mocked(getSongs).mockResolvedValue(albums('Song album'));
-    vi.mocked(getMovies).mockRejectedValue(new Error('网络开小差了'));
+    vi.mocked(getMovies).mockRejectedValueOnce(new Error('网络开小差了'));
+    vi.mocked(getMovies).mockResolvedValue(albums('Film album'));
     vi.mocked(getNews).mockResolvedValue(albums());
     render(<FiftyPackagePage />);
-    await act(async () => {});
-    expect(screen.getByLabelText('加载中')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
+    await screen.findByText('Film album');
+    expect(getSongs).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,10 +7,10 @@ import { IndicatorBars } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { CardList } from '@/catalogue/card_list';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { Waiting } from '@/ui/waiting';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { readCardRows } from '../catalogue_item';
-import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './fifty_package_page.module.css';
 import landing from './landing.module.css';
@@ -28,12 +28,13 @@ export function FiftyPackagePage() {
     () => Promise.all(COLLECTIONS.map(({ load }) => load().then(dataOf).then(readCardRows))),
     'collections',
   );
+  const rows = collections.value;
   return (
     <IonPage>
       {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={landing.content}>
-        {collections === undefined ? (
-          <CentredSpinner />
+        {rows === undefined ? (
+          <Waiting loaded={collections} />
         ) : (
           <>
             <AVideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
@@ -46,7 +47,7 @@ export function FiftyPackagePage() {
                 {paragrafMargin}
                 <h2 className={`${theme.title1} ${styles.collectionTitle}`}>{title}</h2>
                 {rowMargin}
-                <CardList rows={collections[index]} />
+                <CardList rows={rows[index]} />
               </Fragment>
             ))}
           </>

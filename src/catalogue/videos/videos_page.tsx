@@ -4,9 +4,9 @@ import { MemCache } from '@/storage/mem_cache';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
+import { Waiting } from '@/ui/waiting';
 import { VideoIdPlayer } from '@/video/video_id_player';
 import { readCardRows, type CardRow } from '../catalogue_item';
-import { CentredSpinner } from '../centred_spinner';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './videos_page.module.css';
 import { VideosPageTitle } from './videos_page_title';
@@ -38,7 +38,9 @@ export function VideosPage() {
   return (
     <IonPage>
       {IndicatorBars.backAndPlayIndicator()}
-      <IonContent>{rows === undefined ? <CentredSpinner /> : <Collection rows={rows} />}</IonContent>
+      <IonContent>
+        {rows.value === undefined ? <Waiting loaded={rows} /> : <Collection rows={rows.value} />}
+      </IonContent>
     </IonPage>
   );
 }
