@@ -171,4 +171,37 @@ test.describe('the audio course player', () => {
     expect(widths.apostrophe).toBeLessThan(0.45);
     expect(widths.dash).toBeGreaterThan(0.9);
   });
+
+  test('the track sheet shows every row up to the screen, scrolls beyond it, and "取消" stays in sight', async ({
+    page,
+  }) => {
+    await page.route('**/api/vms/course/list?**', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { courseList: { tips: string }[] } };
+      const [first] = answer.data.courseList;
+      answer.data.courseList = Array.from({ length: 30 }, (_, i) => ({ ...first, tips: `第${i + 1}课` }));
+      await route.fulfill({ json: answer });
+    });
+    await page.goto(`/#/album?id=${SEED.corallisAlbum}`);
+    await page.getByText('此专辑共30课，点击查看').tap();
+    const sheet = page.getByRole('dialog', { name: '播放列表' });
+    const cancel = sheet.getByRole('button', { name: '取消' });
+    await expect(cancel).toBeInViewport({ ratio: 1 });
+    await expect(sheet.getByRole('button', { name: '第1课', exact: true })).toBeInViewport({ ratio: 1 });
+    const last = sheet.getByRole('button', { name: '第30课', exact: true });
+    await expect(last).not.toBeInViewport();
+
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(cancel).toBeInViewport({ ratio: 1 });
+    await last.tap();
+    await expect(courseTitle(page)).toHaveText('第30课');
+  });
+
+  test('the track sheet of a ten-course album shows all ten rows and "取消" at once', async ({ page }) => {
+    await page.goto(`/#/album?id=${SEED.corallisAlbum}`);
+    await page.getByText('此专辑共10课，点击查看').tap();
+    const rows = page.getByRole('dialog', { name: '播放列表' }).getByRole('button');
+    await expect(rows).toHaveCount(11);
+    for (const row of await rows.all()) await expect(row).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeNewestPanel } from '@/ui/back_closes';
-import { TrackSheetDialog, trackListHeight } from './bottom_sheet_widget';
+import { TrackSheetDialog } from './bottom_sheet_widget';
 import styles from './bottom_sheet_widget.module.css';
 
 afterEach(cleanup);
@@ -16,15 +16,11 @@ function openSheet(count: number) {
 }
 
 describe('the track sheet', () => {
-  it.each([
-    [0, 30],
-    [1, 90],
-    [2, 90],
-    [12, 390],
-  ])('for %i titles has a list area %i px high', (count, height) => {
-    expect(trackListHeight(count)).toBe(height);
-    openSheet(count);
-    expect(screen.getByTestId('track-sheet-list').style.height).toBe(`${height}px`);
+  it('scrolls the titles alone, with "取消" below the scrolling list', () => {
+    openSheet(12);
+    const list = screen.getByTestId('track-sheet-list');
+    expect(list.querySelectorAll('button')).toHaveLength(12);
+    expect(list).not.toContainElement(screen.getByRole('button', { name: '取消' }));
   });
 
   it.each([

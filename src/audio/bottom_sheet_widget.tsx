@@ -1,14 +1,6 @@
 import { BottomSheet } from '@/ui/bottom_sheet';
 import styles from './bottom_sheet_widget.module.css';
 
-const ROW_STEP_PX = 30;
-const ONE_TITLE_HEIGHT_PX = 90;
-
-/** Height in pixels of the sheet's scrolling list for `titleCount` titles and the cancel row. */
-export function trackListHeight(titleCount: number): number {
-  return titleCount === 1 ? ONE_TITLE_HEIGHT_PX : (titleCount + 1) * ROW_STEP_PX;
-}
-
 /** Where a row sits in the group of titles, which decides its corners and border. */
 function rowShape(index: number, count: number): 'single' | 'first' | 'middle' | 'last' {
   if (count === 1) return 'single';
@@ -26,30 +18,25 @@ interface BottomSheetWidgetProps {
 function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidgetProps) {
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="播放列表">
-      <div
-        className={styles.list}
-        data-testid="track-sheet-list"
-        style={{ height: trackListHeight(items.length) }}
-      >
-        <div className={styles.group}>
-          {items.map((title, index) => (
-            <button
-              type="button"
-              key={index}
-              className={`${styles.row} ${styles[rowShape(index, items.length)]}`}
-              onClick={() => {
-                onItemTap(index);
-                onClose();
-              }}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={onClose}>
-          取消
-        </button>
+      {/* Every title up to the screen's height, scrolling beyond it; "取消" stays below, always in sight. */}
+      <div className={styles.list} data-testid="track-sheet-list">
+        {items.map((title, index) => (
+          <button
+            type="button"
+            key={index}
+            className={`${styles.row} ${styles[rowShape(index, items.length)]}`}
+            onClick={() => {
+              onItemTap(index);
+              onClose();
+            }}
+          >
+            {title}
+          </button>
+        ))}
       </div>
+      <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={onClose}>
+        取消
+      </button>
     </div>
   );
 }
