@@ -9,7 +9,8 @@ const fakeUpdater = vi.hoisted(() => ({
   setParser: vi.fn(),
   update: vi.fn(async (_json: string) => {}),
 }));
-vi.mock('@/platform/package_updater', () => ({
+vi.mock('@/platform/package_updater', async (importOriginal) => ({
+  ...(await importOriginal()),
   packageUpdater: (): PackageUpdaterFacility => fakeUpdater,
 }));
 

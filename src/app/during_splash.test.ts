@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { packageUpdater, type PackageUpdaterFacility } from '@/platform/package_updater';
 import { WebPackageUpdater } from '@/platform/package_updater/web';
 import { answer, envelope, stubFetch } from '@/test/helpers';
+import { BottomDialogHost } from '@/ui/bottom_dialog';
 import { duringSplash } from './during_splash';
 
-vi.mock('@/platform/package_updater', () => ({ packageUpdater: vi.fn() }));
+vi.mock('@/platform/package_updater', async (importOriginal) => ({
+  ...(await importOriginal()),
+  packageUpdater: vi.fn(),
+}));
 
 let fetchMock: ReturnType<typeof stubFetch>;
 const handOver = vi.fn<PackageUpdaterFacility['update']>(async () => {});
@@ -26,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -71,6 +77,7 @@ describe('duringSplash', () => {
 
   it('a field of the wrong type fails only the hand-over: no dialog, and the splash goes on', async () => {
     vi.mocked(packageUpdater).mockReturnValue(new WebPackageUpdater());
+    render(createElement(BottomDialogHost));
     fetchMock.mockResolvedValue(
       answer(envelope(200, { hasUpdate: true, versionName: 110, apkUrl: 'https://x/a.apk' })),
     );

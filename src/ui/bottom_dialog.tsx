@@ -7,10 +7,13 @@ const CLOSE_MS = 220;
 const CONTROLS =
   'button, a[href], input, textarea, select, label, [role="button"], [role="slider"], video, audio';
 
+/** A panel from the bottom at most `maxHeight` design units high, or a dialog in the middle of the screen. */
+type Layout = { placement: 'bottom'; maxHeight: number } | { placement: 'centre'; dismissible: boolean };
+
 interface OpenDialog {
   id: number;
   content: ReactNode;
-  maxHeight: number;
+  layout: Layout;
   closing: boolean;
   close: () => void;
 }
@@ -30,8 +33,8 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Shows a bottom dialog built by `render` from its close action; settles once it has slid away. */
-export function openBottomDialog(render: (close: () => void) => ReactNode, maxHeight: number): Promise<void> {
+/** Shows a dialog built by `render` from its close action; settles once it has left the screen. */
+function openDialog(render: (close: () => void) => ReactNode, layout: Layout): Promise<void> {
   return new Promise((resolve) => {
     const id = ++lastId;
     const close = () => {
@@ -42,12 +45,28 @@ export function openBottomDialog(render: (close: () => void) => ReactNode, maxHe
         resolve();
       }, CLOSE_MS);
     };
-    setDialogs([...dialogs, { id, content: render(close), maxHeight, closing: false, close }]);
+    setDialogs([...dialogs, { id, content: render(close), layout, closing: false, close }]);
   });
 }
 
+/** Shows a bottom dialog built by `render` from its close action; settles once it has slid away. */
+export function openBottomDialog(render: (close: () => void) => ReactNode, maxHeight: number): Promise<void> {
+  return openDialog(render, { placement: 'bottom', maxHeight });
+}
+
+/**
+ * Shows a dialog in the middle of the screen, built by `render` from its close action; only its own
+ * controls close it, and the back button too when it is `dismissible`. Settles once it has faded away.
+ */
+export function openCentredDialog(
+  render: (close: () => void) => ReactNode,
+  dismissible: boolean,
+): Promise<void> {
+  return openDialog(render, { placement: 'centre', dismissible });
+}
+
 /** One dialog: a white panel sliding up from the bottom; a tap that no control of it takes closes it. */
-function BottomDialog({ dialog }: { dialog: OpenDialog }) {
+function BottomDialog({ dialog, maxHeight }: { dialog: OpenDialog; maxHeight: number }) {
   const onTap = (event: MouseEvent) => {
     const target = event.target as Element;
     if (event.defaultPrevented || target.closest(CONTROLS)) return;
@@ -59,7 +78,7 @@ function BottomDialog({ dialog }: { dialog: OpenDialog }) {
         className={dialog.closing ? `${styles.box} ${styles.closing}` : styles.box}
         role="dialog"
         aria-modal="true"
-        style={{ maxHeight: `min(${h(dialog.maxHeight)}, 100%)` }}
+        style={{ maxHeight: `min(${h(maxHeight)}, 100%)` }}
         onClick={onTap}
       >
         {dialog.content}
@@ -68,8 +87,30 @@ function BottomDialog({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
-/** Where the bottom dialogs appear: mounted once at the root, so they live in the app's tree. */
+// A dialog that cannot be dismissed still takes the back press, so that nothing under it closes.
+const ignoreBack = () => {};
+
+/** One dialog in the middle of the screen; the content draws its own card. */
+function CentredDialog({ dialog, dismissible }: { dialog: OpenDialog; dismissible: boolean }) {
+  return (
+    <BottomSheet
+      placement="centre"
+      onClose={dismissible ? dialog.close : ignoreBack}
+      closing={dialog.closing}
+    >
+      {dialog.content}
+    </BottomSheet>
+  );
+}
+
+/** Where the dialogs over the screen appear: mounted once at the root, so they live in the app's tree. */
 export function BottomDialogHost() {
   const shown = useSyncExternalStore(subscribe, () => dialogs);
-  return shown.map((dialog) => <BottomDialog key={dialog.id} dialog={dialog} />);
+  return shown.map((dialog) =>
+    dialog.layout.placement === 'bottom' ? (
+      <BottomDialog key={dialog.id} dialog={dialog} maxHeight={dialog.layout.maxHeight} />
+    ) : (
+      <CentredDialog key={dialog.id} dialog={dialog} dismissible={dialog.layout.dismissible} />
+    ),
+  );
 }

@@ -13,6 +13,21 @@ export interface UpdaterOptions {
   params: Record<string, string>;
 }
 
+/** The options every updater here supports: asking by GET, on any network, leaving installing to the system. */
+export const defaultUpdaterOptions: UpdaterOptions = {
+  debug: false,
+  isGet: true,
+  isPost: false,
+  isPostJson: false,
+  isWifiOnly: false,
+  isAutoMode: false,
+  supportSilentInstall: false,
+  enableRetry: false,
+  retryContent: '',
+  retryUrl: '',
+  params: {},
+};
+
 /** The updater's own description of an update. */
 export interface UpdateEntity {
   hasUpdate: boolean;

@@ -5,6 +5,7 @@ import { AndroidPackageUpdater } from './native';
 import { NoPackageUpdater, WebPackageUpdater } from './web';
 
 export type { PackageUpdaterFacility, UpdateEntity, UpdaterOptions } from './definitions';
+export { defaultUpdaterOptions } from './definitions';
 
 let chosen: PackageUpdaterFacility | undefined;
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { registerBackClose } from '@/ui/back_closes';
+import { openCentredDialog } from '@/ui/bottom_dialog';
 import type { UpdateEntity } from './definitions';
 import { HandOverRefusal, type ProgressReport } from './dialog_updater';
 import styles from './update_dialog.module.css';
@@ -48,51 +47,49 @@ function UpdateDialog({ entity, handOver, onChoice }: Props) {
   };
 
   return (
-    <div className={styles.scrim}>
-      <div className={styles.card} role="alertdialog" aria-modal="true" aria-labelledby="update-title">
-        <div className={styles.header}>
-          <h2 id="update-title" className={styles.title}>
-            发现新版本
-          </h2>
-          <span className={styles.version}>v{entity.versionName}</span>
-        </div>
-        <div className={styles.body}>
-          {entity.updateContent.trim() !== '' && (
-            <>
-              <p className={styles.label}>更新内容</p>
-              <p className={styles.log}>{entity.updateContent.trim()}</p>
-            </>
-          )}
-          {entity.size > 0 && <p className={styles.size}>安装包大小：{sizeText(entity.size)}</p>}
-          {forced && <p className={styles.forced}>本次为重要更新，更新后才能继续使用</p>}
-          {status !== '' && (
-            <p className={styles.status} role="status">
-              {status}
-            </p>
-          )}
-          {problem !== '' && (
-            <p className={styles.problem} role="alert">
-              {problem}
-            </p>
-          )}
-        </div>
-        <div className={styles.actions}>
-          <button type="button" className={styles.primary} disabled={busy} onClick={update}>
-            {problem !== '' ? '重新下载' : '立即更新'}
-          </button>
-          {!forced && (
-            <div className={styles.secondaryRow}>
-              {entity.isIgnorable && (
-                <button type="button" className={styles.secondary} onClick={() => onChoice('ignore')}>
-                  忽略此版本
-                </button>
-              )}
-              <button type="button" className={styles.secondary} onClick={() => onChoice('later')}>
-                以后再说
+    <div className={styles.card} role="alertdialog" aria-modal="true" aria-labelledby="update-title">
+      <div className={styles.header}>
+        <h2 id="update-title" className={styles.title}>
+          发现新版本
+        </h2>
+        <span className={styles.version}>v{entity.versionName}</span>
+      </div>
+      <div className={styles.body}>
+        {entity.updateContent.trim() !== '' && (
+          <>
+            <p className={styles.label}>更新内容</p>
+            <p className={styles.log}>{entity.updateContent.trim()}</p>
+          </>
+        )}
+        {entity.size > 0 && <p className={styles.size}>安装包大小：{sizeText(entity.size)}</p>}
+        {forced && <p className={styles.forced}>本次为重要更新，更新后才能继续使用</p>}
+        {status !== '' && (
+          <p className={styles.status} role="status">
+            {status}
+          </p>
+        )}
+        {problem !== '' && (
+          <p className={styles.problem} role="alert">
+            {problem}
+          </p>
+        )}
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.primary} disabled={busy} onClick={update}>
+          {problem !== '' ? '重新下载' : '立即更新'}
+        </button>
+        {!forced && (
+          <div className={styles.secondaryRow}>
+            {entity.isIgnorable && (
+              <button type="button" className={styles.secondary} onClick={() => onChoice('ignore')}>
+                忽略此版本
               </button>
-            </div>
-          )}
-        </div>
+            )}
+            <button type="button" className={styles.secondary} onClick={() => onChoice('later')}>
+              以后再说
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );
@@ -102,20 +99,20 @@ function UpdateDialog({ entity, handOver, onChoice }: Props) {
  * Shows the update dialog over everything and answers the user's choice. A forced update cannot be
  * dismissed, not even by the back button; otherwise the back button means "以后再说".
  */
-export function showUpdateDialog(entity: UpdateEntity, handOver: HandOver): Promise<UpdateChoice> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    const finish = (choice: UpdateChoice) => {
-      unregister();
-      root.unmount();
-      host.remove();
-      resolve(choice);
-    };
-    const unregister = registerBackClose(() => {
-      if (!entity.isForce) finish('later');
-    });
-    root.render(<UpdateDialog entity={entity} handOver={handOver} onChoice={finish} />);
-  });
+export async function showUpdateDialog(entity: UpdateEntity, handOver: HandOver): Promise<UpdateChoice> {
+  let choice: UpdateChoice = 'later';
+  await openCentredDialog(
+    (close) => (
+      <UpdateDialog
+        entity={entity}
+        handOver={handOver}
+        onChoice={(chosen) => {
+          choice = chosen;
+          close();
+        }}
+      />
+    ),
+    !entity.isForce,
+  );
+  return choice;
 }

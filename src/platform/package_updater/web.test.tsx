@@ -1,23 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeNewestPanel } from '@/ui/back_closes';
-import type { UpdateEntity, UpdaterOptions } from './definitions';
+import { defaultUpdaterOptions, type UpdateEntity } from './definitions';
 import { mayHandOver } from './package_url';
-import { WebPackageUpdater } from './web';
-
-const OPTIONS: UpdaterOptions = {
-  debug: false,
-  isGet: true,
-  isPost: false,
-  isPostJson: false,
-  isWifiOnly: false,
-  isAutoMode: false,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-  params: {},
-};
 
 const entity = (fields: Partial<UpdateEntity> = {}): UpdateEntity => ({
   hasUpdate: true,
@@ -33,7 +17,7 @@ const entity = (fields: Partial<UpdateEntity> = {}): UpdateEntity => ({
 
 async function updaterFor(shown: UpdateEntity) {
   const updater = new WebPackageUpdater();
-  await updater.init(OPTIONS);
+  await updater.init(defaultUpdaterOptions);
   updater.setParser(() => shown);
   return updater;
 }
@@ -44,16 +28,23 @@ const tap = async (name: string) => {
   await act(async () => fireEvent.click(button));
 };
 
+let WebPackageUpdater: typeof import('./web').WebPackageUpdater;
+let closeNewestPanel: typeof import('@/ui/back_closes').closeNewestPanel;
 let open: ReturnType<typeof vi.fn>;
-beforeEach(() => {
+beforeEach(async () => {
+  // A forced dialog never closes: each test starts from fresh modules, with no dialog open.
+  vi.resetModules();
+  ({ WebPackageUpdater } = await import('./web'));
+  ({ closeNewestPanel } = await import('@/ui/back_closes'));
+  const { BottomDialogHost } = await import('@/ui/bottom_dialog');
+  render(<BottomDialogHost />);
   open = vi.fn();
   vi.stubGlobal('open', open);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
 });
-afterEach(async () => {
-  // A forced dialog never closes: what a test left open is only taken off the page.
-  document.body.innerHTML = '';
+afterEach(() => {
+  cleanup();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
@@ -107,9 +98,11 @@ describe('WebPackageUpdater', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('the back button on an ordinary update means "later"', async () => {
+  it('a tap around an ordinary update leaves it open; the back button means "later"', async () => {
     const answered = (await updaterFor(entity())).update('{}');
     await screen.findByRole('alertdialog');
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(dialog()).toBeVisible();
     act(() => void closeNewestPanel());
     await answered;
     expect(dialog()).toBeNull();
@@ -117,9 +110,9 @@ describe('WebPackageUpdater', () => {
   });
 
   it('refuses options it cannot honour', async () => {
-    await expect(new WebPackageUpdater().init({ ...OPTIONS, isAutoMode: true })).rejects.toThrow(
-      /isAutoMode/,
-    );
+    await expect(
+      new WebPackageUpdater().init({ ...defaultUpdaterOptions, isAutoMode: true }),
+    ).rejects.toThrow(/isAutoMode/);
   });
 });
 
