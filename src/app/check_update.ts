@@ -1,8 +1,8 @@
 import { appVersionName } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
-import { packageUpdater, type UpdateEntity, type UpdaterOptions } from '@/platform/package_updater';
+import { defaultUpdaterOptions, packageUpdater, type UpdateEntity } from '@/platform/package_updater';
 import { consoleLog } from '@/log/log';
-import { isObject } from '@/service/read_json';
+import { isObject, readStrict } from '@/service/read_json';
 
 /** The installed package's version name; the build's own when the platform cannot tell. */
 export async function initPackageInfo(): Promise<string> {
@@ -12,18 +12,6 @@ export async function initPackageInfo(): Promise<string> {
     consoleLog(`version name unavailable, using the build's: ${String(error)}`);
     return appVersionName;
   }
-}
-
-type Kind = 'boolean' | 'number' | 'string';
-
-/** The value under `key`, which must be of `kind` when present: a wrong type fails the hand-over. */
-function field<T>(map: Record<string, unknown>, key: string, kind: Kind): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== kind || (kind === 'number' && !Number.isFinite(value))) {
-    throw new TypeError(`"${key}" should be a ${kind}`);
-  }
-  return value as T;
 }
 
 const wholeNumber = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value));
@@ -50,14 +38,14 @@ export class AppInfo {
     if (map === null || map === undefined) return undefined;
     if (!isObject(map)) throw new TypeError('update information is not an object');
     return new AppInfo(
-      field(map, 'isForce', 'boolean'),
-      field(map, 'hasUpdate', 'boolean'),
-      field(map, 'isIgnorable', 'boolean'),
-      wholeNumber(field(map, 'versionCode', 'number')),
-      field(map, 'versionName', 'string'),
-      field(map, 'updateLog', 'string'),
-      field(map, 'apkUrl', 'string'),
-      wholeNumber(field(map, 'apkSize', 'number')),
+      readStrict(map, 'isForce', 'boolean'),
+      readStrict(map, 'hasUpdate', 'boolean'),
+      readStrict(map, 'isIgnorable', 'boolean'),
+      wholeNumber(readStrict(map, 'versionCode', 'number')),
+      readStrict(map, 'versionName', 'string'),
+      readStrict(map, 'updateLog', 'string'),
+      readStrict(map, 'apkUrl', 'string'),
+      wholeNumber(readStrict(map, 'apkSize', 'number')),
     );
   }
 
@@ -79,24 +67,9 @@ export class AppInfo {
   }
 }
 
-const UPDATER_OPTIONS: UpdaterOptions = {
-  debug: true,
-  isGet: true,
-  isPost: false,
-  isPostJson: false,
-  isWifiOnly: false,
-  isAutoMode: false,
-  supportSilentInstall: false,
-  enableRetry: false,
-  retryContent: '',
-  retryUrl: '',
-  params: {},
-};
-
 /** "a。b。" becomes "\r\na\r\nb\r\n": each sentence on a line of its own, the full stops gone. */
-export function rebuildUpdateLog(log: unknown): string {
-  if (log === undefined || log === null) return '';
-  if (typeof log !== 'string') throw new TypeError('"updateLog" should be a string');
+export function rebuildUpdateLog(log: string | undefined): string {
+  if (log === undefined) return '';
   return log
     .split('。')
     .map((piece) => `\r\n${piece}`)
@@ -108,7 +81,7 @@ export class UpdateApkTool {
   /** Sets the updater up; completes as soon as the setup has been started. */
   async initXUpdate(): Promise<void> {
     const updater = packageUpdater();
-    updater.init(UPDATER_OPTIONS).then(
+    updater.init({ ...defaultUpdaterOptions, debug: true }).then(
       (answer) => consoleLog(`初始化成功: ${answer}`),
       (error: unknown) => consoleLog(String(error)),
     );
@@ -133,7 +106,7 @@ export class UpdateApkTool {
       isIgnorable: true,
       versionCode: 1,
       versionName: data.versionName,
-      updateLog: rebuildUpdateLog(data.updateLog),
+      updateLog: rebuildUpdateLog(readStrict(data, 'updateLog', 'string')),
       apkUrl: data.apkUrl,
       apkSize: data.apkSize,
     };

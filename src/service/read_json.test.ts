@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isObject, readBoolean, readList, readNumber, readText, readTextList } from './read_json';
+import { isObject, readBoolean, readList, readNumber, readStrict, readText, readTextList } from './read_json';
 
 describe('the JSON readers', () => {
   it.each([
@@ -50,5 +50,24 @@ describe('the JSON readers', () => {
     expect(readList({ 0: 1 }, readText)).toEqual([]);
     expect(readTextList(['a', null, 3])).toEqual(['a', '3']);
     expect(readTextList('a')).toBeUndefined();
+  });
+
+  it.each([
+    [{ a: 'x' }, 'string', 'x'],
+    [{ a: 1.5 }, 'number', 1.5],
+    [{ a: false }, 'boolean', false],
+    [{ a: null }, 'number', undefined],
+    [{}, 'string', undefined],
+  ] as const)('readStrict(%o, "a", %s) is %o', (map, kind, expected) => {
+    expect(readStrict(map, 'a', kind)).toBe(expected);
+  });
+
+  it.each([
+    [{ a: '12' }, 'number'],
+    [{ a: 2 }, 'string'],
+    [{ a: 'true' }, 'boolean'],
+    [{ a: Number.NaN }, 'number'],
+  ] as const)('readStrict(%o, "a", %s) refuses the field', (map, kind) => {
+    expect(() => readStrict(map, 'a', kind)).toThrow(new TypeError(`"a" should be a ${kind}`));
   });
 });
