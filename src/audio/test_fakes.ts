@@ -5,7 +5,7 @@ import type { CourseTrack } from './course_track';
 import { Player } from './player';
 
 /** A media element that plays nothing: tests move it along by emitting its events. */
-export class FakeAudioOutput implements AudioOutput {
+class FakeAudioOutput implements AudioOutput {
   src = '';
   currentTime = 0;
   duration = Number.NaN;
@@ -58,7 +58,7 @@ export class FakeAudioOutput implements AudioOutput {
 }
 
 /** Copies held in memory; `stored` lists the URLs that have a copy. */
-export class FakeCopyStore implements AudioCopyStore {
+class FakeCopyStore implements AudioCopyStore {
   readonly stored = new Set<string>();
   readonly kept: string[] = [];
   readonly released: string[] = [];
@@ -81,7 +81,8 @@ export class FakeCopyStore implements AudioCopyStore {
   }
 }
 
-export class FakeNotification implements MediaNotification {
+/** A media notification that records what it is told to show. */
+class FakeNotification implements MediaNotification {
   actions: MediaNotificationActions | undefined;
   shown: string[] = [];
   playing = false;
@@ -97,7 +98,7 @@ export class FakeNotification implements MediaNotification {
   setPosition(): void {}
 }
 
-export function makeTrack(index: number, album = 'Album'): CourseTrack {
+function makeTrack(index: number, album = 'Album'): CourseTrack {
   return {
     url: `http://media.test/${album}/${index}.mp3`,
     id: 'Online',
