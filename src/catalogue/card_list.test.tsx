@@ -51,9 +51,10 @@ describe('CardList', () => {
         ]}
       />,
     );
-    const events = await collectEvents(VideoPlayEvent, () => fireEvent.click(screen.getByText('A quote')));
+    // The quote card shows the name alone: the ordinary card's name would come with its detail line.
+    const card = screen.getByRole('button', { name: 'A quote' });
+    const events = await collectEvents(VideoPlayEvent, () => fireEvent.click(card));
 
-    expect(screen.getByText('A quote').closest('.quote-card')).not.toBeNull();
     expect(events.map((event) => event.item.id)).toEqual(['v1']);
     expect(openDetailsPage).not.toHaveBeenCalled();
     expect(openAlbumPage).not.toHaveBeenCalled();

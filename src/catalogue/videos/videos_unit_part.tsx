@@ -8,7 +8,7 @@ export class VideosUnitPart {
     return (
       <button
         type="button"
-        className={`${cardFrame} ${styles['quote-card']}`}
+        className={`${cardFrame} ${styles.card}`}
         onClick={() => UnitPart._changeVideo(item)}
       >
         {cardImage(item, styles.picture, 'fill')}
