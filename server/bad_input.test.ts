@@ -151,6 +151,18 @@ const POST_TABLE: [string, Record<string, unknown>, Record<string, unknown[]>, s
     ['label', 'praise', 'resourceIds'],
   ],
   [
+    'vms/activity/complaint',
+    { id: BUSY_POST, memberId: MEMBER, reasons: ['不实信息', '其他问题'], text: '' },
+    {
+      id: [...ID_BODY_VALUES, '5'],
+      // An empty member id stands for a guest, as "null" does; guests may report.
+      memberId: [...ID_BODY_VALUES.filter((value) => value !== ''), '77'],
+      reasons: [null, 'x', {}, ['广告'], ['其他问题', '其他问题'], [5]],
+      text: [...TEXT_BODY_VALUES, '长'.repeat(51)],
+    },
+    [],
+  ],
+  [
     'ums/member/captcha',
     { phone: '13700002222' },
     { phone: [...TEXT_BODY_VALUES, '', '12', SQL, '１３７００００２２２２'] },

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   closeTestServices,
@@ -228,6 +232,31 @@ describe('publishing', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.headers['content-type']).toMatch(/text\/plain/);
+  });
+});
+
+describe('complaints', () => {
+  it('stores a report by a member or a guest, with its reasons and text', async () => {
+    const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-')), 'test.db');
+    const service = testService({ dbPath });
+    const memberId = await loginMember(service);
+    const [post] = await posts(service, 'ruver', 1);
+    const report = (fields: object) =>
+      postJson(service.app, '/api/vms/activity/complaint', { id: post.id, text: '', ...fields });
+    expect(
+      (await report({ memberId, reasons: ['不实信息', '其他问题'], text: '<b>广告</b>' })).body,
+    ).toMatchObject({ code: 200, msg: '已提交' });
+    expect((await report({ memberId: 'null', reasons: [] })).body.code).toBe(200);
+    expect((await report({ memberId: 'null', reasons: [], id: '1' })).body).toMatchObject({
+      msg: '被投诉的内容不存在',
+    });
+
+    const stored = new Database(dbPath, { readonly: true });
+    expect(stored.prepare('SELECT comment_id, member_id, reasons, text FROM complaints').all()).toEqual([
+      { comment_id: post.id, member_id: memberId, reasons: '["不实信息","其他问题"]', text: '<b>广告</b>' },
+      { comment_id: post.id, member_id: null, reasons: '[]', text: '' },
+    ]);
+    stored.close();
   });
 });
 

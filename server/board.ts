@@ -174,3 +174,28 @@ export function togglePraise(ctx: ServiceContext, commentId: string, memberId: s
     return { commentId, isMemberPraise: removed === 0 ? 1 : 0, praiseNum: n };
   })();
 }
+
+export const COMPLAINT_REASONS = [
+  '垃圾广告信息',
+  '不实信息',
+  '有害信息',
+  '涉嫌侵权',
+  '辱骂、人身攻击等不友善行为',
+  '煽动、血腥暴力、色情等违法行为',
+  '其他问题',
+];
+export const MAX_COMPLAINT_LENGTH = 50;
+
+/** Stores a report of a record, by a member or a guest (no member id). */
+export function addComplaint(
+  ctx: ServiceContext,
+  input: { commentId: string; memberId?: string; reasons: string[]; text: string },
+) {
+  if (!ctx.db.prepare('SELECT 1 FROM comments WHERE id = ?').get(input.commentId))
+    throw new ApiError(404, '被投诉的内容不存在');
+  ctx.db
+    .prepare(
+      'INSERT INTO complaints (comment_id, member_id, reasons, text, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(input.commentId, input.memberId ?? null, JSON.stringify(input.reasons), input.text, ctx.now());
+}

@@ -48,6 +48,14 @@ CREATE TABLE IF NOT EXISTS praises (
   member_id TEXT NOT NULL REFERENCES members(id),
   PRIMARY KEY (comment_id, member_id)
 );
+CREATE TABLE IF NOT EXISTS complaints (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  comment_id TEXT NOT NULL REFERENCES comments(id),
+  member_id TEXT REFERENCES members(id),
+  reasons TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS partner_applications (
   member_id TEXT PRIMARY KEY REFERENCES members(id),
   name TEXT NOT NULL,
@@ -116,6 +124,7 @@ CREATE TABLE IF NOT EXISTS banners (
 `;
 
 const TABLES = [
+  'complaints',
   'praises',
   'comments',
   'partner_applications',

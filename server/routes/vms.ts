@@ -1,5 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { addComment, listPosts, MAX_TEXT_LENGTH, requireTopic, thread, togglePraise } from '../board';
+import {
+  addComment,
+  addComplaint,
+  COMPLAINT_REASONS,
+  listPosts,
+  MAX_COMPLAINT_LENGTH,
+  MAX_TEXT_LENGTH,
+  requireTopic,
+  thread,
+  togglePraise,
+} from '../board';
 import {
   ALBUM_COLLECTIONS,
   albumCards,
@@ -126,6 +136,29 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       resourceId,
     });
     return ok(record, '发布成功');
+  });
+
+  app.post('/api/vms/activity/complaint', async (request) => {
+    const body = bodyObject(request.body);
+    const commentId = idField(body, 'id', '被投诉的内容不正确');
+    const reasons = body.reasons;
+    if (
+      !Array.isArray(reasons) ||
+      reasons.some((reason) => !COMPLAINT_REASONS.includes(reason)) ||
+      new Set(reasons).size !== reasons.length
+    )
+      throw new ApiError(400, '投诉原因不正确');
+    const text = textField(body, 'text', {
+      max: MAX_COMPLAINT_LENGTH * 2,
+      textOnly: true,
+      msg: '说明应为文字',
+    });
+    if ([...text].length > MAX_COMPLAINT_LENGTH)
+      throw new ApiError(400, `说明最多${MAX_COMPLAINT_LENGTH}个字`);
+    const memberId = optionalMemberId(body);
+    if (memberId !== undefined) requireMember(ctx, memberId);
+    addComplaint(ctx, { commentId, memberId, reasons: reasons as string[], text });
+    return ok(null, '已提交');
   });
 
   app.post('/api/vms/activity/file/upload', { config: { plainTextErrors: true } }, async (request, reply) => {

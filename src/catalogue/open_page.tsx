@@ -12,6 +12,8 @@ const VideoWithAppBar = lazyPage(() =>
   import('@/video/my_video_player_with_appbar').then((module) => module.MyVideoPlayerWithAppBar),
 );
 
+const BrainPage = lazyPage(() => import('@/board/brain_page').then((module) => module.BrainPage));
+
 const landingPages = {
   threeInOne: lazyPage(() => import('./landing/three_in_one_page').then((module) => module.ThreeInOnePage)),
   fiftyPackage: lazyPage(() =>
@@ -52,6 +54,10 @@ export function openVideosPage(): void {
 /** A video on a page of its own, under a back-only header. */
 export function openVideoPage(resUrl: string): void {
   redirect(<VideoWithAppBar resUrl={resUrl} />);
+}
+
+export function openBrainPage(): void {
+  redirect(<BrainPage />);
 }
 
 export function openLandingPage(name: LandingPageName): void {

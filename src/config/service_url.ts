@@ -42,6 +42,9 @@ export class Urls {
   static get togglePraise(): string {
     return `${serviceBaseUrl}vms/activity/praise`;
   }
+  static get complaint(): string {
+    return `${serviceBaseUrl}vms/activity/complaint`;
+  }
   static get uploadFile(): string {
     return `${serviceBaseUrl}vms/activity/file/upload`;
   }

@@ -131,3 +131,9 @@ export const landingMedia = {
   rapText: mediaUrl(env.VITE_RAP_TEXT_URL, staticPicture('landing/rap_text.png')),
   toneText: mediaUrl(env.VITE_TONE_TEXT_URL, staticPicture('landing/tone_text.png')),
 } as const;
+
+/** The pictures of the brain page: the first stands for the topic's newest post, the second for the next. */
+export const brainTopicPictureUrls: readonly [string, string] = [
+  staticPicture('brain/topic2.png'),
+  staticPicture('brain/topic1.png'),
+];

@@ -175,6 +175,20 @@ export const addComment = (
     resourceIds,
   });
 
+/** A report of a board post: the ticked reasons and the optional explanation. */
+export const sendComplaint = (
+  postId: string,
+  memberId: MemberRef,
+  reasons: string[],
+  complaintText: string,
+) =>
+  httpPost(Urls.complaint, {
+    id: postId,
+    memberId: asText(memberId) ?? 'null',
+    reasons,
+    text: complaintText,
+  });
+
 export const sendValidCode = (phone: string) => httpPost(Urls.sendValidCode, { phone });
 export const login = (phone: string, code: string) => httpPost(Urls.login, { phone, code });
 /** The member record; `token` is the session of a login whose record is not stored yet. */

@@ -16,6 +16,13 @@ interface Tab {
   page: () => ReactElement;
 }
 
+const PlayHousePage = lazyPage(
+  () => import('@/board/play_house_page').then((module) => module.PlayHousePage),
+  {
+    back: false,
+  },
+);
+
 // Each tab's page is plugged in on its line.
 // The member tab's code loads after the first screen.
 const MemberPage = lazyPage(() => import('@/member/member_page').then((module) => module.MemberPage), {
@@ -28,7 +35,7 @@ const TABS: readonly Tab[] = [
     label: 'ruver',
     icon: 'house',
     selectedIcon: 'house-on',
-    page: () => <TabPlaceholderPage title="ruver" />,
+    page: () => <PlayHousePage />,
   },
   {
     label: '个人中心',

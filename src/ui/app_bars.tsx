@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/rea
 import { chevronBack } from 'ionicons/icons';
 import { use, type ReactNode } from 'react';
 import { ClosePageContext } from './close_page_context';
+import { columnMargin } from './layout_util';
 import styles from './app_bars.module.css';
 
 /** The common header look: a white bar with optional controls at its start and end and a centred title. */
@@ -32,5 +33,20 @@ export class AppBars {
   /** A bar with the back button only. */
   static onlyBack() {
     return <AppBar start={<BackButton />} />;
+  }
+
+  /** The bar of an editor: the back button, free space, then `publishButton` and the column gap. */
+  static postBar(publishButton: ReactNode) {
+    return (
+      <AppBar
+        start={<BackButton />}
+        end={
+          <>
+            {publishButton}
+            {columnMargin}
+          </>
+        }
+      />
+    );
   }
 }

@@ -8,6 +8,7 @@ import { IndicatorBars } from '@/audio/indicator_bars';
 import { paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
 import {
+  openBrainPage,
   openDoublePage,
   openLandingPage,
   openPendingSection,
@@ -89,7 +90,7 @@ function HomeList({ content }: { content: HomeContent }) {
       </div>
       {paragrafMargin}
       <Tile picture="cure.png" label="趣味电台" onTap={openDoublePage} />
-      <Tile picture="brain.png" label="脑洞空间" onTap={() => openPendingSection('不可思议脑洞空间')} />
+      <Tile picture="brain.png" label="脑洞空间" onTap={openBrainPage} />
     </>
   );
 }

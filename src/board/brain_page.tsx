@@ -1,0 +1,53 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chatbubbleEllipses } from 'ionicons/icons';
+import { dataOf } from '@/catalogue/use_loaded';
+import { brainTopicPictureUrls } from '@/config/settings';
+import { getComments } from '@/service/service_method';
+import { MemCache } from '@/storage/mem_cache';
+import { AppBars } from '@/ui/app_bars';
+import { NetworkImage } from '@/ui/network_image';
+import { readRecordList } from './comment_record';
+import { ListWaiting } from './paged_content';
+import { toComment } from './post_card';
+import { BRAIN_TOPIC } from './topics';
+import { useAsked } from './use_asked';
+import styles from './brain_page.module.css';
+
+/** The two posts of the brain topic as two pictures, each with its comment count, each opening its thread. */
+export function BrainPage() {
+  const posts = useAsked(
+    () => getComments(BRAIN_TOPIC, 5, MemCache.getUserId()).then(dataOf).then(readRecordList),
+    'brain',
+  );
+  const list = posts.value;
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent className={styles.content}>
+        {list === undefined ? (
+          <ListWaiting failed={posts.failed} onRetry={posts.again} />
+        ) : (
+          <div className={styles.page}>
+            <div className={styles.topics}>
+              {list.slice(0, brainTopicPictureUrls.length).map((post, index) => (
+                <button
+                  key={post.id}
+                  type="button"
+                  className={styles.topic}
+                  aria-label={post.text}
+                  onClick={() => toComment(post)}
+                >
+                  <NetworkImage url={brainTopicPictureUrls[index]} fit="cover" />
+                  <span className={styles.comments}>
+                    <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+                    {post.commentNum}
+                  </span>
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,78 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useReducer, useState } from 'react';
+import { getCommentList } from '@/service/service_method';
+import { dataOf } from '@/catalogue/use_loaded';
+import { useEvent } from '@/state/use_event';
+import { CommentAddedEvent } from '@/state/events/comment_added_event';
+import { MemCache } from '@/storage/mem_cache';
+import { AppBars } from '@/ui/app_bars';
+import { MyButtons } from '@/ui/buttons';
+import { SmartRefresh } from '@/ui/smart_refresh';
+import { CommentPart } from './comment_part';
+import { parentOf, readThreadAnswer, type CommentRecord } from './comment_record';
+import { inputComment } from './input_comment';
+import { ListWaiting, PagedContent } from './paged_content';
+import { PraisePart } from './praise_part';
+import { useAsked } from './use_asked';
+import styles from './comment_page.module.css';
+
+const PAGE_SIZE = 5;
+
+/** One post and its flat thread of comments and replies, asked for five more at a time. */
+export function CommentPage({ post }: { post: CommentRecord }) {
+  const [count, setCount] = useState(PAGE_SIZE);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const thread = useAsked(
+    () =>
+      getCommentList(post.topic, count, MemCache.getUserId(), post.id).then(dataOf).then(readThreadAnswer),
+    String(count),
+  );
+  useEvent(CommentAddedEvent, thread.again);
+  const answer = thread.value;
+
+  const bottomBar = (
+    <div className={styles.bottomBar}>
+      {MyButtons.chipButton('我有一个神奇的想法', () => inputComment(post), 540, '#edf0f2')}
+      <PraisePart
+        isMemberPraise={post.isMemberPraise !== 0}
+        praiseNum={post.praiseNum}
+        commentId={post.id}
+        size={40}
+      />
+    </div>
+  );
+
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      {answer === undefined ? (
+        <IonContent>
+          <ListWaiting failed={thread.failed} onRetry={thread.again} />
+        </IonContent>
+      ) : (
+        SmartRefresh.buildSmartRefresh(
+          <PagedContent
+            className={styles.content}
+            onRefresh={thread.again}
+            onMore={() => setCount((n) => n + PAGE_SIZE)}
+            hasMore={answer.list.length >= count}
+            fixed={bottomBar}
+          >
+            <div className={styles.post}>{post.text}</div>
+            <div className={styles.count}>回复数 {answer.commentNum}</div>
+            <div className={styles.divider} />
+            {answer.list.map((comment) => (
+              <CommentPart
+                key={comment.id}
+                comment={comment}
+                parent={parentOf(comment, post.id, answer.list)}
+              />
+            ))}
+            <div className={styles.bottomSpace} aria-hidden="true" />
+          </PagedContent>,
+          rebuild,
+        )
+      )}
+    </IonPage>
+  );
+}

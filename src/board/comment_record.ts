@@ -1,0 +1,69 @@
+import { isObject, readList, readNumber, readText } from '@/service/read_json';
+
+/** One board post, comment, reply or challenge entry as the service answers it. */
+export interface CommentRecord {
+  id: string;
+  parentId: string;
+  topic: string;
+  text: string;
+  nickname: string;
+  avatarUrl?: string;
+  timeModified: number;
+  praiseNum: number;
+  /** 0 when the member named in the request has not praised the record. */
+  isMemberPraise: number;
+  commentNum: number;
+  voiceUrl?: string;
+}
+
+/** A record with an id; every other field falls back to an empty value. */
+export function readCommentRecord(value: unknown): CommentRecord | undefined {
+  if (!isObject(value)) return undefined;
+  const id = readText(value.id);
+  if (id === undefined || id === '') return undefined;
+  return {
+    id,
+    parentId: readText(value.parentId) ?? '0',
+    topic: readText(value.topic) ?? '',
+    text: readText(value.text) ?? '',
+    nickname: readText(value.nickname) ?? '',
+    avatarUrl: readText(value.avatarUrl) || undefined,
+    timeModified: readNumber(value.timeModified) ?? 0,
+    praiseNum: readNumber(value.praiseNum) ?? 0,
+    isMemberPraise: readNumber(value.isMemberPraise) ?? 0,
+    commentNum: readNumber(value.commentNum) ?? 0,
+    voiceUrl: readText(value.voiceUrl) || undefined,
+  };
+}
+
+/** The "list" of a board or thread answer's "data". */
+export const readRecordList = (data: unknown): CommentRecord[] =>
+  readList(isObject(data) ? data.list : undefined, readCommentRecord);
+
+export interface ThreadAnswer {
+  commentNum: number;
+  list: CommentRecord[];
+}
+
+export function readThreadAnswer(data: unknown): ThreadAnswer {
+  const list = readRecordList(data);
+  return { commentNum: (isObject(data) ? readNumber(data.commentNum) : undefined) ?? list.length, list };
+}
+
+/**
+ * The comment that `comment` answers: none when it answers the post itself, else the first loaded
+ * comment with that id; none when that comment is not loaded.
+ */
+export function parentOf(
+  comment: CommentRecord,
+  postId: string,
+  loaded: readonly CommentRecord[],
+): CommentRecord | undefined {
+  if (comment.parentId === postId || comment.parentId === '0') return undefined;
+  return loaded.find((other) => other.id === comment.parentId);
+}
+
+/** Whether two answers hold the same record with the same shown values. */
+export function sameRecord(a: CommentRecord, b: CommentRecord): boolean {
+  return (Object.keys(a) as (keyof CommentRecord)[]).every((key) => a[key] === b[key]);
+}

@@ -1,0 +1,38 @@
+import { redirect } from '@/shell/utils';
+import { w } from '@/ui/design_units';
+import { getFormattedTime } from '@/ui/time';
+import { WidgetUtils } from '@/ui/widget_utils';
+import { Avatar } from './avatar';
+import type { CommentRecord } from './comment_record';
+import { ComplaintPage } from './complaint_page';
+import styles from './comment_whom_part.module.css';
+
+function ReportMenu({ post }: { post: CommentRecord }) {
+  return (
+    <button type="button" className={styles.report} onClick={() => redirect(<ComplaintPage record={post} />)}>
+      <span className={styles.reportTitle}>投诉 &gt;</span>
+      <span className={styles.reportHint}>辱骂、攻击、广告，违法违规等</span>
+    </button>
+  );
+}
+
+/** A post's author line on its card, with the "···" menu that leads to the report form. */
+export function CommentWhomPart({ post }: { post: CommentRecord }) {
+  return (
+    <div className={styles.whom}>
+      <Avatar url={post.avatarUrl} diameter={w(68)} />
+      <div className={styles.names}>
+        <span className={styles.nickname}>{post.nickname}</span>
+        <span className={styles.time}>{getFormattedTime(post.timeModified)}</span>
+      </div>
+      <button
+        type="button"
+        className={styles.more}
+        aria-label="更多"
+        onClick={() => WidgetUtils.showBottomDialog(<ReportMenu post={post} />, 300)}
+      >
+        ···
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useRef } from 'react';
+import { requireMember } from '@/member/require_member';
+import { addComment, call } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { eventBus } from '@/state/event_bus';
+import { CommentAddedEvent } from '@/state/events/comment_added_event';
+import { MemCache } from '@/storage/mem_cache';
+import { MyButtons } from '@/ui/buttons';
+import { showToast } from '@/ui/toast';
+import styles from './commit_post_button.module.css';
+import { BOARD_TOPIC } from './topics';
+
+/** The text an editor and its publish button share. */
+export class TextHolder {
+  text = '';
+}
+
+/** Sends one record for the member; text posts and replies, and later voice entries, each have one. */
+export type Publish = (text: string, parentId: string, memberId: string) => Promise<ResponseEnvelope>;
+
+export const publishText: Publish = (text, parentId, memberId) =>
+  addComment(BOARD_TOPIC, text, parentId, memberId, null);
+
+/** Confirms a published record, tells the open lists, and closes the editor it came from. */
+export function afterComment(_data: unknown, close: () => void): void {
+  showToast('发布成功');
+  eventBus.fire(new CommentAddedEvent());
+  close();
+}
+
+function CommitPostButton({
+  close,
+  holder,
+  parentId,
+  publish,
+}: {
+  close: () => void;
+  holder: TextHolder;
+  parentId: string;
+  publish: Publish;
+}) {
+  // A second tap while the first request runs would publish the same text twice.
+  const sending = useRef(false);
+  const onTap = () => {
+    if (sending.current || !requireMember()) return;
+    const memberId = MemCache.getUserId() as string;
+    sending.current = true;
+    const pending = publish(holder.text, parentId, memberId).finally(() => {
+      sending.current = false;
+    });
+    call(pending, (data) => afterComment(data, close));
+  };
+  return MyButtons.flatButton(<span className={styles.label}>发布</span>, onTap, 150);
+}
+
+/**
+ * The one button that publishes: `holder`'s text under `parentId` ("0" for a new post), through
+ * `publish`; `close` closes the editor on success.
+ */
+export function commitPostButton(
+  close: () => void,
+  holder: TextHolder,
+  parentId: string,
+  publish: Publish = publishText,
+) {
+  return <CommitPostButton close={close} holder={holder} parentId={parentId} publish={publish} />;
+}

@@ -1,0 +1,79 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { call, sendComplaint } from '@/service/service_method';
+import { closePage } from '@/shell/utils';
+import { MemCache } from '@/storage/mem_cache';
+import { AppBars } from '@/ui/app_bars';
+import { MyButtons } from '@/ui/buttons';
+import { maxWide, paragrafMargin } from '@/ui/layout_util';
+import { showToast } from '@/ui/toast';
+import type { CommentRecord } from './comment_record';
+import { LimitedText } from './limited_text';
+import styles from './complaint_page.module.css';
+
+export const COMPLAINT_REASONS = [
+  '垃圾广告信息',
+  '不实信息',
+  '有害信息',
+  '涉嫌侵权',
+  '辱骂、人身攻击等不友善行为',
+  '煽动、血腥暴力、色情等违法行为',
+  '其他问题',
+] as const;
+
+// The reasons line by line: two short ones share a line, the long ones have one each.
+const LINES = [[0, 1], [2, 3], [4], [5], [6]];
+const MAX_EXPLANATION_LENGTH = 50;
+
+/** The report form for `record`; it closes with "已提交" only once the service has taken the report. */
+export function ComplaintPage({ record }: { record: CommentRecord }) {
+  const [ticked, setTicked] = useState<boolean[]>(() => COMPLAINT_REASONS.map(() => false));
+  const explanation = useRef('');
+  const sending = useRef(false);
+
+  const submit = () => {
+    if (sending.current) return;
+    sending.current = true;
+    const reasons = COMPLAINT_REASONS.filter((_, index) => ticked[index]);
+    const pending = sendComplaint(record.id, MemCache.getUserId(), reasons, explanation.current).finally(
+      () => (sending.current = false),
+    );
+    call(pending, () => {
+      showToast('已提交');
+      closePage();
+    });
+  };
+
+  return (
+    <IonPage>
+      {AppBars.backAndPlayIndicator()}
+      <IonContent className={styles.content}>
+        <div className={styles.form}>
+          {LINES.map((line) => (
+            <div key={line[0]} className={styles.line}>
+              {line.map((index) => (
+                <label key={index} className={styles.reason}>
+                  <input
+                    type="checkbox"
+                    className={styles.checkbox}
+                    checked={ticked[index]}
+                    onChange={() => setTicked((all) => all.map((on, i) => (i === index ? !on : on)))}
+                  />
+                  {COMPLAINT_REASONS[index]}
+                </label>
+              ))}
+            </div>
+          ))}
+          <LimitedText
+            max={MAX_EXPLANATION_LENGTH}
+            hint="举报详细说明（选填）"
+            rows={4}
+            onText={(text) => (explanation.current = text)}
+          />
+          {paragrafMargin}
+          {MyButtons.flatButton('提交', submit, maxWide - 60)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

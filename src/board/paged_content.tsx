@@ -1,0 +1,67 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import type { ReactNode, Ref } from 'react';
+import { CentredSpinner } from '@/catalogue/centred_spinner';
+import styles from './paged_content.module.css';
+
+interface Props {
+  contentRef?: Ref<HTMLIonContentElement>;
+  className?: string;
+  onRefresh: () => void;
+  onMore: () => void;
+  /** Whether the last answer was full, so that a pull-up may bring more. */
+  hasMore: boolean;
+  /** Shown over the list's lower edge. */
+  fixed?: ReactNode;
+  children: ReactNode;
+}
+
+/** A list asked for by a growing count: pull down asks again, pull up asks for more; both close at once. */
+export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore, fixed, children }: Props) {
+  return (
+    <IonContent ref={contentRef} className={className}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => {
+          onRefresh();
+          event.detail.complete();
+        }}
+      >
+        <IonRefresherContent pullingIcon="arrow-down" refreshingSpinner="crescent" />
+      </IonRefresher>
+      {children}
+      <IonInfiniteScroll
+        disabled={!hasMore}
+        onIonInfinite={(event) => {
+          onMore();
+          void event.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent className={styles.footer} loadingSpinner="crescent" />
+      </IonInfiniteScroll>
+      {fixed && (
+        <div slot="fixed" className={styles.fixed}>
+          {fixed}
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+/** What a list area shows before its first answer: a spinner, or after a failure a line to ask again. */
+export function ListWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (!failed) return <CentredSpinner />;
+  return (
+    <div className={styles.retry}>
+      <span>网络开小差了</span>
+      <button type="button" className={styles.retryButton} onClick={onRetry}>
+        点击重试
+      </button>
+    </div>
+  );
+}

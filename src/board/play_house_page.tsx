@@ -1,0 +1,79 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { dataOf } from '@/catalogue/use_loaded';
+import { getComments } from '@/service/service_method';
+import { redirect } from '@/shell/utils';
+import { UserLoggedInEvent } from '@/state/events/user_login_event';
+import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { useEvent } from '@/state/use_event';
+import { MemCache } from '@/storage/mem_cache';
+import { AppBars } from '@/ui/app_bars';
+import { MyButtons } from '@/ui/buttons';
+import { TextHolder } from './commit_post_button';
+import { readRecordList } from './comment_record';
+import { ListWaiting, PagedContent } from './paged_content';
+import { PostCard } from './post_card';
+import { PostInputPage } from './post_input_page';
+import { BOARD_TOPIC } from './topics';
+import { useAsked } from './use_asked';
+import styles from './play_house_page.module.css';
+
+const PAGE_SIZE = 5;
+
+function Banner() {
+  return (
+    <div className={styles.banner}>
+      <span className={styles.bannerTitle}>ruver</span>
+      <span className={styles.bannerLine}>面对学习英语</span>
+      <span className={styles.bannerLine}>所遇到的难题都在这里</span>
+    </div>
+  );
+}
+
+/** The board tab: the newest posts of the board's topic, five more at a time, and a bar to post. */
+export function PlayHousePage() {
+  const [count, setCount] = useState(PAGE_SIZE);
+  const posts = useAsked(
+    () => getComments(BOARD_TOPIC, count, MemCache.getUserId()).then(dataOf).then(readRecordList),
+    String(count),
+  );
+  // Praise flags are per member, so the list follows logins and logouts even while another tab is shown.
+  useEvent(UserLoggedInEvent, posts.again);
+  useEvent(UserLoggedoutEvent, posts.again);
+  const list = posts.value;
+
+  const postBar = (
+    <div className={styles.postBar}>
+      {MyButtons.flatButton(
+        '+ 上传问题，你的难题有机会成为话题哦',
+        () => redirect(<PostInputPage holder={new TextHolder()} />),
+        620,
+      )}
+    </div>
+  );
+
+  return (
+    <IonPage>
+      {AppBars.onlyPlayIndicator()}
+      {list === undefined ? (
+        <IonContent>
+          <ListWaiting failed={posts.failed} onRetry={posts.again} />
+        </IonContent>
+      ) : (
+        <PagedContent
+          className={styles.content}
+          onRefresh={posts.again}
+          onMore={() => setCount((n) => n + PAGE_SIZE)}
+          hasMore={list.length >= count}
+          fixed={postBar}
+        >
+          <Banner />
+          {list.map((post) => (
+            <PostCard key={post.id} post={post} />
+          ))}
+          <div className={styles.bottomSpace} aria-hidden="true" />
+        </PagedContent>
+      )}
+    </IonPage>
+  );
+}
