@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { requireMember } from '@/member/require_member';
 import { addComment, call } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
@@ -13,6 +13,10 @@ import { BOARD_TOPIC } from './topics';
 /** The text an editor and its publish button share. */
 export class TextHolder {
   text = '';
+
+  keep(text: string): void {
+    this.text = text;
+  }
 }
 
 /** Sends one record for the member; text posts and replies, and later voice entries, each have one. */
@@ -40,14 +44,12 @@ function CommitPostButton({
   publish: Publish;
 }) {
   // A second tap while the first request runs would publish the same text twice.
-  const sending = useRef(false);
+  const [sending, setSending] = useState(false);
   const onTap = () => {
-    if (sending.current || !requireMember()) return;
+    if (sending || !requireMember()) return;
     const memberId = MemCache.getUserId() as string;
-    sending.current = true;
-    const pending = publish(holder.text, parentId, memberId).finally(() => {
-      sending.current = false;
-    });
+    setSending(true);
+    const pending = publish(holder.text, parentId, memberId).finally(() => setSending(false));
     call(pending, (data) => afterComment(data, close));
   };
   return MyButtons.flatButton(<span className={styles.label}>发布</span>, onTap, 150);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { call, sendComplaint } from '@/service/service_method';
 import { closePage } from '@/shell/utils';
 import { MemCache } from '@/storage/mem_cache';
@@ -28,15 +28,15 @@ const MAX_EXPLANATION_LENGTH = 50;
 /** The report form for `record`; it closes with "已提交" only once the service has taken the report. */
 export function ComplaintPage({ record }: { record: CommentRecord }) {
   const [ticked, setTicked] = useState<boolean[]>(() => COMPLAINT_REASONS.map(() => false));
-  const explanation = useRef('');
-  const sending = useRef(false);
+  const [explanation, setExplanation] = useState('');
+  const [sending, setSending] = useState(false);
 
   const submit = () => {
-    if (sending.current) return;
-    sending.current = true;
+    if (sending) return;
+    setSending(true);
     const reasons = COMPLAINT_REASONS.filter((_, index) => ticked[index]);
-    const pending = sendComplaint(record.id, MemCache.getUserId(), reasons, explanation.current).finally(
-      () => (sending.current = false),
+    const pending = sendComplaint(record.id, MemCache.getUserId(), reasons, explanation).finally(() =>
+      setSending(false),
     );
     call(pending, () => {
       showToast('已提交');
@@ -68,7 +68,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
             max={MAX_EXPLANATION_LENGTH}
             hint="举报详细说明（选填）"
             rows={4}
-            onText={(text) => (explanation.current = text)}
+            onText={setExplanation}
           />
           {paragrafMargin}
           {MyButtons.flatButton('提交', submit, maxWide - 60)}

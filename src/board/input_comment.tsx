@@ -28,7 +28,7 @@ function ReplySheet({ target, close }: { target: CommentRecord; close: () => voi
           hint={`回复 @${target.nickname}`}
           rows={3}
           autoFocus
-          onText={(text) => (holder.text = text)}
+          onText={(text) => holder.keep(text)}
         />
         {commitPostButton(close, holder, target.id)}
       </div>

@@ -19,7 +19,7 @@ export function PostInputPage({ holder }: { holder: TextHolder }) {
             label="帖子内容"
             rows={14}
             autoFocus
-            onText={(text) => (holder.text = text)}
+            onText={(text) => holder.keep(text)}
           />
         </div>
       </IonContent>
