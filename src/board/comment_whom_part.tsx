@@ -7,9 +7,14 @@ import type { CommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
 import styles from './comment_whom_part.module.css';
 
-function ReportMenu({ post }: { post: CommentRecord }) {
+// The menu closes as the report form opens: left open, it would cover the form.
+function ReportMenu({ post, close }: { post: CommentRecord; close: () => void }) {
+  const report = () => {
+    close();
+    redirect(<ComplaintPage record={post} />);
+  };
   return (
-    <button type="button" className={styles.report} onClick={() => redirect(<ComplaintPage record={post} />)}>
+    <button type="button" className={styles.report} onClick={report}>
       <span className={styles.reportTitle}>投诉 &gt;</span>
       <span className={styles.reportHint}>辱骂、攻击、广告，违法违规等</span>
     </button>
@@ -29,7 +34,7 @@ export function CommentWhomPart({ post }: { post: CommentRecord }) {
         type="button"
         className={styles.more}
         aria-label="更多"
-        onClick={() => WidgetUtils.showBottomDialog(<ReportMenu post={post} />, 300)}
+        onClick={() => WidgetUtils.showBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)}
       >
         ···
       </button>

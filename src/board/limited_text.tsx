@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import styles from './limited_text.module.css';
 
 interface Props {
@@ -15,16 +15,32 @@ interface Props {
 /** A multi-line text field that keeps at most `max` characters and shows how many are used. */
 export function LimitedText({ max, hint, label, rows, autoFocus, onText }: Props) {
   const [text, setText] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    const element = input.current;
+    if (!autoFocus || !element) return;
+    element.focus();
+    if (document.activeElement === element) return;
+    // A page still sliding in cannot take the focus yet; it can once it has entered. The event does not
+    // bubble, so it is caught on its way down.
+    const onEnter = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(element)) element.focus();
+    };
+    document.addEventListener('ionViewDidEnter', onEnter, true);
+    return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
+  }, [autoFocus]);
+
   return (
     <div className={styles.field}>
       <textarea
+        ref={input}
         className={styles.input}
         value={text}
         placeholder={hint}
         aria-label={label ?? hint}
         rows={rows}
         maxLength={max}
-        autoFocus={autoFocus}
         enterKeyHint="enter"
         onChange={(event) => {
           // maxLength stops typing; a programmatic or pasted value is cut here too.

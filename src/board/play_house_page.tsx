@@ -45,9 +45,9 @@ export function PlayHousePage() {
   const postBar = (
     <div className={styles.postBar}>
       {MyButtons.flatButton(
-        '+ 上传问题，你的难题有机会成为话题哦',
+        <span className={styles.postLabel}>+ 上传问题，你的难题有机会成为话题哦</span>,
         () => redirect(<PostInputPage holder={new TextHolder()} />),
-        620,
+        650,
       )}
     </div>
   );

@@ -21,8 +21,8 @@ function PostCardPart({ post }: { post: CommentRecord }) {
     <article className={styles.slot}>
       <div className={styles.card}>
         <CommentWhomPart post={post} />
-        <button type="button" className={styles.text} onClick={open}>
-          {post.text}
+        <button type="button" className={styles.textBox} onClick={open}>
+          <span className={styles.text}>{post.text}</span>
         </button>
         <div className={styles.divider} />
         <div className={styles.actions}>

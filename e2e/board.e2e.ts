@@ -1,0 +1,178 @@
+import { topPage } from './catalogue_helpers';
+import {
+  board,
+  newMember,
+  openBoard,
+  publish,
+  pullDown,
+  scrollToEnd,
+  startLoggedIn,
+  topContent,
+} from './board_helpers';
+import { expect, test } from './fixtures';
+
+const boardCounts = (requests: string[]) =>
+  requests
+    .filter((path) => path.startsWith('vms/activity/comment/all?topic=ruver&'))
+    .map((path) => new URLSearchParams(path.split('?')[1]));
+
+const threadCounts = (requests: string[], postId: string) =>
+  requests
+    .filter((path) => path.startsWith('vms/activity/comment/list?') && path.includes(`postId=${postId}&`))
+    .map((path) => Number(new URLSearchParams(path.split('?')[1]).get('num')));
+
+test.describe('the board', () => {
+  test('a guest asks with the member id "null" and grows the list by five per pull-up', async ({
+    page,
+    service,
+  }) => {
+    await openBoard(page);
+    expect(boardCounts(service.requests()).map((query) => query.get('memberId'))).toEqual(['null']);
+    const content = board(page).locator('ion-content');
+    for (const count of [10, 15, 20]) {
+      await scrollToEnd(content);
+      await expect.poll(() => boardCounts(service.requests()).at(-1)?.get('num')).toBe(String(count));
+      await expect(board(page).locator('article')).toHaveCount(count);
+    }
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+    await pullDown(page, content);
+    await expect.poll(() => boardCounts(service.requests()).length).toBe(5);
+    expect(boardCounts(service.requests()).map((query) => Number(query.get('num')))).toEqual([
+      5, 10, 15, 20, 20,
+    ]);
+  });
+
+  test('a thread of 12 comments shows 5, then 10, then 12, each reply naming whom it answers', async ({
+    page,
+    service,
+    request,
+  }) => {
+    const member = await newMember(request);
+    const postId = await publish(request, member, '十二条评论的帖子');
+    let first = '';
+    for (let n = 1; n <= 12; n++) {
+      const id = await publish(request, member, `评论${n}`, n === 7 ? first : postId);
+      if (n === 1) first = id;
+    }
+    await openBoard(page);
+    await board(page).getByText('十二条评论的帖子').tap();
+    const rows = topPage(page).locator('.divider-wrapper');
+    await expect(topPage(page).getByText('回复数 12')).toBeVisible();
+    await expect(rows).toHaveCount(5);
+    await scrollToEnd(topContent(page));
+    await expect(rows).toHaveCount(10);
+    await expect(rows.nth(6)).toContainText(' 回复 ');
+    await expect(rows.nth(5)).not.toContainText(' 回复 ');
+    await scrollToEnd(topContent(page));
+    await expect(rows).toHaveCount(12);
+    expect(threadCounts(service.requests(), postId)).toEqual([5, 10, 15]);
+  });
+
+  test('a member replies from the sheet and praises; the reply shows after the next answer', async ({
+    page,
+    request,
+  }) => {
+    const member = await newMember(request);
+    const postId = await publish(request, member, '等一条回复的帖子');
+    await startLoggedIn(page, member);
+    await openBoard(page);
+    await board(page).getByText('等一条回复的帖子').tap();
+    await expect(topPage(page).getByText('回复数 0')).toBeVisible();
+
+    const postPraise = topPage(page).getByRole('button', { name: '点赞' });
+    await postPraise.tap();
+    await expect(postPraise).toHaveAttribute('aria-pressed', 'true');
+
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    const sheet = page.getByRole('dialog');
+    const field = sheet.getByPlaceholder('回复 @');
+    await expect(field).toBeFocused();
+    await field.fill('我来回复');
+    await sheet.getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(topPage(page).getByText('我来回复')).toBeVisible();
+    await expect(topPage(page).getByText('回复数 1')).toBeVisible();
+
+    const thread = await (
+      await request.get(
+        `/api/vms/activity/comment/list?topic=ruver&postId=${postId}&num=5&memberId=${member.id}`,
+      )
+    ).json();
+    expect(thread.data.post).toMatchObject({ isMemberPraise: 1, praiseNum: 1 });
+  });
+
+  test('a new post shows on the board, as text, only after a refresh', async ({ page, request }) => {
+    const member = await newMember(request);
+    await startLoggedIn(page, member);
+    await openBoard(page);
+    const text = `<img src=x onerror="window.__injected=1">${Date.now()}`;
+    await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
+    const field = topPage(page).getByLabel('帖子内容');
+    await expect(field).toBeFocused();
+    await field.fill(text);
+    const publishButton = topPage(page).getByRole('button', { name: '发布' });
+    await publishButton.tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(board(page).locator('article').first()).not.toContainText(text);
+
+    await pullDown(page, board(page).locator('ion-content'));
+    await expect(board(page).locator('article').first()).toContainText(text);
+    expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  });
+
+  test('a report reaches the service and closes with "已提交"', async ({ page }) => {
+    await openBoard(page);
+    const firstCard = board(page).locator('article').first();
+    const postId = await page.evaluate(async () => {
+      const answer = await fetch('/api/vms/activity/comment/all?topic=ruver&commentId=0&num=1&memberId=null');
+      return (await answer.json()).data.list[0].id as string;
+    });
+    await firstCard.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('dialog').getByText('投诉 >').tap();
+    await topPage(page).getByLabel('不实信息').check();
+    await topPage(page).getByLabel('其他问题').check();
+    await topPage(page).getByPlaceholder('举报详细说明（选填）').fill('广告');
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/vms/activity/complaint'));
+    const answered = page.waitForResponse((response) =>
+      response.url().endsWith('/api/vms/activity/complaint'),
+    );
+    await topPage(page).getByRole('button', { name: '提交' }).tap();
+    expect((await sent).postDataJSON()).toEqual({
+      id: postId,
+      memberId: 'null',
+      reasons: ['不实信息', '其他问题'],
+      text: '广告',
+    });
+    expect((await (await answered).json()).code).toBe(200);
+    await expect(page.getByText('已提交')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('keeps where the board was scrolled to across a tab round trip', async ({ page }) => {
+    await openBoard(page);
+    const content = board(page).locator('ion-content');
+    const scrollTop = () =>
+      content.evaluate(
+        async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop,
+      );
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 700, 0));
+    await expect.poll(scrollTop).toBe(700);
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(board(page)).toBeHidden();
+    await page.getByRole('tab', { name: 'ruver' }).tap();
+    await expect(board(page)).toBeVisible();
+    expect(await scrollTop()).toBe(700);
+  });
+
+  test('the brain tile opens the two brain posts, each opening its thread', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('#tab-page-0').getByRole('button', { name: '脑洞空间', exact: true }).tap();
+    const topics = topPage(page).getByRole('button', { name: /？$/ });
+    await expect(topics).toHaveCount(2);
+    await topics.first().tap();
+    await expect(topPage(page).getByText('如果动物会说英语，你觉得猫咪会是美音还是英音？')).toBeVisible();
+    await expect(topPage(page).getByText(/^回复数 \d+$/)).toBeVisible();
+  });
+});
