@@ -1,15 +1,4 @@
-import { topPage } from './catalogue_helpers';
-import {
-  board,
-  newMember,
-  openBoard,
-  publish,
-  pullDown,
-  scrollToEnd,
-  startLoggedIn,
-  topContent,
-} from './board_helpers';
-import { expect, test } from './fixtures';
+import { board, expect, openBoard, publishAs, pullDown, scrollToEnd, test, topPage } from './helpers';
 
 const boardCounts = (requests: string[]) =>
   requests
@@ -45,13 +34,12 @@ test.describe('the board', () => {
   test('a thread of 12 comments shows 5, then 10, then 12, each reply naming whom it answers', async ({
     page,
     service,
-    request,
+    loggedIn,
   }) => {
-    const member = await newMember(request);
-    const postId = await publish(request, member, '十二条评论的帖子');
+    const postId = await publishAs(page, loggedIn, '十二条评论的帖子');
     let first = '';
     for (let n = 1; n <= 12; n++) {
-      const id = await publish(request, member, `评论${n}`, n === 7 ? first : postId);
+      const id = await publishAs(page, loggedIn, `评论${n}`, n === 7 ? first : postId);
       if (n === 1) first = id;
     }
     await openBoard(page);
@@ -59,22 +47,20 @@ test.describe('the board', () => {
     const rows = topPage(page).locator('.divider-wrapper');
     await expect(topPage(page).getByText('回复数 12')).toBeVisible();
     await expect(rows).toHaveCount(5);
-    await scrollToEnd(topContent(page));
+    await scrollToEnd(topPage(page).locator('ion-content'));
     await expect(rows).toHaveCount(10);
     await expect(rows.nth(6)).toContainText(' 回复 ');
     await expect(rows.nth(5)).not.toContainText(' 回复 ');
-    await scrollToEnd(topContent(page));
+    await scrollToEnd(topPage(page).locator('ion-content'));
     await expect(rows).toHaveCount(12);
     expect(threadCounts(service.requests(), postId)).toEqual([5, 10, 15]);
   });
 
   test('a member replies from the sheet and praises; the reply shows after the next answer', async ({
     page,
-    request,
+    loggedIn,
   }) => {
-    const member = await newMember(request);
-    const postId = await publish(request, member, '等一条回复的帖子');
-    await startLoggedIn(page, member);
+    const postId = await publishAs(page, loggedIn, '等一条回复的帖子');
     await openBoard(page);
     await board(page).getByText('等一条回复的帖子').tap();
     await expect(topPage(page).getByText('回复数 0')).toBeVisible();
@@ -95,16 +81,15 @@ test.describe('the board', () => {
     await expect(topPage(page).getByText('回复数 1')).toBeVisible();
 
     const thread = await (
-      await request.get(
-        `/api/vms/activity/comment/list?topic=ruver&postId=${postId}&num=5&memberId=${member.id}`,
+      await page.request.get(
+        `/api/vms/activity/comment/list?topic=ruver&postId=${postId}&num=5&memberId=${loggedIn.id}`,
       )
     ).json();
     expect(thread.data.post).toMatchObject({ isMemberPraise: 1, praiseNum: 1 });
   });
 
-  test('a new post shows on the board, as text, only after a refresh', async ({ page, request }) => {
-    const member = await newMember(request);
-    await startLoggedIn(page, member);
+  test('a new post shows on the board, as text, only after a refresh', async ({ page, loggedIn }) => {
+    expect(loggedIn.id).toBeTruthy();
     await openBoard(page);
     const text = `<img src=x onerror="window.__injected=1">${Date.now()}`;
     await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 export { expect };
 
@@ -181,3 +181,41 @@ export const indicatorStates = (page: Page) =>
     .evaluateAll((indicators) =>
       indicators.map((indicator) => indicator.getAnimations({ subtree: true })[0]?.playState ?? 'none'),
     );
+/** The board tab's page. */
+export const board = (page: Page) => page.locator('#tab-page-1');
+
+export async function openBoard(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'ruver' }).tap();
+  await expect(board(page).getByText('所遇到的难题都在这里')).toBeVisible();
+}
+
+/** Publishes a board record as `member` through the service; answers its id. */
+export async function publishAs(page: Page, member: Member, text: string, parentId = '0'): Promise<string> {
+  const token = typeof member.token === 'string' ? member.token : undefined;
+  const answer = await page.request.post('/api/vms/activity/comment/upload', {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    data: { topic: 'ruver', label: '', praise: 0, text, parentId, memberId: member.id, resourceIds: null },
+  });
+  const body = await answer.json();
+  if (body.code !== 200) throw new Error(`could not publish: ${body.msg}`);
+  return body.data.id as string;
+}
+
+/** Scrolls a list (an IonContent) to its end, where a pull-up asks for more. */
+export const scrollToEnd = (content: Locator) =>
+  content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
+
+/** A finger pulling a list (an IonContent at its top) down. */
+export async function pullDown(page: Page, content: Locator) {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

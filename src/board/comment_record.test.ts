@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parentOf, readCommentRecord, readThreadAnswer, type CommentRecord } from './comment_record';
+import { commentRecord } from '@/test/helpers';
+import { parentOf, readThreadAnswer } from './comment_record';
 
-const record = (id: string, parentId: string, nickname = id): CommentRecord =>
-  readCommentRecord({ id, parentId, nickname })!;
+const record = (id: string, parentId: string, nickname = id) => commentRecord({ id, parentId, nickname });
 
 describe('parentOf', () => {
   const post = 'P';

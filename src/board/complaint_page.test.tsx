@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendComplaint } from '@/service/service_method';
 import { closePage } from '@/shell/utils';
+import { commentRecord, envelope } from '@/test/helpers';
 import { showLongToast, showToast } from '@/ui/toast';
-import { readCommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
 
 vi.mock('@/service/service_method', async (actual) => ({
@@ -15,7 +15,7 @@ vi.mock('@/shell/utils', () => ({ closePage: vi.fn(), redirect: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('@/audio/play_indicator', () => ({ PlayIndicator: () => null }));
 
-const post = readCommentRecord({ id: '301', text: 'a post' })!;
+const post = commentRecord({ id: '301', text: 'a post' });
 
 describe('ComplaintPage', () => {
   afterEach(cleanup);
@@ -27,7 +27,7 @@ describe('ComplaintPage', () => {
   });
 
   it('keeps each reason ticked on its own, cuts the explanation at 50 and sends what was chosen', async () => {
-    vi.mocked(sendComplaint).mockResolvedValue({ code: 200, data: null, msg: '已提交' });
+    vi.mocked(sendComplaint).mockResolvedValue(envelope(200, null, '已提交'));
     render(<ComplaintPage record={post} />);
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes).toHaveLength(7);
@@ -56,11 +56,7 @@ describe('ComplaintPage', () => {
   });
 
   it.each([
-    [
-      'a refusal, with its message',
-      () => Promise.resolve({ code: 401, data: null, msg: '请先登录' }),
-      '请先登录',
-    ],
+    ['a refusal, with its message', () => Promise.resolve(envelope(401, null, '请先登录')), '请先登录'],
     [
       'a network failure, with the network toast',
       () => Promise.reject(new Error('网络开小差了')),

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { CommentRecord } from '@/board/comment_record';
 import type { CatalogueItem } from '@/catalogue/catalogue_item';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
@@ -50,4 +51,17 @@ export const teacherItem = (name: string, id = '1'): CatalogueItem => ({
   name,
   pageUrl: `/pages/teacher/intro?id=${id}`,
   introList: [name],
+});
+
+/** A board record with `fields` over empty defaults. */
+export const commentRecord = (fields: Partial<CommentRecord> & { id: string }): CommentRecord => ({
+  parentId: '0',
+  topic: 'ruver',
+  text: '',
+  nickname: '',
+  timeModified: 0,
+  praiseNum: 0,
+  isMemberPraise: 0,
+  commentNum: 0,
+  ...fields,
 });
