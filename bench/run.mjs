@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runAudioBench } from './audio_bench.mjs';
+import { runBoardBench } from './board_bench.mjs';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { runFirstScreenBench } from './first_screen_bench.mjs';
 
@@ -16,6 +17,7 @@ if (!process.argv.includes('--no-build')) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
   build();
   build('-c', 'bench/baseline/vite.config.ts');
+  build('-c', 'bench/board_baseline/vite.config.ts');
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -52,3 +54,17 @@ console.log(
   `  second play: first sound after ${audio.secondPlay.tapToFirstSoundMs} ms (stored copy: ${audio.secondPlay.fromStoredCopy}, course file requests: ${audio.secondPlay.courseRequests})`,
 );
 console.log(`  ratio first sound / whole download: ${audio.ratio}`);
+
+const list = await runBoardBench({ root, chromiumPath: chromium });
+console.log(
+  `\nboard list: ${list.posts} posts, ${list.cpuSlowdown}× CPU slowdown, median of ${list.runs} runs, against the same list of plain cards`,
+);
+console.log(
+  `  rebuild after a load-more, longest task: board ${list.board.longestTaskMs} ms, plain ${list.baseline.longestTaskMs} ms, ratio ${list.longestTaskRatio} (budget ${list.budgets.longestTaskMs} ms: ${verdict(list.board.longestTaskMs <= list.budgets.longestTaskMs)})`,
+);
+console.log(
+  `  fast scroll, frames within ${16.7} ms: board ${(list.board.framesWithin * 100).toFixed(1)} % of ${list.board.frames}, plain ${(list.baseline.framesWithin * 100).toFixed(1)} % of ${list.baseline.frames}, ratio ${list.framesWithinRatio} (budget all frames: ${verdict(list.board.framesWithin >= list.budgets.framesWithin)})`,
+);
+console.log(
+  `  fast scroll, longest frame: board ${list.board.longestFrameMs} ms, plain ${list.baseline.longestFrameMs} ms, ratio ${list.longestFrameRatio}`,
+);

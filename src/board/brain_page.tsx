@@ -1,11 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chatbubbleEllipses } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { dataOf } from '@/catalogue/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
 import { getComments } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { AppBars } from '@/ui/app_bars';
 import { NetworkImage } from '@/ui/network_image';
+import { ChatIcon } from './board_icons';
 import { readRecordList } from './comment_record';
 import { ListWaiting } from './paged_content';
 import { toComment } from './post_card';
@@ -39,7 +39,7 @@ export function BrainPage() {
                 >
                   <NetworkImage url={brainTopicPictureUrls[index]} fit="cover" />
                   <span className={styles.comments}>
-                    <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+                    <ChatIcon size="18px" />
                     {post.commentNum}
                   </span>
                 </button>

@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { chatbubbleEllipses } from 'ionicons/icons';
 import { memo } from 'react';
 import { redirect } from '@/shell/utils';
 import { w } from '@/ui/design_units';
+import { ChatIcon } from './board_icons';
 import { CommentPage } from './comment_page';
 import { sameRecord, type CommentRecord } from './comment_record';
 import { CommentWhomPart } from './comment_whom_part';
@@ -32,7 +31,7 @@ function PostCardPart({ post }: { post: CommentRecord }) {
             aria-label="评论"
             onClick={open}
           >
-            <IonIcon icon={chatbubbleEllipses} aria-hidden="true" style={{ fontSize: w(40) }} />
+            <ChatIcon size={w(40)} />
           </button>
           <span className={styles.commentNum}>{post.commentNum}</span>
           <span className={styles.space} />

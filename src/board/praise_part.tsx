@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { thumbsUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { requireMember } from '@/member/require_member';
 import { consoleLog } from '@/service/log';
 import { togglePraise } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { w } from '@/ui/design_units';
+import { ThumbUpIcon } from './board_icons';
 import styles from './praise_part.module.css';
 
 interface Props {
@@ -48,7 +47,7 @@ export function PraisePart({ isMemberPraise, praiseNum, commentId, size }: Props
         aria-pressed={shown.praised}
         onClick={onTap}
       >
-        <IonIcon icon={thumbsUp} aria-hidden="true" style={{ fontSize: w(size) }} />
+        <ThumbUpIcon size={w(size)} />
       </button>
       <span className={styles.count}>{shown.count}</span>
     </span>
