@@ -36,14 +36,15 @@ test.describe('the board', () => {
     service,
     loggedIn,
   }) => {
-    const postId = await publishAs(page, loggedIn, '十二条评论的帖子');
+    const title = `十二条评论的帖子 ${loggedIn.id}`;
+    const postId = await publishAs(page, loggedIn, title);
     let first = '';
     for (let n = 1; n <= 12; n++) {
       const id = await publishAs(page, loggedIn, `评论${n}`, n === 7 ? first : postId);
       if (n === 1) first = id;
     }
     await openBoard(page);
-    await board(page).getByText('十二条评论的帖子').tap();
+    await board(page).getByText(title).tap();
     const rows = topPage(page).locator('.divider-wrapper');
     await expect(topPage(page).getByText('回复数 12')).toBeVisible();
     await expect(rows).toHaveCount(5);
@@ -60,9 +61,10 @@ test.describe('the board', () => {
     page,
     loggedIn,
   }) => {
-    const postId = await publishAs(page, loggedIn, '等一条回复的帖子');
+    const title = `等一条回复的帖子 ${loggedIn.id}`;
+    const postId = await publishAs(page, loggedIn, title);
     await openBoard(page);
-    await board(page).getByText('等一条回复的帖子').tap();
+    await board(page).getByText(title).tap();
     await expect(topPage(page).getByText('回复数 0')).toBeVisible();
 
     const postPraise = topPage(page).getByRole('button', { name: '点赞' });
