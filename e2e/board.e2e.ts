@@ -1,4 +1,15 @@
-import { board, expect, openBoard, publishAs, pullDown, scrollToEnd, test, topPage } from './helpers';
+import {
+  board,
+  expect,
+  fillLoginForm,
+  freshPhone,
+  openBoard,
+  publishAs,
+  pullDown,
+  scrollToEnd,
+  test,
+  topPage,
+} from './helpers';
 
 const boardCounts = (requests: string[]) =>
   requests
@@ -31,6 +42,24 @@ test.describe('the board', () => {
     ]);
   });
 
+  test('a guest who praises is sent to log in, and the list is asked again for the member', async ({
+    page,
+    service,
+  }) => {
+    await openBoard(page);
+    const praise = board(page).locator('article').first().getByRole('button', { name: '点赞' });
+    const before = await praise.getAttribute('aria-pressed');
+    await praise.tap();
+    await fillLoginForm(page, freshPhone());
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect.poll(() => boardCounts(service.requests()).length).toBe(2);
+    const [guest, member] = boardCounts(service.requests());
+    expect(guest.get('memberId')).toBe('null');
+    expect(member.get('memberId')).toMatch(/^\d+$/);
+    expect(member.get('num')).toBe('5');
+    await expect(praise).toHaveAttribute('aria-pressed', before!);
+  });
+
   test('a thread of 12 comments shows 5, then 10, then 12, each reply naming whom it answers', async ({
     page,
     service,
@@ -45,7 +74,7 @@ test.describe('the board', () => {
     }
     await openBoard(page);
     await board(page).getByText(title).tap();
-    const rows = topPage(page).locator('.divider-wrapper');
+    const rows = topPage(page).locator('article');
     await expect(topPage(page).getByText('回复数 12')).toBeVisible();
     await expect(rows).toHaveCount(5);
     await scrollToEnd(topPage(page).locator('ion-content'));
@@ -109,14 +138,12 @@ test.describe('the board', () => {
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   });
 
-  test('a report reaches the service and closes with "已提交"', async ({ page }) => {
+  test('a report reaches the service and closes with "已提交"', async ({ page, loggedIn }) => {
+    const title = `被投诉的帖子 ${loggedIn.id}`;
+    const postId = await publishAs(page, loggedIn, title);
     await openBoard(page);
-    const firstCard = board(page).locator('article').first();
-    const postId = await page.evaluate(async () => {
-      const answer = await fetch('/api/vms/activity/comment/all?topic=ruver&commentId=0&num=1&memberId=null');
-      return (await answer.json()).data.list[0].id as string;
-    });
-    await firstCard.getByRole('button', { name: '更多' }).tap();
+    const card = board(page).locator('article').filter({ hasText: title });
+    await card.getByRole('button', { name: '更多' }).tap();
     await page.getByRole('dialog').getByText('投诉 >').tap();
     await topPage(page).getByLabel('不实信息').check();
     await topPage(page).getByLabel('其他问题').check();
@@ -128,7 +155,7 @@ test.describe('the board', () => {
     await topPage(page).getByRole('button', { name: '提交' }).tap();
     expect((await sent).postDataJSON()).toEqual({
       id: postId,
-      memberId: 'null',
+      memberId: loggedIn.id,
       reasons: ['不实信息', '其他问题'],
       text: '广告',
     });

@@ -181,6 +181,22 @@ export const indicatorStates = (page: Page) =>
     .evaluateAll((indicators) =>
       indicators.map((indicator) => indicator.getAnimations({ subtree: true })[0]?.playState ?? 'none'),
     );
+
+/** A phone number of its own for each test, since the service refuses a second code within a minute. */
+export const freshPhone = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+
+/** Fills the login form, asks for a code and, with consent, logs in. */
+export async function fillLoginForm(page: Page, phone: string, { consent = true } = {}) {
+  const login = topPage(page);
+  await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  await login.getByLabel('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(login.getByRole('button', { name: /已发送\d+s/ })).toBeDisabled();
+  await login.getByLabel('请输入验证码').fill(process.env.LUMORIA_TEST_SMS_CODE ?? '');
+  if (consent) await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
 /** The board tab's page. */
 export const board = (page: Page) => page.locator('#tab-page-1');
 

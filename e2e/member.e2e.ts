@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { button, expect, test, topPage } from './helpers';
+import { button, expect, fillLoginForm, freshPhone, test, topPage } from './helpers';
 
 // The code the service issues to every phone under test.
 const SMS_CODE = process.env.LUMORIA_TEST_SMS_CODE ?? '';
 const AVATAR_FILE = 'public/static/img/index-on.png';
 
 const memberTab = (page: Page) => page.locator('#tab-page-2');
-
-/** A phone number of its own for each test, since the service refuses a second code within a minute. */
-const freshPhone = () => `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 
 /** The console lines the app writes from now on. */
 function consoleLines(page: Page): string[] {
@@ -21,18 +18,6 @@ async function openMemberTab(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: '个人中心' }).tap();
   await expect(memberTab(page).getByText('Lumo外星人')).toBeVisible();
-}
-
-/** Fills the login form, asks for a code and, with consent, logs in. */
-async function fillLoginForm(page: Page, phone: string, { consent = true } = {}) {
-  const login = topPage(page);
-  await expect(login.getByRole('heading', { name: '手机号登录' })).toBeVisible();
-  await login.getByLabel('请输入手机号').fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).tap();
-  await expect(login.getByRole('button', { name: /已发送\d+s/ })).toBeDisabled();
-  await login.getByLabel('请输入验证码').fill(SMS_CODE);
-  if (consent) await login.getByRole('checkbox').check();
-  await login.getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 async function logIn(page: Page, phone = freshPhone()) {

@@ -32,7 +32,12 @@ export function CommentPage({ post }: { post: CommentRecord }) {
 
   const bottomBar = (
     <div className={styles.bottomBar}>
-      {MyButtons.chipButton('我有一个神奇的想法', () => inputComment(post), 540, '#edf0f2')}
+      {MyButtons.chipButton(
+        <span className={styles.chipText}>我有一个神奇的想法</span>,
+        () => inputComment(post),
+        540,
+        '#edf0f2',
+      )}
       <PraisePart
         isMemberPraise={post.isMemberPraise !== 0}
         praiseNum={post.praiseNum}

@@ -11,7 +11,7 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
   const reply = () => inputComment(comment);
   return (
     <DividerWrapper>
-      <div className={styles.row}>
+      <article className={styles.row}>
         <div className={styles.head}>
           <Avatar url={comment.avatarUrl} diameter="40px" />
           <button type="button" className={styles.title} onClick={reply}>
@@ -36,7 +36,7 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
         <button type="button" className={styles.text} onClick={reply}>
           {comment.text}
         </button>
-      </div>
+      </article>
     </DividerWrapper>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { call, sendComplaint } from '@/service/service_method';
 import { closePage } from '@/shell/utils';
@@ -6,6 +6,7 @@ import { MemCache } from '@/storage/mem_cache';
 import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';
 import { maxWide, paragrafMargin } from '@/ui/layout_util';
+import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { showToast } from '@/ui/toast';
 import type { CommentRecord } from './comment_record';
 import { LimitedText } from './limited_text';
@@ -47,7 +48,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
   return (
     <IonPage>
       {AppBars.backAndPlayIndicator()}
-      <IonContent className={styles.content}>
+      <KeyboardAvoidingContent className={styles.content}>
         <div className={styles.form}>
           {LINES.map((line) => (
             <div key={line[0]} className={styles.line}>
@@ -73,7 +74,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
           {paragrafMargin}
           {MyButtons.flatButton('提交', submit, maxWide - 60)}
         </div>
-      </IonContent>
+      </KeyboardAvoidingContent>
     </IonPage>
   );
 }

@@ -6,7 +6,6 @@ import { useCurrentIndex } from '@/state/current_index';
 import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
 import { lazyPage } from './lazy_page';
-import { TabPlaceholderPage } from './tab_placeholder_page';
 import styles from './index_page.module.css';
 
 interface Tab {
@@ -16,15 +15,11 @@ interface Tab {
   page: () => ReactElement;
 }
 
+// The board and member tabs' code loads after the first screen.
 const PlayHousePage = lazyPage(
   () => import('@/board/play_house_page').then((module) => module.PlayHousePage),
-  {
-    back: false,
-  },
+  { back: false },
 );
-
-// Each tab's page is plugged in on its line.
-// The member tab's code loads after the first screen.
 const MemberPage = lazyPage(() => import('@/member/member_page').then((module) => module.MemberPage), {
   back: false,
 });

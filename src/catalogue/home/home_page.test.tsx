@@ -18,6 +18,7 @@ vi.mock('@/app/home_data', () => ({
 vi.mock('@/service/service_method', () => ({ getHomePageContent: vi.fn() }));
 vi.mock('../open_page', () => ({
   openAlbumPage: vi.fn(),
+  openBrainPage: vi.fn(),
   openDetailsPage: vi.fn(),
   openDoublePage: vi.fn(),
   openLandingPage: vi.fn(),
