@@ -1,9 +1,9 @@
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonContent, IonPage } from '@ionic/react';
-import { dataOf } from '@/catalogue/use_loaded';
+import { dataOf } from '@/service/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
 import { getComments } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
 import { NetworkImage } from '@/ui/network_image';
 import { ChatIcon } from './board_icons';
 import { readRecordList } from './comment_record';
@@ -22,7 +22,7 @@ export function BrainPage() {
   const list = posts.value;
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={styles.content}>
         {list === undefined ? (
           <ListWaiting failed={posts.failed} onRetry={posts.again} />

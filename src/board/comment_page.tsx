@@ -1,11 +1,11 @@
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { getCommentList } from '@/service/service_method';
-import { dataOf } from '@/catalogue/use_loaded';
+import { dataOf } from '@/service/use_loaded';
 import { useEvent } from '@/state/use_event';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';
 import { SmartRefresh } from '@/ui/smart_refresh';
 import { CommentPart } from './comment_part';
@@ -49,7 +49,7 @@ export function CommentPage({ post }: { post: CommentRecord }) {
 
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       {answer === undefined ? (
         <IonContent>
           <ListWaiting failed={thread.failed} onRetry={thread.again} />

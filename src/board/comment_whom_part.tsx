@@ -34,7 +34,9 @@ export function CommentWhomPart({ post }: { post: CommentRecord }) {
         type="button"
         className={styles.more}
         aria-label="更多"
-        onClick={() => WidgetUtils.showBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)}
+        onClick={() =>
+          void WidgetUtils.showBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)
+        }
       >
         ···
       </button>

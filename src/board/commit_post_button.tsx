@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { requireMember } from '@/member/require_member';
-import { addComment, call } from '@/service/service_method';
+import { call } from '@/service/call';
+import { addComment } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';

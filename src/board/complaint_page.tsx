@@ -1,9 +1,10 @@
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { call, sendComplaint } from '@/service/service_method';
+import { call } from '@/service/call';
+import { sendComplaint } from '@/service/service_method';
 import { closePage } from '@/shell/utils';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';
 import { maxWide, paragrafMargin } from '@/ui/layout_util';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
@@ -47,7 +48,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
 
   return (
     <IonPage>
-      {AppBars.backAndPlayIndicator()}
+      {IndicatorBars.backAndPlayIndicator()}
       <KeyboardAvoidingContent className={styles.content}>
         <div className={styles.form}>
           {LINES.map((line) => (

@@ -38,5 +38,5 @@ function ReplySheet({ target, close }: { target: CommentRecord; close: () => voi
 
 /** Opens the reply sheet for `target`, a post or a comment; its text is lost when it is dismissed. */
 export function inputComment(target: CommentRecord): void {
-  WidgetUtils.showBottomDialog((close) => <ReplySheet target={target} close={close} />, 520);
+  void WidgetUtils.showBottomDialog((close) => <ReplySheet target={target} close={close} />, 520);
 }

@@ -1,13 +1,13 @@
+import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { dataOf } from '@/catalogue/use_loaded';
+import { dataOf } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';
 import { redirect } from '@/shell/utils';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { useEvent } from '@/state/use_event';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';
 import { TextHolder } from './commit_post_button';
 import { readRecordList } from './comment_record';
@@ -54,7 +54,7 @@ export function PlayHousePage() {
 
   return (
     <IonPage>
-      {AppBars.onlyPlayIndicator()}
+      {IndicatorBars.onlyPlayIndicator()}
       {list === undefined ? (
         <IonContent>
           <ListWaiting failed={posts.failed} onRetry={posts.again} />

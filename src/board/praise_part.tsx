@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { requireMember } from '@/member/require_member';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 import { togglePraise } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { w } from '@/ui/design_units';

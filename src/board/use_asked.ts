@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { consoleLog } from '@/service/log';
+import { consoleLog } from '@/log/log';
 
 interface Asked<T> {
   /** The newest answer; the previous one stays while a new request is pending or after it failed. */
