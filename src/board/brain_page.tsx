@@ -1,21 +1,20 @@
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonContent, IonPage } from '@ionic/react';
-import { dataOf } from '@/service/use_loaded';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
 import { getComments } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { NetworkImage } from '@/ui/network_image';
 import { ChatIcon } from './board_icons';
 import { readRecordList } from './comment_record';
-import { ListWaiting } from './paged_content';
 import { toComment } from './post_card';
 import { BRAIN_TOPIC } from './topics';
-import { useAsked } from './use_asked';
+import { Waiting } from '@/ui/waiting';
 import styles from './brain_page.module.css';
 
 /** The two posts of the brain topic as two pictures, each with its comment count, each opening its thread. */
 export function BrainPage() {
-  const posts = useAsked(
+  const posts = useLoaded(
     () => getComments(BRAIN_TOPIC, 5, MemCache.getUserId()).then(dataOf).then(readRecordList),
     'brain',
   );
@@ -25,7 +24,7 @@ export function BrainPage() {
       {IndicatorBars.backAndPlayIndicator()}
       <IonContent className={styles.content}>
         {list === undefined ? (
-          <ListWaiting failed={posts.failed} onRetry={posts.again} />
+          <Waiting loaded={posts} />
         ) : (
           <div className={styles.page}>
             <div className={styles.topics}>

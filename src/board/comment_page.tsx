@@ -2,7 +2,7 @@ import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonContent, IonPage } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { getCommentList } from '@/service/service_method';
-import { dataOf } from '@/service/use_loaded';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import { useEvent } from '@/state/use_event';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
@@ -11,9 +11,9 @@ import { SmartRefresh } from '@/ui/smart_refresh';
 import { CommentPart } from './comment_part';
 import { parentOf, readThreadAnswer, type CommentRecord } from './comment_record';
 import { inputComment } from './input_comment';
-import { ListWaiting, PagedContent } from './paged_content';
+import { PagedContent } from './paged_content';
 import { PraisePart } from './praise_part';
-import { useAsked } from './use_asked';
+import { Waiting } from '@/ui/waiting';
 import styles from './comment_page.module.css';
 
 const PAGE_SIZE = 5;
@@ -22,12 +22,12 @@ const PAGE_SIZE = 5;
 export function CommentPage({ post }: { post: CommentRecord }) {
   const [count, setCount] = useState(PAGE_SIZE);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const thread = useAsked(
+  const thread = useLoaded(
     () =>
       getCommentList(post.topic, count, MemCache.getUserId(), post.id).then(dataOf).then(readThreadAnswer),
     String(count),
   );
-  useEvent(CommentAddedEvent, thread.again);
+  useEvent(CommentAddedEvent, thread.retry);
   const answer = thread.value;
 
   const bottomBar = (
@@ -52,13 +52,13 @@ export function CommentPage({ post }: { post: CommentRecord }) {
       {IndicatorBars.backAndPlayIndicator()}
       {answer === undefined ? (
         <IonContent>
-          <ListWaiting failed={thread.failed} onRetry={thread.again} />
+          <Waiting loaded={thread} />
         </IonContent>
       ) : (
         SmartRefresh.buildSmartRefresh(
           <PagedContent
             className={styles.content}
-            onRefresh={thread.again}
+            onRefresh={thread.retry}
             onMore={() => setCount((n) => n + PAGE_SIZE)}
             hasMore={answer.list.length >= count}
             fixed={bottomBar}

@@ -6,7 +6,6 @@ import {
   IonRefresherContent,
 } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
-import { CentredSpinner } from '@/catalogue/centred_spinner';
 import styles from './paged_content.module.css';
 
 interface Props {
@@ -50,18 +49,5 @@ export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore
         </div>
       )}
     </IonContent>
-  );
-}
-
-/** What a list area shows before its first answer: a spinner, or after a failure a line to ask again. */
-export function ListWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (!failed) return <CentredSpinner />;
-  return (
-    <div className={styles.retry}>
-      <span>网络开小差了</span>
-      <button type="button" className={styles.retryButton} onClick={onRetry}>
-        点击重试
-      </button>
-    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { dataOf } from '@/service/use_loaded';
+import { dataOf, useLoaded } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';
 import { redirect } from '@/shell/utils';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
@@ -11,11 +11,11 @@ import { MemCache } from '@/storage/mem_cache';
 import { MyButtons } from '@/ui/buttons';
 import { TextHolder } from './commit_post_button';
 import { readRecordList } from './comment_record';
-import { ListWaiting, PagedContent } from './paged_content';
+import { PagedContent } from './paged_content';
 import { PostCard } from './post_card';
 import { PostInputPage } from './post_input_page';
 import { BOARD_TOPIC } from './topics';
-import { useAsked } from './use_asked';
+import { Waiting } from '@/ui/waiting';
 import styles from './play_house_page.module.css';
 
 const PAGE_SIZE = 5;
@@ -33,13 +33,13 @@ function Banner() {
 /** The board tab: the newest posts of the board's topic, five more at a time, and a bar to post. */
 export function PlayHousePage() {
   const [count, setCount] = useState(PAGE_SIZE);
-  const posts = useAsked(
+  const posts = useLoaded(
     () => getComments(BOARD_TOPIC, count, MemCache.getUserId()).then(dataOf).then(readRecordList),
     String(count),
   );
   // Praise flags are per member, so the list follows logins and logouts even while another tab is shown.
-  useEvent(UserLoggedInEvent, posts.again);
-  useEvent(UserLoggedoutEvent, posts.again);
+  useEvent(UserLoggedInEvent, posts.retry);
+  useEvent(UserLoggedoutEvent, posts.retry);
   const list = posts.value;
 
   const postBar = (
@@ -57,12 +57,12 @@ export function PlayHousePage() {
       {IndicatorBars.onlyPlayIndicator()}
       {list === undefined ? (
         <IonContent>
-          <ListWaiting failed={posts.failed} onRetry={posts.again} />
+          <Waiting loaded={posts} />
         </IonContent>
       ) : (
         <PagedContent
           className={styles.content}
-          onRefresh={posts.again}
+          onRefresh={posts.retry}
           onMore={() => setCount((n) => n + PAGE_SIZE)}
           hasMore={list.length >= count}
           fixed={postBar}
