@@ -1,62 +1,36 @@
-// Time from the tap on an album row to the first sound, on a throttled link, against the time the
-// whole course file takes to download on the same link; then a second play, which must use the copy
-// the first play stored on the device.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// Time from the tap on an album row to the first sound, on a throttled link, against the floor the
+// link sets (the album's answer, then the course's first second, fetched back to back on the same
+// link); the bytes the first play fetches against the file's size; then a second play, which must use
+// the copy the first play stored on the device.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { COURSE_PATH, startBenchHost } from './bench_host.mjs';
+import { makeCourseFile } from './course_file.mjs';
+import { LINK, throttleAll } from './link.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 
+const RUNS = 5;
 const RADIO_TEACHER = '1300782440008232962';
 const RADIO_ALBUM = '1303539779425580818';
-const ALBUM_ROW = /清晨Lumo电台——早读精选/;
+const ALBUM_NAME = '清晨Lumo电台——早读精选';
+const ALBUM_ROW = new RegExp(ALBUM_NAME);
 const COPY_CACHE = 'lumoria-course-audio';
-// A "fast 3G" phone link.
-const LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6e6 / 8) * 0.9,
-  uploadThroughput: (750e3 / 8) * 0.9,
-};
 // A course of a few minutes, as the real albums have.
 const COURSE_SECONDS = 180;
-
-function makeCourseFile(results) {
-  const file = join(results, `course_${COURSE_SECONDS}s.mp3`);
-  if (existsSync(file)) return file;
-  // Speech-like bursts of tone at a spoken-word bit rate.
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=220:beep_factor=3:duration=${COURSE_SECONDS}`,
-    '-ac',
-    '1',
-    '-ar',
-    '44100',
-    '-codec:a',
-    'libmp3lame',
-    '-b:a',
-    '64k',
-    file,
-  ]);
-  return file;
-}
+// The audio a player needs before it can start: its first second.
+const FIRST_FRAMES_SECONDS = 1;
 
 // Records, in the page's clock, the tap on an album row and the first moment a media element plays on.
-function recordFirstSound() {
+function recordFirstSound(albumName) {
   const bench = { tap: undefined, sounds: [] };
   window.__bench = bench;
   document.addEventListener(
     'click',
     (event) => {
-      if (event.target instanceof Element && event.target.closest('.album-row'))
-        bench.tap = performance.now();
+      const row = event.target instanceof Element ? event.target.closest('button') : null;
+      if (row?.textContent?.includes(albumName)) bench.tap = performance.now();
     },
     true,
   );
@@ -88,11 +62,18 @@ async function waitForStoredCopy(page, url) {
   }
 }
 
-/** Start and end, in the browser's clock, of every request for `url` that the page makes from now on. */
+/**
+ * Start, end (in the browser's clock) and bytes received of every request for `url` that the page
+ * makes from now on.
+ */
 function watchDownloads(cdp, url) {
   const downloads = new Map();
   cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
-    if (request.url === url) downloads.set(requestId, { start: timestamp, end: undefined });
+    if (request.url === url) downloads.set(requestId, { start: timestamp, end: undefined, bytes: 0 });
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    const download = downloads.get(requestId);
+    if (download) download.bytes += dataLength;
   });
   const finish = ({ requestId, timestamp }) => {
     const download = downloads.get(requestId);
@@ -129,82 +110,129 @@ async function tapAndHear(page) {
   }));
 }
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Waits until every download has ended, or gives up after a while (a stream left open). */
+async function downloadsEnded(downloads) {
+  const deadline = Date.now() + 30_000;
+  while (downloads().some((download) => download.end === undefined) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/**
+ * The floor the link sets for a tap, measured in the page: the album's answer, then the course's
+ * first frames, one after the other, as the tap must have them.
+ */
+function measureFloor(page, { albumUrl, courseUrl, firstFramesBytes }) {
+  return page.evaluate(
+    async ({ albumUrl, courseUrl, firstFramesBytes }) => {
+      const start = performance.now();
+      await (await fetch(albumUrl, { cache: 'no-store' })).arrayBuffer();
+      const headers = { Range: `bytes=0-${firstFramesBytes - 1}` };
+      await (await fetch(`${courseUrl}?floor`, { cache: 'no-store', headers })).arrayBuffer();
+      return performance.now() - start;
+    },
+    { albumUrl, courseUrl, firstFramesBytes },
+  );
+}
+
+/** One first play in a fresh context, and in the last run the second play from the stored copy. */
+async function playRun(browser, { host, courseUrl, withSecondPlay }) {
+  const context = await browser.newContext({
+    baseURL: host.origin,
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recordFirstSound, ALBUM_NAME);
+    await page.goto(`/#/detail?id=${RADIO_TEACHER}`);
+    await page.getByRole('button', { name: ALBUM_ROW }).waitFor({ timeout: 60_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await throttleAll(cdp);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const floorMs = await measureFloor(page, {
+      albumUrl: `/api/vms/course/list?albumId=${RADIO_ALBUM}`,
+      courseUrl,
+      firstFramesBytes: Math.round((host.size * FIRST_FRAMES_SECONDS) / COURSE_SECONDS),
+    });
+
+    const firstPlayFrom = host.courseRequests.length;
+    const firstPlayDownloads = watchDownloads(cdp, courseUrl);
+    const first = await tapAndHear(page);
+    await waitForStoredCopy(page, courseUrl);
+    await downloadsEnded(firstPlayDownloads);
+    const downloads = firstPlayDownloads();
+    const run = {
+      floorMs,
+      tapToFirstSoundMs: first.ms,
+      courseRequests: host.courseRequests.length - firstPlayFrom,
+      bytesFetched: downloads.reduce((sum, download) => sum + download.bytes, 0),
+      // The stream and the copy being stored must never share the link.
+      mostDownloadsAtOnce: mostAtOnce(downloads),
+    };
+    if (!withSecondPlay) return run;
+
+    await page.getByRole('button', { name: '暂停', exact: true }).last().tap();
+    await page.getByRole('button', { name: '返回', exact: true }).last().tap();
+    const fetchedBefore = host.courseRequests.length;
+    const secondDownloads = watchDownloads(cdp, courseUrl);
+    const second = await tapAndHear(page);
+    run.secondPlay = {
+      tapToFirstSoundMs: Math.round(second.ms),
+      courseRequests: host.courseRequests.length - fetchedBefore,
+      bytesFetched: secondDownloads().reduce((sum, download) => sum + download.bytes, 0),
+    };
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs the benchmark and returns its figures. */
 export async function runAudioBench({ root, chromiumPath }) {
   const results = join(root, 'bench', 'results');
   mkdirSync(results, { recursive: true });
-  const course = makeCourseFile(results);
+  const course = makeCourseFile(root, results, COURSE_SECONDS);
   const port = await freePort();
   const stopService = await startService(root, port);
-  const host = await startBenchHost({ file: course, upstreamPort: port });
+  const host = await startBenchHost({ file: course, upstreamPort: port, albumId: RADIO_ALBUM });
   const courseUrl = `${host.origin}${COURSE_PATH}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({
-      baseURL: host.origin,
-      viewport: { width: 375, height: 667 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(recordFirstSound);
-    // The album's first course is the long file; the answer is the service's own otherwise.
-    await page.route(
-      (url) => url.pathname.endsWith('/vms/course/list') && url.searchParams.get('albumId') === RADIO_ALBUM,
-      async (route) => {
-        const answer = await route.fetch();
-        const envelope = await answer.json();
-        envelope.data.courseList[0].originUrl = courseUrl;
-        await route.fulfill({ response: answer, json: envelope });
-      },
-    );
-    await page.goto(`/#/detail?id=${RADIO_TEACHER}`);
-    await page.getByRole('button', { name: ALBUM_ROW }).waitFor({ timeout: 60_000 });
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', LINK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const downloadMs = await page.evaluate(async (url) => {
-      const start = performance.now();
-      await (await fetch(`${url}?whole`, { cache: 'no-store' })).arrayBuffer();
-      return performance.now() - start;
-    }, courseUrl);
-
-    const firstPlayFrom = host.courseRequests.length;
-    const firstPlayDownloads = watchDownloads(cdp, courseUrl);
-    const first = await tapAndHear(page);
-    await waitForStoredCopy(page, courseUrl);
-    // The stream and the copy being stored must never share the link.
-    const firstPlayDownloadsAtOnce = mostAtOnce(firstPlayDownloads());
-
-    await page.getByRole('button', { name: '暂停', exact: true }).last().tap();
-    await page.getByRole('button', { name: '返回', exact: true }).last().tap();
-    const fetchedBefore = host.courseRequests.length;
-    const second = await tapAndHear(page);
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      runs.push(await playRun(browser, { host, courseUrl, withSecondPlay: run === RUNS - 1 }));
+    }
+    const ratio = (value, base) => Number((value / base).toFixed(3));
     const figures = {
       link: LINK,
       cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
       courseBytes: host.size,
-      wholeFileDownloadMs: Math.round(downloadMs),
       firstPlay: {
-        tapToFirstSoundMs: Math.round(first.ms),
-        streamed: !first.src.startsWith('blob:'),
-        courseRequests: host.courseRequests.length - firstPlayFrom,
-        mostDownloadsAtOnce: firstPlayDownloadsAtOnce,
+        floorMs: Math.round(median(runs.map((run) => run.floorMs))),
+        tapToFirstSoundMs: Math.round(median(runs.map((run) => run.tapToFirstSoundMs))),
+        courseRequests: median(runs.map((run) => run.courseRequests)),
+        mostDownloadsAtOnce: Math.max(...runs.map((run) => run.mostDownloadsAtOnce)),
+        bytesFetched: median(runs.map((run) => run.bytesFetched)),
       },
-      secondPlay: {
-        tapToFirstSoundMs: Math.round(second.ms),
-        fromStoredCopy: second.src.startsWith('blob:'),
-        courseRequests: host.courseRequests.length - fetchedBefore,
-      },
-      ratio: Number((first.ms / downloadMs).toFixed(3)),
+      secondPlay: runs.at(-1).secondPlay,
+      firstSoundRatio: ratio(median(runs.map((run) => run.tapToFirstSoundMs / run.floorMs)), 1),
+      bytesRatio: ratio(median(runs.map((run) => run.bytesFetched)), host.size),
     };
     writeFileSync(join(results, 'audio.json'), `${JSON.stringify(figures, null, 2)}\n`);
     return figures;

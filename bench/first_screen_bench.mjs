@@ -1,5 +1,6 @@
 // The first screen against a blank Ionic React app with a three-tab shell built by the same toolchain:
-// the time from navigation to the first paint of the splash, against the baseline's first paint, and
+// the time from navigation to the first paint of the splash with its picture visible, against the
+// baseline's first paint, and
 // the JavaScript loaded by then. Then the warm start: with the response cache filled by a first start,
 // the requests a second start still sends to the cached endpoints.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -33,32 +34,42 @@ const median = (values) => {
 /**
  * Runs in the page before its own scripts: on each frame, looks for `selector` on a shown page. The
  * frame that finds it first is the one that paints it; a message posted from it is handled after the
- * paint, and notes the time and the scripts loaded until then.
+ * paint. The scripts loaded by the first frame that holds the element are the ones it needed; the
+ * screen counts as shown once a picture is also decoded and at least half opaque, since a white page
+ * under a picture still fading in is not the splash yet.
  */
 function watchFirstScreen(selector) {
   const screen = { shownAt: undefined, scripts: undefined };
   window.__firstScreen = screen;
-  const shown = () => {
-    const page = document.querySelector(selector)?.closest('.ion-page');
+  const scriptsSoFar = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd > 0)
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && /\.m?js$/.test(url.pathname))
+      .map((url) => url.pathname);
+  const onShownPage = (element) => {
+    const page = element?.closest('.ion-page');
     return Boolean(
       page?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       page.getBoundingClientRect().height > 0,
     );
   };
+  const pictureVisible = (element) =>
+    !(element instanceof HTMLImageElement) ||
+    (element.complete && element.naturalWidth > 0 && Number(getComputedStyle(element).opacity) >= 0.5);
+  let needed;
   const everyFrame = () => {
-    if (!shown()) {
+    const element = document.querySelector(selector);
+    if (needed === undefined && onShownPage(element)) needed = scriptsSoFar();
+    if (needed === undefined || !pictureVisible(element)) {
       requestAnimationFrame(everyFrame);
       return;
     }
     const afterPaint = new MessageChannel();
     afterPaint.port1.onmessage = () => {
       screen.shownAt = performance.now();
-      screen.scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= screen.shownAt)
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === location.origin && /\.m?js$/.test(url.pathname))
-        .map((url) => url.pathname);
+      screen.scripts = needed;
     };
     afterPaint.port2.postMessage(undefined);
   };

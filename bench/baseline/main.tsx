@@ -40,7 +40,7 @@ function TabShell() {
           </section>
         ))}
       </div>
-      <nav role="tablist" style={{ display: 'flex', height: 50 }}>
+      <nav role="tablist" style={{ position: 'relative', zIndex: 1, display: 'flex', height: 50 }}>
         {TABS.map((title, index) => (
           <button
             key={title}
