@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, then runs the benchmarks, each printing its figures.
 // Figures are printed against their budgets; a figure over budget does not fail the run.
-// `--no-build` reuses the last builds; `--only=screen,home,audio` runs some of the benchmarks.
+// `--no-build` reuses the last builds; `--only=screen,home,audio,board` runs some of the benchmarks.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/log/log';
-import { CachedAudioCopyStore, MAX_COPIES, type CopyCache } from './audio_copy_store';
+import {
+  CachedAudioCopyStore,
+  MAX_COPIES,
+  RESUME_ATTEMPTS,
+  type CopyCache,
+  type StreamSink,
+} from './audio_copy_store';
 
 vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
@@ -30,8 +36,71 @@ function makeStore(respond: Host = async () => new Response('mp3 bytes')) {
     fetch,
     createObjectUrl: (blob) => `blob:${blob.size}`,
     revokeObjectUrl: vi.fn(),
+    wait: async () => {},
   });
   return { store, cache, fetch };
+}
+
+/** What a sink was handed: the type and size, the bytes as text, and how it ended. */
+function recordingSink() {
+  const seen = { begun: [] as [string, number | undefined][], text: '', ended: false, failed: false };
+  const decoder = new TextDecoder();
+  const sink: StreamSink = {
+    begin: (type, size) => seen.begun.push([type, size]),
+    receive: (bytes) => (seen.text += decoder.decode(bytes)),
+    end: () => (seen.ended = true),
+    fail: () => (seen.failed = true),
+  };
+  return { sink, seen };
+}
+
+const FILE = '0123456789';
+
+/**
+ * A host of FILE: each answer in turn sends `cuts[i]` bytes and then breaks (a network error) or, with
+ * `hold`, waits until it is cancelled; the answer after the last cut sends the rest.
+ */
+function flakyHost({
+  cuts,
+  ranges = true,
+  hold = false,
+}: {
+  cuts: number[];
+  ranges?: boolean;
+  hold?: boolean;
+}) {
+  const asked: (string | null)[] = [];
+  const host: Host = async (_url, init) => {
+    const range = new Headers(init.headers).get('Range');
+    asked.push(range);
+    const start = ranges && range ? Number(/^bytes=(\d+)-$/.exec(range)![1]) : 0;
+    const bytes = new TextEncoder().encode(FILE.slice(start));
+    const cut = cuts[asked.length - 1];
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        init.signal?.addEventListener('abort', () =>
+          controller.error(new DOMException('stopped', 'AbortError')),
+        );
+      },
+      // The bytes first; the break only once they have been read.
+      pull(controller) {
+        pulls += 1;
+        if (pulls === 1) controller.enqueue(cut === undefined ? bytes : bytes.slice(0, cut));
+        else if (cut === undefined) controller.close();
+        else if (!hold) controller.error(new TypeError('network'));
+      },
+    });
+    const headers: Record<string, string> =
+      start > 0
+        ? {
+            'Content-Range': `bytes ${start}-${FILE.length - 1}/${FILE.length}`,
+            'Content-Type': 'audio/mpeg',
+          }
+        : { 'Content-Length': String(FILE.length), 'Content-Type': 'audio/mpeg' };
+    return new Response(body, { status: start > 0 ? 206 : 200, headers });
+  };
+  return { host, asked };
 }
 
 async function drain(): Promise<void> {
@@ -139,5 +208,64 @@ describe('CachedAudioCopyStore', () => {
     await drain();
     await store.forget('http://a.test/1.mp3');
     expect(await store.storedCopy('http://a.test/1.mp3')).toBeUndefined();
+  });
+
+  it.each([
+    { host: 'with byte ranges', ranges: true, asks: [null, 'bytes=3-', 'bytes=7-'] },
+    { host: 'that sends the whole file again', ranges: false, asks: [null, 'bytes=3-', 'bytes=7-'] },
+  ])(
+    'streams a file in one pass, resuming a broken download from the bytes it has, $host',
+    async ({ ranges, asks }) => {
+      const { host, asked } = flakyHost({ cuts: ranges ? [3, 4] : [3, 7], ranges });
+      const { store, cache } = makeStore(host);
+      const { sink, seen } = recordingSink();
+      store.stream('http://a.test/1.mp3', sink);
+      await vi.waitFor(() => expect(cache.entries.has('http://a.test/1.mp3')).toBe(true));
+      // Each byte reaches the player once and in order, and the copy is those same bytes.
+      expect(seen).toEqual({ begun: [['audio/mpeg', FILE.length]], text: FILE, ended: true, failed: false });
+      expect(asked).toEqual(asks);
+      expect(await cache.entries.get('http://a.test/1.mp3')!.text()).toBe(FILE);
+    },
+  );
+
+  it('keeps the bytes of a cancelled stream, and the next pass hands them over and asks for the rest', async () => {
+    const { host, asked } = flakyHost({ cuts: [4], hold: true });
+    const { store, cache } = makeStore(host);
+    const first = recordingSink();
+    const cancel = store.stream('http://a.test/1.mp3', first.sink);
+    await vi.waitFor(() => expect(first.seen.text).toBe('0123'));
+    cancel();
+    await drain();
+    expect(cache.entries.size).toBe(0);
+
+    const second = recordingSink();
+    store.stream('http://a.test/1.mp3', second.sink);
+    await vi.waitFor(() => expect(second.seen.ended).toBe(true));
+    expect(second.seen.text).toBe(FILE);
+    expect(asked).toEqual([null, 'bytes=4-']);
+    expect(await cache.entries.get('http://a.test/1.mp3')!.text()).toBe(FILE);
+  });
+
+  it('gives up after a few broken attempts and stores nothing', async () => {
+    const { host, asked } = flakyHost({ cuts: Array.from({ length: RESUME_ATTEMPTS }, () => 1) });
+    const { store, cache } = makeStore(host);
+    const { sink, seen } = recordingSink();
+    store.stream('http://a.test/1.mp3', sink);
+    await vi.waitFor(() => expect(seen.failed).toBe(true));
+    expect(asked).toHaveLength(RESUME_ATTEMPTS);
+    expect(seen.text).toBe(FILE.slice(0, RESUME_ATTEMPTS));
+    expect(seen.ended).toBe(false);
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it('holds other copies back while a stream runs', async () => {
+    const { host } = flakyHost({ cuts: [2], hold: true });
+    const { store, cache, fetch } = makeStore(host);
+    const cancel = store.stream('http://a.test/1.mp3', recordingSink().sink);
+    store.keep('http://a.test/2.mp3');
+    await drain();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    cancel();
+    await vi.waitFor(() => expect(cache.entries.has('http://a.test/2.mp3')).toBe(true));
   });
 });

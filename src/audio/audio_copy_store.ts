@@ -1,8 +1,20 @@
 import { debugLog } from '@/log/log';
 
+/** Where a one-pass download hands the bytes it receives, each byte once and in order. */
+export interface StreamSink {
+  /** The file's type and size (when the host tells it), before the first bytes. */
+  begin(type: string, size: number | undefined): void;
+  receive(bytes: Uint8Array): void;
+  /** The whole file has been handed over. */
+  end(): void;
+  /** The download gave up; no more bytes come. */
+  fail(error: unknown): void;
+}
+
 /**
  * The on-device copies of course audio files: the first play of a file streams it, and the copy is
- * downloaded while the stream leaves the link free; later plays use the stored copy.
+ * kept from the same bytes (or, where the player cannot take a stream, downloaded while the stream
+ * leaves the link free); later plays use the stored copy.
  */
 export interface AudioCopyStore {
   /** An object URL of the stored copy of `url`, or undefined when none is stored. */
@@ -18,6 +30,12 @@ export interface AudioCopyStore {
   forget(url: string): Promise<void>;
   /** Frees an object URL that `storedCopy` gave. */
   release(objectUrl: string): void;
+  /**
+   * Downloads `url` in one pass, handing the bytes to `sink` as they come, and stores the copy once it
+   * is whole. A broken download goes on by range from the bytes it has; a cancelled one keeps them
+   * for the next pass. Answers the function that cancels it. Absent where nothing can be stored.
+   */
+  stream?(url: string, sink: StreamSink): () => void;
 }
 
 /** The part of Cache Storage the store uses. */
@@ -33,11 +51,16 @@ interface CopyStoreDeps {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   createObjectUrl: (blob: Blob) => string;
   revokeObjectUrl: (objectUrl: string) => void;
+  /** Waits `ms` before a broken stream asks for the rest. */
+  wait: (ms: number) => Promise<void>;
 }
 
 const CACHE_NAME = 'lumoria-course-audio';
 // A few albums' worth; the oldest copies make room for new ones so the store cannot fill the phone.
 export const MAX_COPIES = 60;
+// A stream broken by the network asks for the rest this many times, waiting longer each time.
+export const RESUME_ATTEMPTS = 5;
+const RESUME_DELAY_MS = 1000;
 
 /** The bytes of a download that the stream interrupted. */
 interface PartialCopy {
@@ -76,6 +99,8 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   private readonly waiting: string[] = [];
   private running = false;
   private streaming = false;
+  // One-pass streams under way; copies wait for them as for the player's own stream.
+  private streams = 0;
   private interrupt: AbortController | undefined;
   private partial: PartialCopy | undefined;
   private cache: Promise<CopyCache> | undefined;
@@ -117,6 +142,68 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     this.deps.revokeObjectUrl(objectUrl);
   }
 
+  stream(url: string, sink: StreamSink): () => void {
+    const cancel = new AbortController();
+    this.streams += 1;
+    this.interrupt?.abort();
+    void this.streamInto(url, sink, cancel.signal).finally(() => {
+      this.streams -= 1;
+      void this.work();
+    });
+    return () => cancel.abort();
+  }
+
+  private async streamInto(url: string, sink: StreamSink, signal: AbortSignal): Promise<void> {
+    const partial = this.partial?.url === url ? this.partial : { url, chunks: [], received: 0, type: '' };
+    this.partial = partial;
+    // Bytes are counted from the file's start, so that a host that sends the whole file again on a
+    // resume hands the sink only what it has not had.
+    let handed = 0;
+    const deliver = (chunk: Uint8Array, offset: number) => {
+      const fresh = chunk.subarray(Math.max(0, handed - offset));
+      if (fresh.byteLength === 0) return;
+      if (handed === 0) sink.begin(partial.type, partial.size);
+      sink.receive(fresh);
+      handed += fresh.byteLength;
+    };
+    let kept = 0;
+    for (const chunk of partial.chunks) {
+      deliver(chunk, kept);
+      kept += chunk.byteLength;
+    }
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.receive(partial, signal, deliver);
+        break;
+      } catch (error) {
+        // Cancelled: the bytes stay for the next pass.
+        if (signal.aborted) return;
+        if (attempt >= RESUME_ATTEMPTS || !(error instanceof TypeError)) {
+          debugLog(`course audio stream gave up after ${partial.received} bytes: ${url} ${String(error)}`);
+          // Bytes a broken link left stay for the next pass; those of a refused or changed file do not.
+          if (this.partial === partial && !(error instanceof TypeError)) this.partial = undefined;
+          sink.fail(error);
+          return;
+        }
+        await this.deps.wait(RESUME_DELAY_MS * 2 ** (attempt - 1));
+        if (signal.aborted) return;
+      }
+    }
+    if (this.partial === partial) this.partial = undefined;
+    if (partial.size !== undefined && partial.received !== partial.size) {
+      sink.fail(new Error(`${partial.received} of ${partial.size} bytes`));
+      return;
+    }
+    sink.end();
+    try {
+      const cache = await this.openCache();
+      await cache.put(url, new Response(joined(partial), { headers: { 'Content-Type': partial.type } }));
+      await this.trim(cache);
+    } catch (error) {
+      debugLog(`audio copy not stored: ${url} ${String(error)}`);
+    }
+  }
+
   private openCache(): Promise<CopyCache> {
     this.cache ??= this.deps.openCache();
     return this.cache;
@@ -126,7 +213,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     if (this.running) return;
     this.running = true;
     try {
-      while (!this.streaming && this.waiting.length > 0) {
+      while (!this.linkBusy() && this.waiting.length > 0) {
         if (!(await this.download(this.waiting[0]))) break;
         this.waiting.shift();
       }
@@ -134,7 +221,11 @@ export class CachedAudioCopyStore implements AudioCopyStore {
       this.running = false;
     }
     // The stream may have let the link go while the interrupted download was winding down.
-    if (!this.streaming && this.waiting.length > 0) void this.work();
+    if (!this.linkBusy() && this.waiting.length > 0) void this.work();
+  }
+
+  private linkBusy(): boolean {
+    return this.streaming || this.streams > 0;
   }
 
   /** Stores `url`; false when the stream interrupted it and it is to go on later. */
@@ -166,8 +257,15 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     }
   }
 
-  /** Reads the rest of the file into `partial`, asking only for the bytes it lacks. */
-  private async receive(partial: PartialCopy, signal: AbortSignal): Promise<void> {
+  /**
+   * Reads the rest of the file into `partial`, asking only for the bytes it lacks; `onChunk` sees each
+   * chunk with its offset in the file.
+   */
+  private async receive(
+    partial: PartialCopy,
+    signal: AbortSignal,
+    onChunk?: (chunk: Uint8Array, offset: number) => void,
+  ): Promise<void> {
     const headers: Record<string, string> = {};
     if (partial.received > 0) headers.Range = `bytes=${partial.received}-`;
     const response = await this.deps.fetch(partial.url, { headers, signal });
@@ -192,6 +290,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
       if (done) return;
       partial.chunks.push(value);
       partial.received += value.byteLength;
+      onChunk?.(value, partial.received - value.byteLength);
     }
   }
 
@@ -221,5 +320,6 @@ export function createAudioCopyStore(): AudioCopyStore {
     fetch: (url, init) => fetch(url, init),
     createObjectUrl: (blob) => URL.createObjectURL(blob),
     revokeObjectUrl: (objectUrl) => URL.revokeObjectURL(objectUrl),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FinishedTrack } from './player';
 import { currentTrack } from './player';
 import { registerVideo } from '@/state/shown_videos';
-import { makeTestPlayer, makeTracks, settle } from './test_fakes';
+import { makeStreamingPlayer, makeTestPlayer, makeTracks, settle } from './test_fakes';
 
 vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
@@ -69,6 +69,53 @@ describe('opening a play list', () => {
     expect(copies.streaming).toBe(false);
     output.emit('loadstart');
     expect(copies.streaming).toBe(false);
+  });
+
+  it('plays a first play from one stream that keeps the copy, and ends that stream with the track', async () => {
+    const { player, output, copies, feeds } = makeStreamingPlayer();
+    const tracks = makeTracks(2);
+    player.open(tracks);
+    await settle();
+    expect(copies.streams.map((stream) => stream.url)).toEqual([tracks[0].url]);
+    expect(copies.streams[0].sink).toBe(feeds[0]);
+    expect(output.src).toBe(feeds[0].objectUrl);
+    output.networkState = 2;
+    output.emit('playing');
+    output.emit('progress');
+    // The stream keeps the copy itself: no second download, and the link is its own.
+    expect(copies.kept).toEqual([]);
+    expect(copies.streaming).toBe(false);
+
+    player.playAt(1);
+    await settle();
+    expect(copies.streams[0].cancelled).toBe(true);
+    expect(feeds[0].closed).toBe(true);
+    expect(output.src).toBe(feeds[1].objectUrl);
+  });
+
+  it('streams a file the feed cannot take the ordinary way', async () => {
+    const { player, output, copies, feeds } = makeStreamingPlayer();
+    const tracks = makeTracks(1);
+    player.open(tracks);
+    await settle();
+    feeds[0].unplayable();
+    expect(copies.streams[0].cancelled).toBe(true);
+    expect(output.src).toBe(tracks[0].url);
+    output.emit('playing');
+    expect(copies.kept).toEqual([tracks[0].url]);
+  });
+
+  it('goes on with a new stream when the play after a broken one starts', async () => {
+    const { player, output, copies, feeds } = makeStreamingPlayer();
+    player.open(makeTracks(1));
+    await settle();
+    output.emit('error');
+    expect(player.getState().isPlaying).toBe(false);
+    player.play();
+    expect(feeds[0].closed).toBe(true);
+    expect(copies.streams).toHaveLength(2);
+    expect(output.src).toBe(feeds[1].objectUrl);
+    expect(output.played.at(-1)).toBe(feeds[1].objectUrl);
   });
 
   it('drops a lookup that finishes after the user moved on, freeing its copy', async () => {

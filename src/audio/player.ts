@@ -4,6 +4,7 @@ import { pauseVideos } from '@/state/shown_videos';
 import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
+import { createMediaSourceFeed, type CourseFeed } from './media_source_feed';
 
 /** Everything the app observes on the shared player, as one immutable value. */
 export interface PlayerState {
@@ -43,7 +44,12 @@ interface Source {
   readonly url: string;
   /** Set when the source is the stored copy. */
   readonly objectUrl?: string;
+  /** Set when a one-pass download feeds the element and keeps the copy. */
+  readonly stream?: { readonly feed: CourseFeed; readonly cancel: () => void };
 }
+
+/** Makes the media source of a one-pass download, or undefined where the browser cannot. */
+export type CreateFeed = (onUnplayable: () => void) => CourseFeed | undefined;
 
 const INITIAL_STATE: PlayerState = {
   playList: undefined,
@@ -65,7 +71,12 @@ export function currentTrack(state: PlayerState): CourseTrack | undefined {
 export class Player {
   /** The shared player, created at its first use and kept until the app ends. */
   static instance(): Player {
-    shared ??= new Player(createAudioOutput(), createMediaNotification(), createAudioCopyStore());
+    shared ??= new Player(
+      createAudioOutput(),
+      createMediaNotification(),
+      createAudioCopyStore(),
+      createMediaSourceFeed,
+    );
     return shared;
   }
 
@@ -83,6 +94,7 @@ export class Player {
     private readonly output: AudioOutput,
     private readonly notification: MediaNotification,
     private readonly copies: AudioCopyStore,
+    private readonly createFeed: CreateFeed = () => undefined,
   ) {
     // First, so that an error handler switching to another source has the last word.
     for (const type of FETCH_EVENTS) output.addEventListener(type, () => this.reportStreaming());
@@ -140,7 +152,7 @@ export class Player {
   play(): void {
     if (!currentTrack(this.state)) return;
     this.update({ isPlaying: true });
-    if (this.failed && this.source) this.setSource(this.source);
+    if (this.failed && this.source) this.retry(this.source);
     else if (!this.loading) this.startOutput();
   }
 
@@ -218,22 +230,47 @@ export class Player {
         if (objectUrl) this.copies.release(objectUrl);
         return;
       }
-      this.setSource({ url: track.url, objectUrl });
+      this.setSource(objectUrl ? { url: track.url, objectUrl } : this.networkSource(track));
     });
+  }
+
+  /** The first play of a file: one download that feeds the element and keeps the copy, where it can. */
+  private networkSource(track: CourseTrack): Source {
+    if (!track.cacheDownload || !this.copies.stream) return { url: track.url };
+    const token = this.loadToken;
+    const feed = this.createFeed(() => {
+      // Not a format the feed takes: the element streams it, and the copy follows as before.
+      if (token !== this.loadToken) return;
+      this.releaseSource();
+      this.setSource({ url: track.url });
+    });
+    if (!feed) return { url: track.url };
+    return { url: track.url, stream: { feed, cancel: this.copies.stream(track.url, feed) } };
+  }
+
+  /** Loads a source again after a failure; a stream goes on from the bytes it has. */
+  private retry(source: Source): void {
+    const track = currentTrack(this.state);
+    this.releaseSource();
+    this.setSource(source.stream && track?.url === source.url ? this.networkSource(track) : source);
   }
 
   private setSource(source: Source): void {
     this.source = source;
     this.failed = false;
-    this.output.src = source.objectUrl ?? source.url;
+    this.output.src = source.objectUrl ?? source.stream?.feed.objectUrl ?? source.url;
     this.loading = false;
     // A network source is fetched from now on; its download events tell when it lets the link go.
-    this.copies.setStreaming(source.objectUrl === undefined);
+    this.copies.setStreaming(isElementStream(source));
     if (this.state.isPlaying) this.startOutput();
   }
 
   private releaseSource(): void {
     if (this.source?.objectUrl) this.copies.release(this.source.objectUrl);
+    if (this.source?.stream) {
+      this.source.stream.cancel();
+      this.source.stream.feed.close();
+    }
     this.source = undefined;
   }
 
@@ -249,13 +286,14 @@ export class Player {
   }
 
   private reportStreaming(): void {
-    const streaming = !!this.source && !this.source.objectUrl && this.output.networkState === NETWORK_LOADING;
+    const streaming =
+      !!this.source && isElementStream(this.source) && this.output.networkState === NETWORK_LOADING;
     this.copies.setStreaming(streaming);
   }
 
   private keepCopy(): void {
     const track = currentTrack(this.state);
-    if (track?.cacheDownload && this.source && !this.source.objectUrl) this.copies.keep(track.url);
+    if (track?.cacheDownload && this.source && isElementStream(this.source)) this.copies.keep(track.url);
   }
 
   private onOutputPaused(): void {
@@ -322,6 +360,11 @@ export class Player {
     }
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Whether the element fetches `source` itself, rather than playing a copy or a fed stream. */
+function isElementStream(source: Source): boolean {
+  return !source.objectUrl && !source.stream;
 }
 
 /** Pauses the course player if it exists; the video player calls this before a video starts. */

@@ -1,7 +1,8 @@
 import type { MediaNotification, MediaNotificationActions } from '@/platform/media_notification';
-import type { AudioCopyStore } from './audio_copy_store';
+import type { AudioCopyStore, StreamSink } from './audio_copy_store';
 import type { AudioOutput, AudioOutputEvent } from './audio_output';
 import type { CourseTrack } from './course_track';
+import type { CourseFeed } from './media_source_feed';
 import { Player } from './player';
 
 /** A media element that plays nothing: tests move it along by emitting its events. */
@@ -81,6 +82,33 @@ class FakeCopyStore implements AudioCopyStore {
   }
 }
 
+/** A copy store that also streams: `streams` lists each one-pass download it was asked for. */
+class FakeStreamingCopyStore extends FakeCopyStore {
+  readonly streams: { url: string; sink: StreamSink; cancelled: boolean }[] = [];
+  stream(url: string, sink: StreamSink): () => void {
+    const stream = { url, sink, cancelled: false };
+    this.streams.push(stream);
+    return () => (stream.cancelled = true);
+  }
+}
+
+/** A media source feed that records what it is handed; `unplayable` is the player's fallback. */
+class FakeFeed implements CourseFeed {
+  static made: FakeFeed[] = [];
+  readonly objectUrl = `blob:feed-${FakeFeed.made.length}`;
+  closed = false;
+  constructor(readonly unplayable: () => void) {
+    FakeFeed.made.push(this);
+  }
+  begin(): void {}
+  receive(): void {}
+  end(): void {}
+  fail(): void {}
+  close(): void {
+    this.closed = true;
+  }
+}
+
 /** A media notification that records what it is told to show. */
 class FakeNotification implements MediaNotification {
   actions: MediaNotificationActions | undefined;
@@ -122,6 +150,15 @@ export function makeTestPlayer() {
   const notification = new FakeNotification();
   const player = new Player(output, notification, copies);
   return { player, output, copies, notification };
+}
+
+/** A player whose first plays go through one-pass streams into fake media source feeds. */
+export function makeStreamingPlayer() {
+  const output = new FakeAudioOutput();
+  const copies = new FakeStreamingCopyStore();
+  FakeFeed.made = [];
+  const player = new Player(output, new FakeNotification(), copies, (unplayable) => new FakeFeed(unplayable));
+  return { player, output, copies, feeds: FakeFeed.made };
 }
 
 /** Lets pending promise callbacks (the stored-copy lookup) run. */
