@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { debugLog } from '@/log/log';
 import { AlbumPage } from '@/shell/route_pages';
 import { redirect } from '@/shell/utils';
-import { useCurrentIndex } from '@/state/current_index';
+import { useCurrentIndexOf } from '@/state/current_index';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { useEvent } from '@/state/use_event';
 import { sharedRotation } from './indicator_rotation';
@@ -19,7 +19,7 @@ function turn(isPlaying: boolean): void {
 const openNowPlaying = () => redirect(<AlbumPage />);
 
 function TurningPicture() {
-  const { playingAudio } = useCurrentIndex();
+  const playingAudio = useCurrentIndexOf((state) => state.playingAudio);
   const circle = useRef<HTMLSpanElement>(null);
   const isPlaying = usePlayerState((state) => state.isPlaying);
 

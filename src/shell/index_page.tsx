@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { HomePage } from '@/catalogue/home/home_page';
 import { assetUrl } from '@/config/assets';
-import { useCurrentIndex } from '@/state/current_index';
+import { currentIndexProvide, useCurrentIndexOf } from '@/state/current_index';
 import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
 import { lazyPage } from './lazy_page';
@@ -42,11 +42,58 @@ const TABS: readonly Tab[] = [
 
 const iconUrl = (name: string) => assetUrl(`static/img/${name}.png`);
 
-/** The three-tab shell. All three pages stay mounted; only the selected one is shown. */
+/** One tab's page: it follows only whether it is the selected one. */
+function TabPanel({ index, children }: { index: number; children: ReactNode }) {
+  const selected = useCurrentIndexOf((state) => state.currentIndex === index);
+  return (
+    <section
+      id={`tab-page-${index}`}
+      className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+      role="tabpanel"
+      aria-label={TABS[index].label}
+      aria-hidden={!selected}
+      inert={!selected}
+    >
+      {children}
+    </section>
+  );
+}
+
+function TabBar() {
+  const selected = useCurrentIndexOf((state) => state.currentIndex);
+  return (
+    <nav className={styles.tabBar} role="tablist">
+      {TABS.map((tab, index) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          className={
+            index === selected ? `${styles.tabButton} ${styles.tabButtonSelected}` : styles.tabButton
+          }
+          aria-selected={index === selected}
+          aria-controls={`tab-page-${index}`}
+          onClick={() => currentIndexProvide.changeIndex(index)}
+        >
+          <img
+            className={styles.tabIcon}
+            src={iconUrl(index === selected ? tab.selectedIcon : tab.icon)}
+            alt=""
+            aria-hidden="true"
+            draggable={false}
+          />
+          <span className={styles.tabLabel}>{tab.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/**
+ * The three-tab shell. All three pages stay mounted; only the selected one is shown. The shell itself
+ * does not follow the selected tab: the bar and the two pages that show or hide do.
+ */
 export function IndexPage() {
-  const state = useCurrentIndex();
-  const selected = state.currentIndex;
-  // Built once, so a change of tab re-renders the bar and not the pages.
   const [pages] = useState(() => TABS.map((tab) => tab.page()));
 
   return (
@@ -55,43 +102,12 @@ export function IndexPage() {
       <BackPressListener />
       <div className={styles.tabs}>
         {pages.map((page, index) => (
-          <section
-            key={TABS[index].label}
-            id={`tab-page-${index}`}
-            className={index === selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            role="tabpanel"
-            aria-label={TABS[index].label}
-            aria-hidden={index !== selected}
-            inert={index !== selected}
-          >
+          <TabPanel key={TABS[index].label} index={index}>
             {page}
-          </section>
+          </TabPanel>
         ))}
       </div>
-      <nav className={styles.tabBar} role="tablist">
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            className={
-              index === selected ? `${styles.tabButton} ${styles.tabButtonSelected}` : styles.tabButton
-            }
-            aria-selected={index === selected}
-            aria-controls={`tab-page-${index}`}
-            onClick={() => state.changeIndex(index)}
-          >
-            <img
-              className={styles.tabIcon}
-              src={iconUrl(index === selected ? tab.selectedIcon : tab.icon)}
-              alt=""
-              aria-hidden="true"
-              draggable={false}
-            />
-            <span className={styles.tabLabel}>{tab.label}</span>
-          </button>
-        ))}
-      </nav>
+      <TabBar />
     </IonPage>
   );
 }

@@ -45,3 +45,11 @@ export function useCurrentIndex(): CurrentIndexProvide {
   useSyncExternalStore(currentIndexProvide.subscribe, currentIndexProvide.getVersion);
   return currentIndexProvide;
 }
+
+/**
+ * Returns what `read` takes from the shared state, re-rendering the caller only when that changes; a
+ * tab change then rebuilds the parts that show the tab, not every part that shows the player.
+ */
+export function useCurrentIndexOf<T>(read: (state: CurrentIndexProvide) => T): T {
+  return useSyncExternalStore(currentIndexProvide.subscribe, () => read(currentIndexProvide));
+}
