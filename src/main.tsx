@@ -4,10 +4,11 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';
-import { duringSplash } from '@/app/during_splash';
-import { setHomeData } from '@/app/home_data';
+import { duringSplash, type SplashResult } from '@/app/during_splash';
+import { homeData, setHomeData } from '@/app/home_data';
 import { NoSingalPage } from '@/app/no_singal_page';
 import { withinTime } from '@/app/time_limit';
+import { preloadHome } from '@/catalogue/home/home_preload';
 import { homeContentTimeoutMs } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
@@ -33,11 +34,18 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   return splashScreens;
 }
 
+/** The splash's background step; the wait after it fetches what the home page shows first. */
+async function splashStep(): Promise<SplashResult> {
+  const result = await duringSplash();
+  if (result === 1) preloadHome(homeData);
+  return result;
+}
+
 const splash = () => (
   <AnimatedSplash
     home={<IndexPage />}
     duration={1}
-    customFunction={duringSplash}
+    customFunction={splashStep}
     imagePath="static/img/splash.png"
     type={AnimatedSplashType.BackgroundProcess}
     outputAndHome={returnValueAndHomeScreen()}

@@ -1,5 +1,4 @@
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { use, type ReactNode } from 'react';
 import { ClosePageContext } from './close_page_context';
 import { columnMargin } from './layout_util';
@@ -23,7 +22,17 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
   const closePage = use(ClosePageContext);
   return (
     <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ?? closePage)()}>
-      <IonIcon icon={chevronBack} aria-hidden="true" />
+      {/* Drawn here: an icon library for one chevron would weigh on the first screen. */}
+      <svg className={styles.backIcon} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M15.5 4.5 8 12l7.5 7.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
     </button>
   );
 }

@@ -1,6 +1,3 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-
 const SHORT_MS = 1000;
 const LONG_MS = 2000;
 
@@ -8,9 +5,8 @@ const LONG_MS = 2000;
 let current: Promise<HTMLIonToastElement> | undefined;
 
 function present(message: string, duration: number): void {
-  defineCustomElement();
   const previous = current;
-  const next = toastController.create({ message, duration, position: 'middle', cssClass: 'app-toast' });
+  const next = import('./toast_overlay').then(({ createToast }) => createToast(message, duration));
   current = next;
   void previous?.then((toast) => toast.dismiss());
   void next.then((toast) => toast.present());

@@ -44,7 +44,7 @@ export function buttonMoreEnglishOnPress(): void {
 function Tile({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.tile} aria-label={label} onClick={onTap}>
-      <img src={assetUrl(`static/img/${picture}`)} alt="" draggable={false} />
+      <img src={assetUrl(`static/img/${picture}`)} alt="" loading="lazy" draggable={false} />
     </button>
   );
 }

@@ -17,7 +17,7 @@ export function openBanner(name: string | undefined): void {
 }
 
 // Swiper is most of the home page's code, so it loads on its own and not before the first screen.
-const loadCarousel = () => import('./banner_carousel').then((module) => module.bannerCarousel);
+export const loadCarousel = () => import('./banner_carousel').then((module) => module.bannerCarousel);
 
 function LoadedCarousel({ bannerList }: { bannerList: Banner[] }) {
   const carousel = useLoaded(loadCarousel, 'banner-carousel').value;
