@@ -58,6 +58,10 @@ export default defineConfig({
       LUMORIA_TEST_SMS_CODE: process.env.LUMORIA_TEST_SMS_CODE,
       // The partner tests approve an application as the service's reviewers would.
       LUMORIA_TEST_CONTROL: '1',
+      // Every test's browser comes from this one address: the per-address day limits would stop the run.
+      LUMORIA_SMS_PER_CLIENT_PER_DAY: '100000',
+      LUMORIA_UPLOADS_PER_CLIENT_PER_DAY: '100000',
+      LUMORIA_UPLOAD_MB_PER_CLIENT_PER_DAY: '100000',
     },
   },
 });

@@ -1,5 +1,18 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeTestServices, getJson, loginMember, postJson, TEST_ORIGIN, testService } from './test_app';
+import {
+  closeTestServices,
+  FILE_HEADS,
+  getJson,
+  loginMember,
+  multipart,
+  postJson,
+  TEST_ORIGIN,
+  testService,
+} from './test_app';
 
 afterEach(closeTestServices);
 
@@ -11,6 +24,8 @@ const NEWS = '%E6%96%B0%E9%97%BB%E7%B1%BB';
 const CHALLENGE = encodeURIComponent('Lumo英语挑战赢好礼');
 
 const MEMBER = '{member}';
+// The seeded knowledge partner, so that the wallet answers too.
+const PARTNER_PHONE = '13800138000';
 
 /** The endpoint table: request form → the keys the app reads in "data". */
 const GET_TABLE: [string, string[]][] = [
@@ -60,7 +75,7 @@ const GET_TABLE: [string, string[]][] = [
     ['id', 'nickName', 'avatar', 'inviteQrcodeImg', 'current_member_type'],
   ],
   [
-    'ums/member/wallet/get?memberId=1310000000000000001',
+    `ums/member/wallet/get?memberId=${MEMBER}`,
     ['currentMonthAmount', 'dayAmount', 'monthAmount', 'yearAmount'],
   ],
   [
@@ -78,8 +93,12 @@ function at(value: unknown, dotted: string): unknown {
 describe('the endpoint table', () => {
   it.each(GET_TABLE)('GET %s answers the envelope with the fields the app reads', async (path, keys) => {
     const service = testService();
-    const memberId = await loginMember(service);
-    const { status, body } = await getJson(service.app, `/api/${path.replace(MEMBER, memberId)}`);
+    const member = await loginMember(service, PARTNER_PHONE);
+    const { status, body } = await getJson(
+      service.app,
+      `/api/${path.replace(MEMBER, member.id)}`,
+      member.headers,
+    );
     expect(status).toBe(200);
     expect(body).toMatchObject({ code: 200, msg: expect.any(String) });
     for (const key of keys) expect(at(body.data, key), key).toBeDefined();
@@ -270,5 +289,91 @@ describe('the static host', () => {
       /text\/html/,
     );
     expect((await app.inject({ url: '/html/static/missing.png' })).statusCode).toBe(404);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['GET', '/api/vms/activity/index'],
+    ['GET', '/api/vms/nothing/here'],
+    ['GET', '/api/%E4'],
+    ['GET', '/html/static/brain/topic1.png'],
+    ['GET', '/media/video/three_in_one.mp4'],
+    ['GET', '/html/%2e%2e/package.json'],
+    ['GET', '/service/service.html'],
+    ['GET', '/'],
+    ['OPTIONS', '/api/vms/activity/praise'],
+  ] as const)('answers %s %s with nosniff', async (method, url) => {
+    const response = await testService().app.inject({ method, url });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers a refused upload with nosniff too', async () => {
+    const form = multipart({}, { name: 'a.mp3', type: 'audio/mpeg', data: FILE_HEADS.text });
+    const response = await testService().app.inject({
+      method: 'POST',
+      url: '/api/vms/activity/file/upload',
+      ...form,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("serves the app with its own meta tag's policy as a header, closed to framing", async () => {
+    const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-dist-'));
+    const policy = "default-src 'self'; img-src 'self' data: https://static.example.com";
+    fs.writeFileSync(
+      path.join(distDir, 'index.html'),
+      `<!doctype html><html><head>\n<meta\n  http-equiv="Content-Security-Policy"\n  content="${policy}"\n/>` +
+        '</head><body><div id="root"></div></body></html>',
+    );
+    const { app } = testService({ distDir });
+    for (const url of ['/', '/index.html', '/detail?id=1298134092826542081']) {
+      const response = await app.inject({ url });
+      expect(response.body, url).toContain('id="root"');
+      expect(response.headers['content-security-policy'], url).toBe(`${policy}; frame-ancestors 'none'`);
+    }
+    fs.rmSync(distDir, { recursive: true, force: true });
+  });
+
+  it('writes URLs with the configured origin whatever Host the request names', async () => {
+    const { app } = testService();
+    const response = await app.inject({
+      url: '/api/vms/activity/index',
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
+    expect(response.body).not.toContain('evil.example');
+    expect(response.json().data.bannerList[0].imgUrl.startsWith(`${TEST_ORIGIN}/`)).toBe(true);
+  });
+});
+
+describe('connections', () => {
+  /** Opens a real connection, sends `data` and never finishes; resolves when the service closes it. */
+  async function closedAfterSending(
+    data: string,
+    timeouts: { headers: number; request: number; idle: number },
+  ) {
+    const { app } = testService({ timeouts });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as net.AddressInfo;
+    return new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(data));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+    });
+  }
+
+  it.each([
+    ['a head that never ends', 'GET /api/vms/activity/index HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'a body that never ends',
+      'POST /api/ums/member/captcha HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{"phone":',
+    ],
+  ])('closes a connection that sends %s', async (_case, data) => {
+    const answer = await closedAfterSending(data, { headers: 200, request: 400, idle: 300 });
+    expect(answer).not.toContain('200 OK');
   });
 });

@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import type { ServiceContext } from './context';
+import { DEFAULT_LIMITS, type ServiceContext, type ServiceLimits } from './context';
 import { openDatabase } from './db';
 import { ApiError, fail } from './envelope';
 import { registerDmsRoutes } from './routes/dms';
@@ -17,27 +17,52 @@ import { registerUmsRoutes } from './routes/ums';
 import { registerVmsRoutes } from './routes/vms';
 import { registerStaticHost, SERVER_DIR } from './static_host';
 import { registerTestControl } from './test_control';
+import { sweepUploads } from './uploads';
 
 export interface AppOptions {
   /** A file path, or ":memory:". */
   dbPath: string;
   /** Drop everything and seed again. */
   reset?: boolean;
-  /** Expose the /__test/ endpoints. */
+  /** Expose POST /__test/approve. */
   testControl?: boolean;
   fixedSmsCode?: string;
   /** Where uploads are kept; a fresh temporary folder (removed on close) when not given. */
   uploadDir?: string;
   distDir?: string;
-  publicOrigin?: string;
+  /** The origin written into answered URLs ("https://example.com"). */
+  publicOrigin: string;
   latestVersion?: string;
+  limits?: Partial<ServiceLimits>;
+  timeouts?: Partial<Timeouts>;
   logger?: boolean;
   now?: () => number;
   /** Console lines of the service (the SMS codes among them); stdout when not given. */
   console?: (line: string) => void;
 }
 
+/** How long a client may take, in milliseconds, before its connection is closed. */
+export interface Timeouts {
+  /** To send the whole request head. */
+  headers: number;
+  /** To send the whole request, body included (a 10 MB upload on a slow phone link fits). */
+  request: number;
+  /** Without sending or reading anything while a request is open. */
+  idle: number;
+  /** Between two requests on a kept-alive connection. */
+  keepAlive: number;
+}
+
+const DEFAULT_TIMEOUTS: Timeouts = { headers: 10_000, request: 120_000, idle: 30_000, keepAlive: 5_000 };
+
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const SWEEP_INTERVAL_MS = 60 * 60_000;
+
+/** Answered on everything, errors included. */
+function setCommonHeaders(reply: FastifyReply): void {
+  reply.header('access-control-allow-origin', '*');
+  reply.header('x-content-type-options', 'nosniff');
+}
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -52,23 +77,34 @@ export function buildApp(options: AppOptions): FastifyInstance {
     fixedSmsCode: options.fixedSmsCode,
     uploadDir,
     latestVersion: options.latestVersion ?? '1.0.0',
-    publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
+    publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
     console: options.console ?? ((line) => process.stdout.write(`${line}\n`)),
   };
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
+    // A half-sent head or body, or a silent connection, is closed instead of holding a socket for minutes.
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: {
+      headersTimeout: timeouts.headers,
+      // Node checks the head and request time-outs only this often.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2),
+    },
     // A path that cannot be decoded or routed never reaches the hooks: answer it like any other bad request.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
-      reply.header('access-control-allow-origin', '*');
+      setCommonHeaders(reply);
       if (request.url.startsWith('/api/')) return reply.code(200).send(fail(400, '请求地址不正确'));
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     },
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('access-control-allow-origin', '*');
+    setCommonHeaders(reply);
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
@@ -121,7 +157,19 @@ export function buildApp(options: AppOptions): FastifyInstance {
   registerDmsRoutes(app, ctx);
   registerStaticHost(app, { uploadDir, distDir: options.distDir ?? path.join(SERVER_DIR, '..', 'dist') });
 
+  const sweep = () => {
+    try {
+      sweepUploads(ctx);
+    } catch (error) {
+      ctx.console(`upload sweep failed: ${(error as Error).message}`);
+    }
+  };
+  sweep();
+  const sweepTimer = setInterval(sweep, SWEEP_INTERVAL_MS);
+  sweepTimer.unref();
+
   app.addHook('onClose', async () => {
+    clearInterval(sweepTimer);
     db.close();
     if (temporaryUploads) fs.rmSync(uploadDir, { recursive: true, force: true });
   });

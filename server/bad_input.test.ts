@@ -9,13 +9,15 @@ import {
   loginMember,
   TEST_CODE,
   testService,
+  type TestMember,
   type TestService,
 } from './test_app';
 
 afterEach(closeTestServices);
 
 const BUSY_POST = '1320000000000000001';
-const PARTNER = '1310000000000000001';
+const PARTNER_PHONE = '13800138000';
+const OTHER_MEMBER = '1310000000000000002';
 const MEMBER = '{member}';
 // Stands for a 19-digit id sent as a JSON number, which loses its last digits in decoding.
 const UNSAFE_NUMBER = '__unsafe_number__';
@@ -46,7 +48,7 @@ const SQL = "1' OR '1'='1";
 const ID_VALUES = ['', 'abc', '-1', '1.5', SQL, '中文', '😀', LONG, '9'.repeat(30)];
 const COUNT_VALUES = ['', 'abc', '-1', '0', '1.5', '1e3', '100000', '5; DROP TABLE comments'];
 const WORD_VALUES = ['', LONG, SQL, '老师', '😀'];
-const MEMBER_VALUES = ['abc', '-1', SQL, LONG, `${PARTNER} `];
+const MEMBER_VALUES = ['abc', '-1', SQL, LONG, `${MEMBER} `];
 
 /** Each query key, its good value and the bad values it must refuse; missing, doubled and undecodable too. */
 const GET_TABLE: [string, Record<string, [string, string[]]>][] = [
@@ -89,8 +91,8 @@ const GET_TABLE: [string, Record<string, [string, string[]]>][] = [
       memberId: [MEMBER, MEMBER_VALUES],
     },
   ],
-  ['ums/member/current', { memberId: [MEMBER, [...MEMBER_VALUES, 'null', '', '77']] }],
-  ['ums/member/wallet/get', { memberId: [PARTNER, [...MEMBER_VALUES, 'null', MEMBER]] }],
+  ['ums/member/current', { memberId: [MEMBER, [...MEMBER_VALUES, 'null', '', '77', OTHER_MEMBER]] }],
+  ['ums/member/wallet/get', { memberId: [MEMBER, [...MEMBER_VALUES, 'null', OTHER_MEMBER]] }],
   ['ums/member/apk/version/update/check', { version: ['1.0.0', ['', LONG, SQL, '版本']] }],
 ];
 
@@ -181,7 +183,7 @@ const POST_TABLE: [string, Record<string, unknown>, Record<string, unknown[]>, s
     `ums/member/update/${MEMBER}`,
     { id: MEMBER, nickName: 'Tom' },
     {
-      id: [...ID_BODY_VALUES, PARTNER],
+      id: [...ID_BODY_VALUES, OTHER_MEMBER],
       nickName: [...TEXT_BODY_VALUES, '', '   ', '<b>', 'a\u0000b', '😀'.repeat(21)],
     },
     [],
@@ -210,28 +212,38 @@ function withMember<T>(value: T, memberId: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll(MEMBER, memberId));
 }
 
-function postRaw(app: FastifyInstance, url: string, body: Record<string, unknown>) {
+function postRaw(app: FastifyInstance, url: string, body: Record<string, unknown>, member: TestMember) {
   const payload = JSON.stringify(body).replace(`"${UNSAFE_NUMBER}"`, '1320000000000000001');
-  return app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
+  return app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: { 'content-type': 'application/json', ...member.headers },
+  });
 }
 
 /** What a refused request must leave unchanged: the board, a thread and the member's record. */
-async function snapshot(service: TestService, memberId: string) {
+async function snapshot(service: TestService, member: TestMember) {
   const urls = [
-    `/api/vms/activity/comment/all?topic=ruver&commentId=0&num=500&memberId=${memberId}`,
-    `/api/vms/activity/comment/list?topic=ruver&postId=${BUSY_POST}&num=500&memberId=${memberId}`,
-    `/api/ums/member/current?memberId=${memberId}`,
+    `/api/vms/activity/comment/all?topic=ruver&commentId=0&num=500&memberId=${member.id}`,
+    `/api/vms/activity/comment/list?topic=ruver&postId=${BUSY_POST}&num=500&memberId=${member.id}`,
+    `/api/ums/member/current?memberId=${member.id}`,
   ];
-  return Promise.all(urls.map(async (url) => (await service.app.inject({ url })).body));
+  return Promise.all(
+    urls.map(async (url) => (await service.app.inject({ url, headers: member.headers })).body),
+  );
 }
 
 describe('bad query values', () => {
   it.each(GET_TABLE)('GET %s refuses every bad value of every key', async (endpoint, query) => {
     const service = testService();
-    const memberId = await loginMember(service);
+    // The seeded knowledge partner, whose wallet answers.
+    const member = await loginMember(service, PARTNER_PHONE);
+    const memberId = member.id;
     const problems: string[] = [];
     const ask = async (label: string, qs: string) => {
-      const problem = refusalProblem(await service.app.inject({ url: `/api/${endpoint}?${qs}` }));
+      const url = `/api/${endpoint}?${qs}`;
+      const problem = refusalProblem(await service.app.inject({ url, headers: member.headers }));
       if (problem) problems.push(`${label}: ${problem}`);
     };
     for (const [key, [good, badValues]] of Object.entries(query)) {
@@ -246,7 +258,10 @@ describe('bad query values', () => {
         );
       }
     }
-    const good = await service.app.inject({ url: `/api/${endpoint}?${queryOf(query, memberId)}` });
+    const good = await service.app.inject({
+      url: `/api/${endpoint}?${queryOf(query, memberId)}`,
+      headers: member.headers,
+    });
     expect(good.json().code).toBe(200);
     expect(problems).toEqual([]);
   });
@@ -257,7 +272,8 @@ describe('bad body values', () => {
     'POST %s refuses every bad value and writes nothing',
     async (endpoint, base, bad, optional) => {
       const service = testService();
-      const memberId = await loginMember(service);
+      const member = await loginMember(service);
+      const memberId = member.id;
       await service.app.inject({
         method: 'POST',
         url: '/api/ums/member/captcha',
@@ -265,7 +281,7 @@ describe('bad body values', () => {
       });
       const url = `/api/${endpoint.replace(MEMBER, memberId)}`;
       const body = withMember(base, memberId);
-      const before = await snapshot(service, memberId);
+      const before = await snapshot(service, member);
       const problems: string[] = [];
       for (const [key, values] of Object.entries(bad)) {
         const cases: [string, Record<string, unknown>][] = values.map((value) => [
@@ -274,14 +290,14 @@ describe('bad body values', () => {
         ]);
         if (!optional.includes(key)) cases.push([`${key} missing`, { ...body, [key]: undefined }]);
         for (const [label, payload] of cases) {
-          const problem = refusalProblem(await postRaw(service.app, url, payload));
+          const problem = refusalProblem(await postRaw(service.app, url, payload, member));
           if (problem) problems.push(`${label}: ${problem}`);
         }
       }
       expect(problems).toEqual([]);
-      expect(await snapshot(service, memberId)).toEqual(before);
+      expect(await snapshot(service, member)).toEqual(before);
       service.clock.now += 61_000;
-      expect((await postRaw(service.app, url, body)).json().code).toBe(200);
+      expect((await postRaw(service.app, url, body, member)).json().code).toBe(200);
     },
   );
 
@@ -306,14 +322,14 @@ describe('bad body values', () => {
     ],
   ])('every JSON endpoint refuses %s', async (_case, contentType, payload) => {
     const service = testService();
-    const memberId = await loginMember(service);
+    const member = await loginMember(service);
     const problems: string[] = [];
     for (const [endpoint] of POST_TABLE) {
       const response = await service.app.inject({
         method: 'POST',
-        url: `/api/${endpoint.replace(MEMBER, memberId)}`,
+        url: `/api/${endpoint.replace(MEMBER, member.id)}`,
         payload,
-        headers: { 'content-type': contentType },
+        headers: { 'content-type': contentType, ...member.headers },
       });
       const problem = refusalProblem(response);
       if (problem) problems.push(`${endpoint}: ${problem}`);
@@ -466,14 +482,16 @@ describe('bad uploads', () => {
   ])('%s refuses malformed forms in plain text and stores nothing', async (endpoint, head, cases) => {
     const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-bad-uploads-'));
     const service = testService({ uploadDir });
-    const memberId = await loginMember(service);
-    const before = await snapshot(service, memberId);
+    const member = await loginMember(service);
+    const before = await snapshot(service, member);
     const problems: string[] = [];
     for (const [label, form] of cases) {
+      const { payload, headers } = form(member.id, head);
       const response = await service.app.inject({
         method: 'POST',
         url: `/api/${endpoint}`,
-        ...form(memberId, head),
+        payload,
+        headers: { ...headers, ...member.headers },
       });
       const plain = String(response.headers['content-type']).startsWith('text/plain');
       if (
@@ -486,7 +504,7 @@ describe('bad uploads', () => {
     }
     expect(problems).toEqual([]);
     expect(fs.readdirSync(uploadDir)).toEqual([]);
-    expect(await snapshot(service, memberId)).toEqual(before);
+    expect(await snapshot(service, member)).toEqual(before);
     fs.rmSync(uploadDir, { recursive: true, force: true });
   });
 });

@@ -12,6 +12,7 @@ import {
   postJson,
   TEST_ORIGIN,
   testService,
+  type TestMember,
   type TestService,
 } from './test_app';
 
@@ -19,6 +20,8 @@ afterEach(closeTestServices);
 
 const CHALLENGE = 'Lumo英语挑战赢好礼';
 const BRAIN = '不可思议脑洞空间';
+/** Stands for the logged-in member's own id in a table. */
+const SELF = '{self}';
 
 interface Record {
   id: string;
@@ -99,9 +102,19 @@ describe('board lists', () => {
 describe('publishing', () => {
   it('adds a post that the next list shows first, and a reply to a comment inside its thread', async () => {
     const service = testService();
-    const memberId = await loginMember(service);
-    await postJson(service.app, `/api/ums/member/update/${memberId}`, { id: memberId, nickName: 'Bob' });
-    const added = await postJson(service.app, '/api/vms/activity/comment/upload', comment(memberId, {}));
+    const { id: memberId, headers } = await loginMember(service);
+    await postJson(
+      service.app,
+      `/api/ums/member/update/${memberId}`,
+      { id: memberId, nickName: 'Bob' },
+      headers,
+    );
+    const added = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      comment(memberId, {}),
+      headers,
+    );
     expect(added.body).toMatchObject({ code: 200, data: { parentId: '0', nickname: 'Bob', commentNum: 0 } });
     const postId = added.body.data.id;
     expect((await posts(service, 'ruver', 5))[0].id).toBe(postId);
@@ -110,11 +123,13 @@ describe('publishing', () => {
       service.app,
       '/api/vms/activity/comment/upload',
       comment(memberId, { parentId: postId, text: 'A' }),
+      headers,
     );
     const reply = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
       comment(memberId, { parentId: first.body.data.id, text: 'B' }),
+      headers,
     );
     expect(reply.body.data.parentId).toBe(first.body.data.id);
     const answer = await thread(service, postId, 5);
@@ -125,12 +140,13 @@ describe('publishing', () => {
 
   it('files a reply sent with topic "ruver" under a post of another topic', async () => {
     const service = testService();
-    const memberId = await loginMember(service);
+    const { id: memberId, headers } = await loginMember(service);
     const [brainPost] = await posts(service, BRAIN, 5);
     await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
       comment(memberId, { parentId: brainPost.id, text: '猫咪肯定是英音' }),
+      headers,
     );
     const url = `/api/vms/activity/comment/list?topic=${encodeURIComponent(BRAIN)}&postId=${brainPost.id}&num=50&memberId=null`;
     const answer = (await getJson(service.app, url)).body.data;
@@ -141,7 +157,7 @@ describe('publishing', () => {
 
   it('links an uploaded recording to a challenge entry, which then answers its voice URL', async () => {
     const service = testService();
-    const memberId = await loginMember(service);
+    const { id: memberId, headers } = await loginMember(service);
     const form = multipart(
       {},
       { name: `VUVIRU_${memberId}_1600000000000.mp3`, type: 'audio/webm', data: FILE_HEADS.webm },
@@ -160,6 +176,7 @@ describe('publishing', () => {
       service.app,
       '/api/vms/activity/comment/upload',
       comment(memberId, { topic: CHALLENGE, text: '我的模仿', resourceIds }),
+      headers,
     );
     expect(entry.body.code).toBe(200);
     const [newest] = await posts(service, CHALLENGE, 5);
@@ -172,6 +189,7 @@ describe('publishing', () => {
       service.app,
       '/api/vms/activity/comment/upload',
       comment(memberId, { topic: CHALLENGE, text: '再发一次', resourceIds }),
+      headers,
     );
     expect(reuse.body.code).toBe(409);
   });
@@ -201,20 +219,23 @@ describe('publishing', () => {
     ['an unknown topic', { topic: 'news' }, '话题不存在'],
     ['a text over 500 characters', { text: '长'.repeat(501) }, '内容最多500个字'],
     ['an empty text', { text: '  ' }, '内容不能为空'],
+    ['a text of zero-width characters', { text: '\u200b\u200d \ufeff\u2060' }, '内容不能为空'],
+    ['a text with a lone surrogate', { text: 'Hi \ud83d' }, '文字含有无法识别的字符'],
     ['an unknown parent', { parentId: '12345' }, '要回复的内容不存在'],
     ['a guest', { memberId: 'null' }, '请先登录'],
-    ['an unknown member', { memberId: '99' }, '会员不存在，请重新登录'],
+    ['another member', { memberId: '1310000000000000002' }, '无权操作其他会员的账户'],
     ['an unknown recording', { resourceIds: '123' }, '录音文件不存在，请重新录制'],
     ['a challenge entry without recording', { topic: CHALLENGE }, '请先录音再发布'],
     ['a number as text', { text: 42 }, '内容应为文字'],
   ])('refuses %s', async (_case, fields, msg) => {
     const service = testService();
-    const memberId = await loginMember(service);
+    const { id: memberId, headers } = await loginMember(service);
     const before = await posts(service, 'ruver', 200);
     const { body } = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
       comment(memberId, fields),
+      headers,
     );
     expect(body).toMatchObject({ msg });
     expect(await posts(service, 'ruver', 200)).toEqual(before);
@@ -266,8 +287,13 @@ describe('praise', () => {
     const alice = await loginMember(service, '13700000001');
     const bob = await loginMember(service, '13700000002');
     const [post] = await posts(service, 'ruver', 1);
-    const praise = (memberId: string) =>
-      postJson(service.app, '/api/vms/activity/praise', { commentId: post.id, memberId });
+    const praise = (member: TestMember) =>
+      postJson(
+        service.app,
+        '/api/vms/activity/praise',
+        { commentId: post.id, memberId: member.id },
+        member.headers,
+      );
 
     expect((await praise(alice)).body.data).toMatchObject({
       isMemberPraise: 1,
@@ -279,11 +305,11 @@ describe('praise', () => {
       praiseNum: post.praiseNum + 1,
     });
 
-    expect((await posts(service, 'ruver', 1, alice))[0]).toMatchObject({
+    expect((await posts(service, 'ruver', 1, alice.id))[0]).toMatchObject({
       isMemberPraise: 0,
       praiseNum: post.praiseNum + 1,
     });
-    expect((await posts(service, 'ruver', 1, bob))[0]).toMatchObject({ isMemberPraise: 1 });
+    expect((await posts(service, 'ruver', 1, bob.id))[0]).toMatchObject({ isMemberPraise: 1 });
     expect((await posts(service, 'ruver', 1))[0].isMemberPraise).toBe(0);
   });
 
@@ -293,21 +319,29 @@ describe('praise', () => {
     const [post] = await posts(service, 'ruver', 1);
     const answers = await Promise.all(
       Array.from({ length: 7 }, () =>
-        postJson(service.app, '/api/vms/activity/praise', { commentId: post.id, memberId: alice }),
+        postJson(
+          service.app,
+          '/api/vms/activity/praise',
+          { commentId: post.id, memberId: alice.id },
+          alice.headers,
+        ),
       ),
     );
     expect(answers.every((answer) => answer.body.code === 200)).toBe(true);
-    const [after] = await posts(service, 'ruver', 1, alice);
+    const [after] = await posts(service, 'ruver', 1, alice.id);
     expect(after).toMatchObject({ isMemberPraise: 1, praiseNum: post.praiseNum + 1 });
   });
 
   it.each([
     [{ commentId: '1', memberId: 'null' }, '请先登录'],
     [{ commentId: '1' }, '会员编号不正确'],
-    [{ commentId: 'abc', memberId: '1310000000000000002' }, '评论编号不正确'],
-    [{ commentId: '5', memberId: '1310000000000000002' }, '内容不存在'],
+    [{ commentId: 'abc', memberId: SELF }, '评论编号不正确'],
+    [{ commentId: '5', memberId: SELF }, '内容不存在'],
   ])('refuses %j', async (payload, msg) => {
-    const { body } = await postJson(testService().app, '/api/vms/activity/praise', payload);
-    expect(body).toMatchObject({ msg });
+    const service = testService();
+    const member = await loginMember(service);
+    const body = JSON.parse(JSON.stringify(payload).replace(SELF, member.id));
+    const answer = await postJson(service.app, '/api/vms/activity/praise', body, member.headers);
+    expect(answer.body).toMatchObject({ msg });
   });
 });

@@ -1,5 +1,5 @@
 import { absoluteUrl, type ServiceContext } from './context';
-import { ApiError } from './envelope';
+import { ApiError, isBlank } from './envelope';
 import { newId } from './ids';
 import { displayName } from './members';
 
@@ -132,7 +132,7 @@ export function addComment(ctx: ServiceContext, origin: string, input: NewCommen
     } else if (input.topic === CHALLENGE_TOPIC && input.parentId === '0') {
       throw new ApiError(400, '请先录音再发布');
     }
-    if (input.text.trim() === '' && input.resourceId === null) throw new ApiError(400, '内容不能为空');
+    if (isBlank(input.text) && input.resourceId === null) throw new ApiError(400, '内容不能为空');
     const now = ctx.now();
     const id = newId(now);
     db.prepare(

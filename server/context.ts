@@ -1,5 +1,21 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
+
+/** How much one phone or one client address may ask for in a day (the last 24 hours). */
+export interface ServiceLimits {
+  smsPerPhonePerDay: number;
+  smsPerClientPerDay: number;
+  uploadsPerClientPerDay: number;
+  uploadBytesPerClientPerDay: number;
+}
+
+export const DEFAULT_LIMITS: ServiceLimits = {
+  smsPerPhonePerDay: 10,
+  smsPerClientPerDay: 30,
+  uploadsPerClientPerDay: 40,
+  uploadBytesPerClientPerDay: 50 * 1024 * 1024,
+};
+
+export const DAY_MS = 24 * 60 * 60_000;
 
 /** What every route needs besides the request. */
 export interface ServiceContext {
@@ -9,23 +25,10 @@ export interface ServiceContext {
   fixedSmsCode?: string;
   uploadDir: string;
   latestVersion: string;
-  /** The origin written into answered URLs; without it, the origin the request came to. */
-  publicOrigin?: string;
+  /** The origin written into answered URLs; never taken from a request's Host header. */
+  publicOrigin: string;
+  limits: ServiceLimits;
   console: (line: string) => void;
-}
-
-const HOST_PATTERN = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]{1,253})(:\d{1,5})?$/;
-
-/**
- * The origin answers point at. Pictures are answered as absolute URLs on the static host, which the
- * app rewrites onto its "html" copies; a Host header that is not a plain host name is not echoed.
- */
-export function originOf(request: FastifyRequest, ctx: ServiceContext): string {
-  if (ctx.publicOrigin) return ctx.publicOrigin;
-  const host = request.headers.host ?? '';
-  const safeHost = HOST_PATTERN.test(host) ? host : `127.0.0.1:${request.socket.localPort ?? 8100}`;
-  const protocol = request.protocol === 'https' ? 'https' : 'http';
-  return `${protocol}://${safeHost}`;
 }
 
 /** Stored paths are origin-free ("/pictures/a.png"), so the database does not depend on the port. */

@@ -13,13 +13,29 @@ CREATE TABLE IF NOT EXISTS members (
   avatar TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  member_id TEXT NOT NULL REFERENCES members(id),
+  expires_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
   salt TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sms_sends (
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_by_phone ON sms_sends (phone, sent_at);
+CREATE INDEX IF NOT EXISTS sms_sends_by_client ON sms_sends (client, sent_at);
+CREATE TABLE IF NOT EXISTS sms_guesses (
+  phone TEXT PRIMARY KEY,
+  window_start INTEGER NOT NULL,
+  failures INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
   id TEXT PRIMARY KEY,
@@ -27,8 +43,10 @@ CREATE TABLE IF NOT EXISTS uploads (
   path TEXT NOT NULL,
   size INTEGER NOT NULL,
   member_id TEXT REFERENCES members(id),
+  client TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS uploads_by_client ON uploads (client, created_at);
 CREATE TABLE IF NOT EXISTS comments (
   id TEXT PRIMARY KEY,
   topic TEXT NOT NULL,
@@ -130,7 +148,10 @@ const TABLES = [
   'partner_applications',
   'wallets',
   'uploads',
+  'sms_guesses',
+  'sms_sends',
   'sms_codes',
+  'sessions',
   'members',
   'courses',
   'videos',
@@ -141,7 +162,7 @@ const TABLES = [
 ];
 
 /** Raised whenever the tables change; a database of another version is seeded afresh. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 /**
  * Opens (creating if needed) the database; seeds it when it is new, of an older layout, or when a
@@ -151,6 +172,8 @@ export function openDatabase(dbPath: string, options: { reset?: boolean; now?: n
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  // In WAL mode the default (NORMAL) may lose the last acknowledged writes on a power cut; FULL does not.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (options.reset || version !== SCHEMA_VERSION) {

@@ -24,6 +24,15 @@ export function fail(code: number, msg: string): Envelope<null> {
 
 type Source = Record<string, unknown> | undefined;
 
+const LONE_SURROGATE = /\p{Cs}/u;
+// Blanks, format characters (zero-width spaces and joiners, direction marks) and the blank-looking letters.
+const INVISIBLE = /[\s\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** True when the text would show nothing: only blanks and zero-width characters. */
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
 interface TextRule {
   max: number;
   min?: number;
@@ -42,6 +51,8 @@ export function textField(source: Source, key: string, rule: TextRule): string {
   const raw = source?.[key];
   const value = typeof raw === 'number' && Number.isSafeInteger(raw) && !rule.textOnly ? String(raw) : raw;
   if (typeof value !== 'string') throw new ApiError(400, rule.msg);
+  // A lone surrogate is no character: stored, it would come back as replacement characters.
+  if (LONE_SURROGATE.test(value)) throw new ApiError(400, '文字含有无法识别的字符');
   if (value.length > rule.max || value.length < (rule.min ?? 0)) throw new ApiError(400, rule.msg);
   if (rule.pattern && !rule.pattern.test(value)) throw new ApiError(400, rule.msg);
   return value;

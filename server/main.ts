@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildApp } from './app';
+import type { ServiceLimits } from './context';
 import { SERVER_DIR } from './static_host';
 
 const args = new Set(process.argv.slice(2));
@@ -13,24 +14,53 @@ for (const arg of args) {
   }
 }
 
+function refuse(message: string): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(2);
+}
+
+const limits: Partial<ServiceLimits> = {};
+/** Sets a limit from a whole number above zero in the environment, times `unit`; unset keeps the default. */
+function limitSetting(key: keyof ServiceLimits, name: string, unit = 1) {
+  const value = process.env[name];
+  if (value === undefined) return;
+  if (!/^[1-9]\d{0,8}$/.test(value)) refuse(`${name} must be a whole number above zero`);
+  limits[key] = Number(value) * unit;
+}
+limitSetting('smsPerClientPerDay', 'LUMORIA_SMS_PER_CLIENT_PER_DAY');
+limitSetting('uploadsPerClientPerDay', 'LUMORIA_UPLOADS_PER_CLIENT_PER_DAY');
+limitSetting('uploadBytesPerClientPerDay', 'LUMORIA_UPLOAD_MB_PER_CLIENT_PER_DAY', 1024 * 1024);
+
+function isOrigin(text: string): boolean {
+  try {
+    return new URL(text).origin === text;
+  } catch {
+    return false;
+  }
+}
+
 const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? '127.0.0.1';
 const memory = args.has('--memory');
-const dataDir = path.join(SERVER_DIR, '.data');
+const dataDir = path.resolve(process.env.LUMORIA_DATA_DIR ?? path.join(SERVER_DIR, '.data'));
 const fixedSmsCode = process.env.LUMORIA_TEST_SMS_CODE;
-if (fixedSmsCode !== undefined && !/^\d{6}$/.test(fixedSmsCode)) {
-  process.stderr.write('LUMORIA_TEST_SMS_CODE must be six digits\n');
-  process.exit(2);
-}
+if (fixedSmsCode !== undefined && !/^\d{6}$/.test(fixedSmsCode))
+  refuse('LUMORIA_TEST_SMS_CODE must be six digits');
+
+const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+const publicOrigin = (process.env.LUMORIA_PUBLIC_ORIGIN ?? `http://${shownHost}:${port}`).replace(/\/+$/, '');
+if (!isOrigin(publicOrigin))
+  refuse('LUMORIA_PUBLIC_ORIGIN must be an origin such as https://lumoria.example.com');
 
 const app = buildApp({
   dbPath: memory ? ':memory:' : path.join(dataDir, 'lumoria.db'),
   reset: args.has('--reset'),
-  uploadDir: memory ? undefined : path.join(dataDir, 'uploads'),
   testControl: process.env.LUMORIA_TEST_CONTROL === '1',
+  uploadDir: memory ? undefined : path.join(dataDir, 'uploads'),
   fixedSmsCode,
-  publicOrigin: process.env.LUMORIA_PUBLIC_ORIGIN,
+  publicOrigin,
   latestVersion: process.env.LUMORIA_LATEST_VERSION,
+  limits,
 });
 
 const shutdown = () => {
@@ -41,11 +71,11 @@ process.on('SIGTERM', shutdown);
 
 try {
   await app.listen({ port, host });
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   process.stdout.write(
-    `Lumoria content service on http://${shownHost}:${port}/ (${memory ? 'in-memory database' : 'database in server/.data'})\n`,
+    `Lumoria content service on http://${shownHost}:${port}/ (${memory ? 'in-memory database' : `data in ${dataDir}`})\n`,
   );
-  if (process.env.LUMORIA_TEST_CONTROL === '1') process.stdout.write('test control enabled under /__test/\n');
+  if (process.env.LUMORIA_TEST_CONTROL === '1')
+    process.stdout.write('test approvals enabled under /__test/\n');
 } catch (error) {
   process.stderr.write(`could not start the service: ${(error as Error).message}\n`);
   process.exit(1);

@@ -1,5 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import { absoluteUrl, type ServiceContext } from './context';
 import { ApiError } from './envelope';
+import { sessionMemberId } from './sessions';
 
 export const PARTNER_TYPE = '知识合伙人';
 const ORDINARY_TYPE = '普通会员';
@@ -21,12 +23,32 @@ export function findMember(ctx: ServiceContext, memberId: string): MemberRow | u
     .get(memberId) as MemberRow | undefined;
 }
 
-/** The member named by a request that needs one; a guest or an unknown id is refused. */
-export function requireMember(ctx: ServiceContext, memberId: string | undefined): MemberRow {
-  if (memberId === undefined) throw new ApiError(401, '请先登录');
+/** The member of a known id; an id of nobody is refused. */
+export function existingMember(ctx: ServiceContext, memberId: string): MemberRow {
   const member = findMember(ctx, memberId);
   if (!member) throw new ApiError(404, '会员不存在，请重新登录');
   return member;
+}
+
+/** The member whose session token the request carries; a request without a valid one is refused. */
+export function requireSession(ctx: ServiceContext, request: FastifyRequest): string {
+  const memberId = sessionMemberId(ctx, request);
+  if (memberId === undefined) throw new ApiError(401, '登录已失效，请重新登录');
+  return memberId;
+}
+
+/**
+ * The member a member action names, when the request's session token belongs to that member; a guest,
+ * a missing or expired token and another member's id are refused.
+ */
+export function requireOwnMember(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  memberId: string | undefined,
+): MemberRow {
+  if (memberId === undefined) throw new ApiError(401, '请先登录');
+  if (requireSession(ctx, request) !== memberId) throw new ApiError(403, '无权操作其他会员的账户');
+  return existingMember(ctx, memberId);
 }
 
 /** The name shown on records: the nickname, or a name made from the phone's last digits. */

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
+import { UPLOADS_PREFIX } from './uploads';
 
 export const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
 export const MEDIA_DIR = path.join(SERVER_DIR, 'media');
@@ -32,6 +33,27 @@ export function isTraversal(rawPath: string): boolean {
 
 const API_NOT_FOUND = fail(404, '接口不存在');
 
+const POLICY_META = /<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i;
+const CONTENT_ATTRIBUTE = /\scontent=(["'])(.*?)\1/s;
+
+/**
+ * The page's Content-Security-Policy header: the policy of its own meta tag, so the two never differ,
+ * closed to framing by any other site (which a meta tag cannot say).
+ */
+function pagePolicy(html: string): string {
+  const tag = POLICY_META.exec(html)?.[0] ?? '';
+  const policy = CONTENT_ATTRIBUTE.exec(tag)?.[2] ?? '';
+  const directives = policy
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== '' && !/^frame-ancestors\b/i.test(directive));
+  return [...directives, "frame-ancestors 'none'"].join('; ');
+}
+
+const PLACEHOLDER_PAGE =
+  '<!doctype html><meta charset="utf-8"><title>Lumoria</title>' +
+  '<p>The app has not been built yet: run <code>npm run build</code> (or <code>npm start</code>).</p>';
+
 function notFound(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
 }
@@ -48,7 +70,7 @@ export function registerStaticHost(app: FastifyInstance, options: { uploadDir: s
   });
 
   const mounts: { prefix: string; root: string }[] = [
-    { prefix: '/media/uploads/', root: options.uploadDir },
+    { prefix: UPLOADS_PREFIX, root: options.uploadDir },
     { prefix: '/media/', root: MEDIA_DIR },
     { prefix: '/html/', root: path.join(STATIC_DIR, 'html') },
     { prefix: '/pictures/', root: path.join(STATIC_DIR, 'html', 'pictures') },
@@ -71,24 +93,18 @@ export function registerStaticHost(app: FastifyInstance, options: { uploadDir: s
     app.register(fastifyStatic, { root: options.distDir, prefix: '/', decorateReply: false, index: false });
   }
 
-  const sendIndex = (reply: FastifyReply) => {
-    if (!hasDist) {
-      return reply
-        .code(200)
-        .type('text/html; charset=utf-8')
-        .send(
-          '<!doctype html><meta charset="utf-8"><title>Lumoria</title>' +
-            '<p>The app has not been built yet: run <code>npm run build</code> (or <code>npm start</code>).</p>',
-        );
-    }
-    // Read on each request, so a rebuild while the service runs is served at once.
-    return fs.promises
-      .readFile(distIndex, 'utf8')
-      .then((html) =>
-        reply.code(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
-      );
-  };
+  const sendPage = (reply: FastifyReply, html: string) =>
+    reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', pagePolicy(html))
+      .send(html);
+  // Read on each request, so a rebuild while the service runs is served at once.
+  const sendIndex = async (reply: FastifyReply) =>
+    sendPage(reply, hasDist ? await fs.promises.readFile(distIndex, 'utf8') : PLACEHOLDER_PAGE);
   app.get('/', (_request, reply) => sendIndex(reply));
+  app.get('/index.html', (_request, reply) => sendIndex(reply));
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];

@@ -33,23 +33,31 @@ export function testService(options: Partial<AppOptions> = {}): TestService {
   return { app, clock, consoleLines };
 }
 
-export async function getJson(app: FastifyInstance, url: string) {
-  const response = await app.inject({ method: 'GET', url });
+type Headers = Record<string, string>;
+
+export async function getJson(app: FastifyInstance, url: string, headers: Headers = {}) {
+  const response = await app.inject({ method: 'GET', url, headers });
   return { status: response.statusCode, body: response.json() };
 }
 
-export async function postJson(app: FastifyInstance, url: string, payload: unknown) {
-  const response = await app.inject({ method: 'POST', url, payload: payload as object });
+export async function postJson(app: FastifyInstance, url: string, payload: unknown, headers: Headers = {}) {
+  const response = await app.inject({ method: 'POST', url, payload: payload as object, headers });
   return { status: response.statusCode, body: response.json() };
 }
 
-/** Logs a new member in with the fixed test code and answers its id. */
-export async function loginMember(service: TestService, phone = '13700001111'): Promise<string> {
+/** A logged-in member: its id and the headers that carry its session token. */
+export interface TestMember {
+  id: string;
+  headers: { authorization: string };
+}
+
+/** Logs a member in with the fixed test code (a new member for a new phone). */
+export async function loginMember(service: TestService, phone = '13700001111'): Promise<TestMember> {
   await postJson(service.app, '/api/ums/member/captcha', { phone });
   const { body } = await postJson(service.app, '/api/ums/member/login', { phone, code: TEST_CODE });
   if (body.code !== 200) throw new Error(`login failed: ${body.msg}`);
   service.clock.now += 61_000;
-  return body.data.id as string;
+  return { id: body.data.id, headers: { authorization: `Bearer ${body.data.token}` } };
 }
 
 /** A multipart body of the given fields and one file part "file". */

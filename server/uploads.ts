@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import type { ServiceContext } from './context';
+import { DAY_MS, type ServiceContext } from './context';
 import { ApiError } from './envelope';
 import { newId } from './ids';
 
@@ -59,6 +59,28 @@ export async function readMultipart(request: FastifyRequest, maxBytes: number): 
   return { file, fields };
 }
 
+export const UPLOADS_PREFIX = '/media/uploads/';
+
+/** Refuses an upload of `bytes` more when the client address has used its day's share. */
+export function checkUploadQuota(ctx: ServiceContext, client: string, bytes: number): void {
+  const used = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS size FROM uploads WHERE client = ? AND created_at > ?',
+    )
+    .get(client, ctx.now() - DAY_MS) as { n: number; size: number };
+  if (
+    used.n >= ctx.limits.uploadsPerClientPerDay ||
+    used.size + bytes > ctx.limits.uploadBytesPerClientPerDay
+  )
+    throw new ApiError(429, '今天上传的文件太多了，请明天再试');
+}
+
+/** Who sent an upload: the member when known, and the client address its quota is counted against. */
+export interface UploadOwner {
+  memberId: string | null;
+  client: string;
+}
+
 /**
  * Stores the file under a generated name and records it, with `link` (what the upload is for) in the same
  * transaction; a failed record takes its file away again. Answers the upload's id and served path.
@@ -67,9 +89,10 @@ export function storeUpload(
   ctx: ServiceContext,
   kind: UploadKind,
   file: Buffer,
-  memberId: string | null,
+  owner: UploadOwner,
   link?: (servedPath: string) => void,
 ): { id: string; path: string } {
+  checkUploadQuota(ctx, owner.client, file.length);
   const extension = sniffExtension(kind, file.subarray(0, 16));
   if (!extension)
     throw new ApiError(415, kind === 'audio' ? '不支持的音频格式' : '请上传 JPG、PNG、GIF 或 WebP 图片');
@@ -77,14 +100,14 @@ export function storeUpload(
   const fileName = `${kind}_${id}.${extension}`;
   const filePath = path.join(ctx.uploadDir, fileName);
   fs.writeFileSync(filePath, file, { flag: 'wx' });
-  const servedPath = `/media/uploads/${fileName}`;
+  const servedPath = UPLOADS_PREFIX + fileName;
   try {
     ctx.db.transaction(() => {
       ctx.db
         .prepare(
-          'INSERT INTO uploads (id, kind, path, size, member_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          'INSERT INTO uploads (id, kind, path, size, member_id, client, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(id, kind, servedPath, file.length, memberId, ctx.now());
+        .run(id, kind, servedPath, file.length, owner.memberId, owner.client, ctx.now());
       link?.(servedPath);
     })();
   } catch (error) {
@@ -92,4 +115,24 @@ export function storeUpload(
     throw error;
   }
   return { id, path: servedPath };
+}
+
+/**
+ * Removes uploads that nothing refers to a day after they came: recordings no post was made with and
+ * avatars since replaced. Answers how many went.
+ */
+export function sweepUploads(ctx: ServiceContext): number {
+  const stale = ctx.db
+    .prepare(
+      `SELECT id, path FROM uploads u WHERE u.created_at <= ? AND substr(u.path, 1, ?) = ?
+         AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.resource_id = u.id)
+         AND NOT EXISTS (SELECT 1 FROM members m WHERE m.avatar = u.path)`,
+    )
+    .all(ctx.now() - DAY_MS, UPLOADS_PREFIX.length, UPLOADS_PREFIX) as { id: string; path: string }[];
+  const forget = ctx.db.prepare('DELETE FROM uploads WHERE id = ?');
+  for (const upload of stale) {
+    forget.run(upload.id);
+    fs.rmSync(path.join(ctx.uploadDir, path.basename(upload.path)), { force: true });
+  }
+  return stale.length;
 }

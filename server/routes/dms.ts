@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ApiError, bodyObject, ok, optionalMemberId, textField } from '../envelope';
-import { PARTNER_TYPE, requireMember } from '../members';
+import { PARTNER_TYPE, requireOwnMember } from '../members';
 
 /** Card numbers are kept only as a keyed hash and their last four digits, never in the clear. */
 function protect(value: string) {
@@ -33,7 +33,7 @@ export function registerDmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       msg: '请填写银行卡号',
     }).replace(/\s/g, '');
     if (!/^\d{12,20}$/.test(bankCard)) throw new ApiError(400, '银行卡号格式不正确');
-    const member = requireMember(ctx, optionalMemberId(body));
+    const member = requireOwnMember(ctx, request, optionalMemberId(body));
     if (member.partner_status === 'approved') throw new ApiError(409, `您已经是${PARTNER_TYPE}了`);
     if (member.partner_status === 'pending') throw new ApiError(409, '您的申请正在审核中，请耐心等待');
     const id = protect(idCard.toUpperCase());

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { teacherPackage } from '../catalogue';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { ApiError, ID_PATTERN, ok, textField } from '../envelope';
 
 type Query = Record<string, unknown>;
@@ -21,7 +21,7 @@ export function registerOmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       pattern: /^(\d{1,24}|null|UUID_[0-9A-Za-z-]{1,64})$/,
       msg: '会员身份不正确',
     });
-    const found = teacherPackage(ctx, originOf(request, ctx), teacherId);
+    const found = teacherPackage(ctx, ctx.publicOrigin, teacherId);
     if (!found) throw new ApiError(404, '老师不存在');
     return ok(found);
   });

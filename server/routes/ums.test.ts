@@ -9,6 +9,8 @@ import {
   TEST_CODE,
   TEST_ORIGIN,
   testService,
+  type TestMember,
+  type TestService,
 } from '../test_app';
 import { isNewer } from './ums';
 
@@ -29,16 +31,29 @@ describe('SMS login', () => {
     const right = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
     expect(right.body.code).toBe(200);
     expect(right.body.data.id).toMatch(/^\d{19}$/);
+    expect(right.body.data.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(consoleLines.join('\n')).not.toContain(right.body.data.token);
 
     const again = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
     expect(again.body.code).not.toBe(200);
   });
 
-  it('gives the same member on a later login, and trims blanks around the phone', async () => {
+  it('gives one member for every way of writing the phone, and a new token on each login', async () => {
     const service = testService();
     const first = await loginMember(service, PHONE);
-    const second = await loginMember(service, ` ${PHONE} `);
-    expect(second).toBe(first);
+    for (const written of [` ${PHONE} `, `+86${PHONE}`, `86${PHONE}`, `0086${PHONE}`, '+86 139-1234-5678']) {
+      const again = await loginMember(service, written);
+      expect(again.id, written).toBe(first.id);
+      expect(again.headers.authorization).not.toBe(first.headers.authorization);
+    }
+  });
+
+  it('keeps the minute between codes whichever way the phone is written', async () => {
+    const { app } = testService();
+    expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
+    for (const written of [`+86${PHONE}`, `86${PHONE}`]) {
+      expect((await postJson(app, '/api/ums/member/captcha', { phone: written })).body.code).toBe(429);
+    }
   });
 
   it('refuses an expired code with a Chinese message', async () => {
@@ -59,13 +74,62 @@ describe('SMS login', () => {
     expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
   });
 
-  it('stops accepting a code after five wrong tries', async () => {
-    const { app } = testService();
+  it('counts wrong codes per phone across new codes, for an hour', async () => {
+    const { app, clock } = testService();
+    const guess = (code: string) => postJson(app, '/api/ums/member/login', { phone: PHONE, code });
+    for (let round = 0; round < 2; round++) {
+      clock.now += 61_000;
+      expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
+      await guess('111111');
+      await guess('222222');
+    }
+    clock.now += 61_000;
     await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
-    for (let i = 0; i < 5; i++)
-      await postJson(app, '/api/ums/member/login', { phone: PHONE, code: '111111' });
-    const { body } = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
-    expect(body.msg).toBe('验证码错误次数过多，请重新获取');
+    expect((await guess('333333')).body.msg).toBe('验证码错误');
+    // The fifth wrong code used the window up: even the right code of a fresh message is refused now.
+    clock.now += 61_000;
+    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
+    expect((await guess(TEST_CODE)).body).toMatchObject({
+      code: 429,
+      msg: '验证码错误次数过多，请一小时后再试',
+    });
+
+    clock.now += 60 * 60_000;
+    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
+    expect((await guess(TEST_CODE)).body.code).toBe(200);
+  });
+
+  it('sends at most ten codes a day to a phone', async () => {
+    const { app, clock } = testService();
+    const ask = async () => {
+      clock.now += 61_000;
+      return (await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body;
+    };
+    for (let i = 0; i < 10; i++) expect((await ask()).code).toBe(200);
+    expect(await ask()).toMatchObject({ code: 429, msg: '该手机号今天获取验证码的次数已用完，请明天再试' });
+    clock.now += 24 * 60 * 60_000;
+    expect((await ask()).code).toBe(200);
+  });
+
+  it('sends at most the set number of codes a day to one client address, whatever the phones', async () => {
+    const { app, clock } = testService({ limits: { smsPerClientPerDay: 3 } });
+    const ask = async (phone: string, remoteAddress: string) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/ums/member/captcha',
+          payload: { phone },
+          remoteAddress,
+        })
+      ).json();
+    for (let i = 0; i < 3; i++) expect((await ask(`1370000000${i}`, '203.0.113.5')).code).toBe(200);
+    expect(await ask('13700000009', '203.0.113.5')).toMatchObject({
+      code: 429,
+      msg: '获取验证码的次数太多，请明天再试',
+    });
+    expect((await ask('13700000009', '203.0.113.6')).code).toBe(200);
+    clock.now += 24 * 60 * 60_000;
+    expect((await ask('13700000008', '203.0.113.5')).code).toBe(200);
   });
 
   it('makes a random six-digit code when no test code is set', async () => {
@@ -90,52 +154,68 @@ describe('SMS login', () => {
 });
 
 describe('member profile', () => {
+  const current = async (service: TestService, member: TestMember) =>
+    (await getJson(service.app, `/api/ums/member/current?memberId=${member.id}`, member.headers)).body.data;
+  const rename = async (service: TestService, member: TestMember, nickName: string) =>
+    postJson(service.app, `/api/ums/member/update/${member.id}`, { id: member.id, nickName }, member.headers);
+
   it('answers the member record, a new member without nickname or avatar', async () => {
     const service = testService();
-    const id = await loginMember(service);
-    const { body } = await getJson(service.app, `/api/ums/member/current?memberId=${id}`);
-    expect(body.data).toMatchObject({ id, nickName: '', avatar: '', current_member_type: '普通会员' });
-    const qr = await service.app.inject({ url: body.data.inviteQrcodeImg.replace(TEST_ORIGIN, '') });
+    const member = await loginMember(service);
+    const record = await current(service, member);
+    expect(record).toMatchObject({
+      id: member.id,
+      nickName: '',
+      avatar: '',
+      current_member_type: '普通会员',
+    });
+    const qr = await service.app.inject({ url: record.inviteQrcodeImg.replace(TEST_ORIGIN, '') });
     expect(qr.headers['content-type']).toMatch(/image\/svg\+xml/);
     expect(qr.body).toContain('<svg');
   });
 
-  it.each([['Tom'], ['😀'.repeat(20)], ["x' OR 1=1--"]])(
+  it.each([['Tom'], ['😀'.repeat(20)], ['\u{20000}'.repeat(20)], ["x' OR 1=1--"]])(
     'updates the nickname to %j when the path and body name the same member',
     async (nickName) => {
       const service = testService();
-      const id = await loginMember(service);
-      const saved = await postJson(service.app, `/api/ums/member/update/${id}`, { id, nickName });
-      expect(saved.body).toMatchObject({ code: 200, data: { nickName } });
-      expect((await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data.nickName).toBe(
-        nickName,
-      );
+      const member = await loginMember(service);
+      expect((await rename(service, member, nickName)).body).toMatchObject({ code: 200, data: { nickName } });
+      expect((await current(service, member)).nickName).toBe(nickName);
     },
   );
 
   it.each([
     ['', '昵称不能为空'],
     ['   ', '昵称不能为空'],
+    ['\u200b\u200c\u200d\ufeff', '昵称不能为空'],
+    [' \u2060\u3164 ', '昵称不能为空'],
     ['x'.repeat(21), '昵称最多20个字'],
+    ['😀'.repeat(21), '昵称最多20个字'],
+    ['\ud800'.repeat(20), '文字含有无法识别的字符'],
+    ['Tom\udc00', '文字含有无法识别的字符'],
     ['<b>Tom</b>', '昵称含有不支持的字符'],
   ])('refuses the nickname %j', async (nickName, msg) => {
     const service = testService();
-    const id = await loginMember(service);
-    expect((await postJson(service.app, `/api/ums/member/update/${id}`, { id, nickName })).body.msg).toBe(
-      msg,
-    );
+    const member = await loginMember(service);
+    expect((await rename(service, member, nickName)).body.msg).toBe(msg);
+    expect((await current(service, member)).nickName).toBe('');
   });
 
   it('stores an avatar upload under a generated name and answers it as the member avatar', async () => {
     const service = testService();
-    const id = await loginMember(service);
+    const member = await loginMember(service);
     const form = multipart(
-      { memberId: id },
+      { memberId: member.id },
       { name: '../../evil.png', type: 'image/png', data: FILE_HEADS.png },
     );
-    const upload = await service.app.inject({ method: 'POST', url: '/api/ums/member/avatar', ...form });
+    const upload = await service.app.inject({
+      method: 'POST',
+      url: '/api/ums/member/avatar',
+      payload: form.payload,
+      headers: { ...form.headers, ...member.headers },
+    });
     expect(upload.statusCode).toBe(200);
-    const { avatar } = (await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data;
+    const { avatar } = await current(service, member);
     expect(avatar).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/avatar_\\d+\\.png$`));
     expect(upload.body).toBe(avatar);
     const served = await service.app.inject({ url: avatar.replace(TEST_ORIGIN, '') });
@@ -168,13 +248,19 @@ describe('member profile', () => {
     ],
   ])('refuses an avatar upload with %s in plain text', async (_case, form) => {
     const service = testService();
-    const id = await loginMember(service);
-    const response = await service.app.inject({ method: 'POST', url: '/api/ums/member/avatar', ...form(id) });
+    const member = await loginMember(service);
+    const { payload, headers } = form(member.id);
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/api/ums/member/avatar',
+      payload,
+      headers: { ...headers, ...member.headers },
+    });
     expect(response.statusCode).toBeGreaterThanOrEqual(400);
     expect(response.statusCode).toBeLessThan(500);
     expect(response.headers['content-type']).toMatch(/text\/plain/);
     expect(response.body).toMatch(/[\u4e00-\u9fff]/);
-    expect((await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data.avatar).toBe('');
+    expect((await current(service, member)).avatar).toBe('');
   });
 });
 
@@ -189,17 +275,17 @@ describe('knowledge partner', () => {
 
   it('stores an application, refuses a second one while pending, and an approved member is a partner', async () => {
     const service = testService({ testControl: true });
-    const id = await loginMember(service);
-    const first = await postJson(service.app, '/api/dms/cooperate/apply', application(id));
-    expect(first.body).toMatchObject({ code: 200 });
-    expect((await postJson(service.app, '/api/dms/cooperate/apply', application(id))).body.code).toBe(409);
-    expect((await getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`)).body.code).toBe(403);
+    const { id, headers } = await loginMember(service);
+    const apply = () => postJson(service.app, '/api/dms/cooperate/apply', application(id), headers);
+    const wallet = () => getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`, headers);
+    expect((await apply()).body).toMatchObject({ code: 200 });
+    expect((await apply()).body.code).toBe(409);
+    expect((await wallet()).body.code).toBe(403);
 
     await postJson(service.app, '/__test/approve', { memberId: id });
-    const member = (await getJson(service.app, `/api/ums/member/current?memberId=${id}`)).body.data;
-    expect(member.current_member_type).toBe('知识合伙人');
-    const wallet = (await getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`)).body.data;
-    expect(wallet).toEqual({
+    const record = (await getJson(service.app, `/api/ums/member/current?memberId=${id}`, headers)).body.data;
+    expect(record.current_member_type).toBe('知识合伙人');
+    expect((await wallet()).body.data).toEqual({
       currentMonthAmount: '0.00',
       dayAmount: '0.00',
       monthAmount: '0.00',
@@ -209,8 +295,8 @@ describe('knowledge partner', () => {
 
   it('a test approval may set the income figures, which must be amounts', async () => {
     const service = testService({ testControl: true });
-    const id = await loginMember(service);
-    await postJson(service.app, '/api/dms/cooperate/apply', application(id));
+    const { id, headers } = await loginMember(service);
+    await postJson(service.app, '/api/dms/cooperate/apply', application(id), headers);
     const refused = await postJson(service.app, '/__test/approve', {
       memberId: id,
       wallet: ['12.5', 1, 2, 3],
@@ -220,7 +306,8 @@ describe('knowledge partner', () => {
       memberId: id,
       wallet: ['12.50', '1.00', '2.00', '3.00'],
     });
-    const wallet = (await getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`)).body.data;
+    const wallet = (await getJson(service.app, `/api/ums/member/wallet/get?memberId=${id}`, headers)).body
+      .data;
     expect(wallet).toEqual({
       currentMonthAmount: '12.50',
       dayAmount: '1.00',
@@ -229,10 +316,22 @@ describe('knowledge partner', () => {
     });
   });
 
+  it('answers no test approvals unless asked to', async () => {
+    const response = await testService().app.inject({
+      method: 'POST',
+      url: '/__test/approve',
+      payload: { memberId: '1310000000000000002' },
+    });
+    expect(response.statusCode).toBe(404);
+  });
+
   it('answers the seeded partner its wallet figures as texts', async () => {
+    const service = testService();
+    const partner = await loginMember(service, '13800138000');
     const { body } = await getJson(
-      testService().app,
-      '/api/ums/member/wallet/get?memberId=1310000000000000001',
+      service.app,
+      `/api/ums/member/wallet/get?memberId=${partner.id}`,
+      partner.headers,
     );
     expect(body.data.currentMonthAmount).toBe('1286.50');
   });
@@ -246,11 +345,13 @@ describe('knowledge partner', () => {
     [{ memberId: 'null' }, '请先登录'],
   ])('refuses an application with %j', async (change, msg) => {
     const service = testService();
-    const id = await loginMember(service);
-    const { body } = await postJson(service.app, '/api/dms/cooperate/apply', {
-      ...application(id),
-      ...change,
-    });
+    const { id, headers } = await loginMember(service);
+    const { body } = await postJson(
+      service.app,
+      '/api/dms/cooperate/apply',
+      { ...application(id), ...change },
+      headers,
+    );
     expect(body.msg).toBe(msg);
   });
 });

@@ -1,24 +1,40 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import qrcode from 'qrcode-generator';
-import { originOf, type ServiceContext } from '../context';
-import { ApiError, bodyObject, ID_PATTERN, ok, optionalMemberId, textField } from '../envelope';
+import { DAY_MS, type ServiceContext } from '../context';
+import { ApiError, bodyObject, ID_PATTERN, isBlank, ok, optionalMemberId, textField } from '../envelope';
 import { newId } from '../ids';
-import { findMember, memberInfo, PARTNER_TYPE, requireMember } from '../members';
-import { readMultipart, storeUpload } from '../uploads';
+import {
+  existingMember,
+  findMember,
+  memberInfo,
+  PARTNER_TYPE,
+  requireOwnMember,
+  requireSession,
+} from '../members';
+import { issueSession } from '../sessions';
+import { checkUploadQuota, readMultipart, storeUpload } from '../uploads';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 export const SMS_RESEND_GAP_MS = 60_000;
-const MAX_CODE_ATTEMPTS = 5;
+/** Wrong codes a phone may try in one window, whatever number of codes it asks for meanwhile. */
+const MAX_WRONG_GUESSES = 5;
+export const GUESS_WINDOW_MS = 60 * 60_000;
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 
 type Query = Record<string, unknown>;
 
-/** The app sends the phone as typed; blanks around it are not part of the number. */
+const CHINESE_MOBILE = /^(?:\+86|0086|86)?(1[3-9]\d{9})$/;
+
+/**
+ * The phone as its 11 digits: typed blanks and dashes and a country prefix ("+86", "0086", "86") are not
+ * part of the number, so every way of writing one phone names one member.
+ */
 function phoneField(source: Record<string, unknown>): string {
-  const phone = textField(source, 'phone', { max: 40, msg: '请输入正确的手机号' }).trim();
-  if (!/^\+?\d{11,14}$/.test(phone)) throw new ApiError(400, '请输入正确的手机号');
-  return phone;
+  const typed = textField(source, 'phone', { max: 40, msg: '请输入正确的手机号' }).replace(/[\s-]/g, '');
+  const match = CHINESE_MOBILE.exec(typed);
+  if (!match) throw new ApiError(400, '请输入正确的手机号');
+  return match[1];
 }
 
 function maskPhone(phone: string): string {
@@ -48,19 +64,30 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.post('/api/ums/member/captcha', async (request) => {
     const phone = phoneField(bodyObject(request.body));
+    const client = request.ip;
     const now = ctx.now();
-    const previous = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as
-      { sent_at: number } | undefined;
-    if (previous && now - previous.sent_at < SMS_RESEND_GAP_MS) {
-      throw new ApiError(429, '验证码发送太频繁，请一分钟后再试');
-    }
     const code = ctx.fixedSmsCode ?? crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     const salt = crypto.randomBytes(8).toString('hex');
-    db.prepare(
-      `INSERT INTO sms_codes (phone, code_hash, salt, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, ?, 0)
-       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
-         sent_at = excluded.sent_at, expires_at = excluded.expires_at, attempts = 0`,
-    ).run(phone, hashCode(salt, code), salt, now, now + SMS_CODE_TTL_MS);
+    // One transaction, so racing requests cannot all pass the counts before any of them is recorded.
+    const refusal = db.transaction((): string | undefined => {
+      db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - DAY_MS);
+      const previous = db.prepare('SELECT sent_at FROM sms_codes WHERE phone = ?').get(phone) as
+        { sent_at: number } | undefined;
+      if (previous && now - previous.sent_at < SMS_RESEND_GAP_MS) return '验证码发送太频繁，请一分钟后再试';
+      const sent = (column: 'phone' | 'client', value: string) =>
+        (db.prepare(`SELECT COUNT(*) AS n FROM sms_sends WHERE ${column} = ?`).get(value) as { n: number }).n;
+      if (sent('phone', phone) >= ctx.limits.smsPerPhonePerDay)
+        return '该手机号今天获取验证码的次数已用完，请明天再试';
+      if (sent('client', client) >= ctx.limits.smsPerClientPerDay) return '获取验证码的次数太多，请明天再试';
+      db.prepare('INSERT INTO sms_sends (phone, client, sent_at) VALUES (?, ?, ?)').run(phone, client, now);
+      db.prepare(
+        `INSERT INTO sms_codes (phone, code_hash, salt, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+           sent_at = excluded.sent_at, expires_at = excluded.expires_at`,
+      ).run(phone, hashCode(salt, code), salt, now, now + SMS_CODE_TTL_MS);
+      return undefined;
+    })();
+    if (refusal) throw new ApiError(429, refusal);
     // There is no SMS gateway here: the console stands in for the text message.
     ctx.console(`SMS code for ${maskPhone(phone)}: ${code} (valid for 5 minutes)`);
     return ok(null, '验证码已发送');
@@ -72,22 +99,34 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const code = textField(body, 'code', { max: 6, min: 6, pattern: /^\d{6}$/, msg: '请输入6位数字验证码' });
     const now = ctx.now();
     // Runs as one transaction, so a refused attempt is counted and a used code cannot be used twice.
-    const outcome = db.transaction((): { memberId: string } | { refusal: string } => {
+    const outcome = db.transaction((): { memberId: string } | { refusal: ApiError } => {
+      db.prepare('DELETE FROM sms_guesses WHERE phone = ? AND window_start <= ?').run(
+        phone,
+        now - GUESS_WINDOW_MS,
+      );
+      const guesses = db.prepare('SELECT failures FROM sms_guesses WHERE phone = ?').get(phone) as
+        { failures: number } | undefined;
+      if (guesses && guesses.failures >= MAX_WRONG_GUESSES)
+        return { refusal: new ApiError(429, '验证码错误次数过多，请一小时后再试') };
       const row = db.prepare('SELECT * FROM sms_codes WHERE phone = ?').get(phone) as
-        { code_hash: string; salt: string; expires_at: number; attempts: number } | undefined;
-      if (!row) return { refusal: '请先获取验证码' };
+        { code_hash: string; salt: string; expires_at: number } | undefined;
+      if (!row) return { refusal: new ApiError(400, '请先获取验证码') };
       if (now > row.expires_at) {
         db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
-        return { refusal: '验证码已过期，请重新获取' };
+        return { refusal: new ApiError(400, '验证码已过期，请重新获取') };
       }
-      if (row.attempts >= MAX_CODE_ATTEMPTS) return { refusal: '验证码错误次数过多，请重新获取' };
       const expected = Buffer.from(row.code_hash, 'hex');
       const given = Buffer.from(hashCode(row.salt, code), 'hex');
       if (!crypto.timingSafeEqual(expected, given)) {
-        db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?').run(phone);
-        return { refusal: '验证码错误' };
+        // The count belongs to the phone, not the code: asking for a new code does not clear it.
+        db.prepare(
+          `INSERT INTO sms_guesses (phone, window_start, failures) VALUES (?, ?, 1)
+           ON CONFLICT (phone) DO UPDATE SET failures = failures + 1`,
+        ).run(phone, now);
+        return { refusal: new ApiError(400, '验证码错误') };
       }
       db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+      db.prepare('DELETE FROM sms_guesses WHERE phone = ?').run(phone);
       const existing = db.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as
         { id: string } | undefined;
       if (existing) return { memberId: existing.id };
@@ -95,14 +134,15 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       db.prepare('INSERT INTO members (id, phone, created_at) VALUES (?, ?, ?)').run(id, phone, now);
       return { memberId: id };
     })();
-    if ('refusal' in outcome) throw new ApiError(400, outcome.refusal);
-    const memberId = outcome.memberId;
-    return ok(memberInfo(originOf(request, ctx), requireMember(ctx, memberId)), '登录成功');
+    if ('refusal' in outcome) throw outcome.refusal;
+    const member = existingMember(ctx, outcome.memberId);
+    const token = issueSession(ctx, member.id);
+    return ok({ ...memberInfo(ctx.publicOrigin, member), token }, '登录成功');
   });
 
   app.get('/api/ums/member/current', async (request) => {
-    const member = requireMember(ctx, optionalMemberId(request.query as Query));
-    return ok(memberInfo(originOf(request, ctx), member));
+    const member = requireOwnMember(ctx, request, optionalMemberId(request.query as Query));
+    return ok(memberInfo(ctx.publicOrigin, member));
   });
 
   app.post('/api/ums/member/update/:memberId', async (request) => {
@@ -112,26 +152,34 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const id = textField(body, 'id', { max: 24, pattern: ID_PATTERN, msg: '会员编号不正确' });
     if (id !== memberId) throw new ApiError(400, '会员编号不一致');
     const nickName = textField(body, 'nickName', { max: 80, textOnly: true, msg: '昵称最多20个字' }).trim();
-    if (nickName === '') throw new ApiError(400, '昵称不能为空');
+    if (isBlank(nickName)) throw new ApiError(400, '昵称不能为空');
     if ([...nickName].length > 20) throw new ApiError(400, '昵称最多20个字');
     if (/[\p{Cc}<>]/u.test(nickName)) throw new ApiError(400, '昵称含有不支持的字符');
-    requireMember(ctx, memberId);
+    requireOwnMember(ctx, request, memberId);
     db.prepare('UPDATE members SET nick_name = ? WHERE id = ?').run(nickName, memberId);
-    return ok(memberInfo(originOf(request, ctx), requireMember(ctx, memberId)), '保存成功');
+    return ok(memberInfo(ctx.publicOrigin, existingMember(ctx, memberId)), '保存成功');
   });
 
   app.post('/api/ums/member/avatar', { config: { plainTextErrors: true } }, async (request, reply) => {
+    // Who sends matters before the file is read: a request without a session is refused unread.
+    requireSession(ctx, request);
+    checkUploadQuota(ctx, request.ip, 0);
     const { file, fields } = await readMultipart(request, MAX_AVATAR_BYTES);
-    const memberId = optionalMemberId(fields);
-    requireMember(ctx, memberId);
-    const stored = storeUpload(ctx, 'avatar', file, memberId ?? null, (servedPath) => {
-      db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(servedPath, memberId);
-    });
-    return reply.type('text/plain; charset=utf-8').send(`${originOf(request, ctx)}${stored.path}`);
+    const member = requireOwnMember(ctx, request, optionalMemberId(fields));
+    const stored = storeUpload(
+      ctx,
+      'avatar',
+      file,
+      { memberId: member.id, client: request.ip },
+      (servedPath) => {
+        db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(servedPath, member.id);
+      },
+    );
+    return reply.type('text/plain; charset=utf-8').send(`${ctx.publicOrigin}${stored.path}`);
   });
 
   app.get('/api/ums/member/wallet/get', async (request) => {
-    const member = requireMember(ctx, optionalMemberId(request.query as Query));
+    const member = requireOwnMember(ctx, request, optionalMemberId(request.query as Query));
     if (member.partner_status !== 'approved') throw new ApiError(403, `您还不是${PARTNER_TYPE}`);
     const wallet = db.prepare('SELECT * FROM wallets WHERE member_id = ?').get(member.id) as
       | { current_month_amount: string; day_amount: string; month_amount: string; year_amount: string }
@@ -157,7 +205,7 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       isForce: false,
       versionName: ctx.latestVersion,
       updateLog: hasUpdate ? '新增英文歌和新闻美文专辑。优化播放器的稳定性。' : '',
-      apkUrl: `${originOf(request, ctx)}/media/apk/lumoria-${ctx.latestVersion}.apk`,
+      apkUrl: `${ctx.publicOrigin}/media/apk/lumoria-${ctx.latestVersion}.apk`,
       apkSize: 0,
     });
   });
@@ -170,7 +218,7 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const member = match ? findMember(ctx, match[1]) : undefined;
     if (!member) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     const qr = qrcode(0, 'M');
-    qr.addData(`${originOf(request, ctx)}/?invite=${member.id}`);
+    qr.addData(`${ctx.publicOrigin}/?invite=${member.id}`);
     qr.make();
     return reply
       .type('image/svg+xml')

@@ -22,10 +22,11 @@ import {
   video,
   videoCards,
 } from '../catalogue';
-import { originOf, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { ApiError, bodyObject, countField, ID_PATTERN, ok, optionalMemberId, textField } from '../envelope';
-import { requireMember } from '../members';
-import { readMultipart, storeUpload } from '../uploads';
+import { requireOwnMember } from '../members';
+import { sessionMemberId } from '../sessions';
+import { checkUploadQuota, readMultipart, storeUpload } from '../uploads';
 
 type Query = Record<string, unknown>;
 
@@ -45,8 +46,8 @@ function optionalResourceId(body: Query): string | null {
 }
 
 export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/vms/activity/index', async (request) => {
-    const origin = originOf(request, ctx);
+  app.get('/api/vms/activity/index', async () => {
+    const origin = ctx.publicOrigin;
     return ok({
       bannerList: banners(ctx, origin),
       teacherMeiyinList: toRows(teacherCards(ctx, origin, AMERICAN_TEACHER, HOME_TEACHER_CARDS)),
@@ -57,18 +58,18 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.get('/api/vms/teacher/type/all', async (request) => {
     const type = textField(request.query as Query, 'type', { max: 20, msg: '请指定老师类型' });
     if (type !== AMERICAN_TEACHER && type !== BRITISH_TEACHER) throw new ApiError(404, '没有这一类老师');
-    return ok(toRows(teacherCards(ctx, originOf(request, ctx), type)));
+    return ok(toRows(teacherCards(ctx, ctx.publicOrigin, type)));
   });
 
   app.get('/api/vms/album/collection', async (request) => {
     const type = textField(request.query as Query, 'type', { max: 20, msg: '请指定专辑类型' });
     if (!(ALBUM_COLLECTIONS as readonly string[]).includes(type)) throw new ApiError(404, '没有这一类专辑');
-    return ok(toRows(albumCards(ctx, originOf(request, ctx), type)));
+    return ok(toRows(albumCards(ctx, ctx.publicOrigin, type)));
   });
 
   app.get('/api/vms/course/list', async (request) => {
     const albumId = idField(request.query as Query, 'albumId', '专辑编号不正确');
-    const album = albumWithCourses(ctx, originOf(request, ctx), albumId);
+    const album = albumWithCourses(ctx, ctx.publicOrigin, albumId);
     if (!album) throw new ApiError(404, '专辑不存在');
     return ok(album);
   });
@@ -77,7 +78,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const query = request.query as Query;
     const albumId = idField(query, 'albumId', '专辑编号不正确');
     optionalMemberId(query);
-    const cards = videoCards(ctx, originOf(request, ctx), albumId);
+    const cards = videoCards(ctx, ctx.publicOrigin, albumId);
     if (cards.length === 0) throw new ApiError(404, '视频专辑不存在');
     return ok(toRows(cards));
   });
@@ -86,7 +87,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const query = request.query as Query;
     const videoId = idField(query, 'id', '视频编号不正确');
     optionalMemberId(query);
-    const found = video(ctx, originOf(request, ctx), videoId);
+    const found = video(ctx, ctx.publicOrigin, videoId);
     if (!found) throw new ApiError(404, '视频不存在');
     return ok(found);
   });
@@ -96,7 +97,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const topic = requireTopic(textField(query, 'topic', { max: 40, msg: '请指定话题' }));
     textField(query, 'commentId', { max: 24, pattern: ID_PATTERN, msg: '评论编号不正确' });
     const num = countField(query, 'num', MAX_LIST_COUNT);
-    return ok(listPosts(ctx, originOf(request, ctx), topic, num, optionalMemberId(query)));
+    return ok(listPosts(ctx, ctx.publicOrigin, topic, num, optionalMemberId(query)));
   });
 
   app.get('/api/vms/activity/comment/list', async (request) => {
@@ -104,13 +105,13 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     requireTopic(textField(query, 'topic', { max: 40, msg: '请指定话题' }));
     const postId = idField(query, 'postId', '帖子编号不正确');
     const num = countField(query, 'num', MAX_LIST_COUNT);
-    return ok(thread(ctx, originOf(request, ctx), postId, num, optionalMemberId(query)));
+    return ok(thread(ctx, ctx.publicOrigin, postId, num, optionalMemberId(query)));
   });
 
   app.post('/api/vms/activity/praise', async (request) => {
     const body = bodyObject(request.body);
     const commentId = idField(body, 'commentId', '评论编号不正确');
-    const member = requireMember(ctx, optionalMemberId(body));
+    const member = requireOwnMember(ctx, request, optionalMemberId(body));
     return ok(togglePraise(ctx, commentId, member.id));
   });
 
@@ -125,9 +126,9 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
         : textField(body, 'label', { max: 50, textOnly: true, msg: '标签不正确' });
     if (body.praise !== undefined && typeof body.praise !== 'number') throw new ApiError(400, '点赞数不正确');
     const parentId = idField(body, 'parentId', '回复对象不正确');
-    const member = requireMember(ctx, optionalMemberId(body));
+    const member = requireOwnMember(ctx, request, optionalMemberId(body));
     const resourceId = optionalResourceId(body);
-    const record = addComment(ctx, originOf(request, ctx), {
+    const record = addComment(ctx, ctx.publicOrigin, {
       topic,
       text,
       label,
@@ -162,8 +163,10 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   });
 
   app.post('/api/vms/activity/file/upload', { config: { plainTextErrors: true } }, async (request, reply) => {
+    checkUploadQuota(ctx, request.ip, 0);
     const { file } = await readMultipart(request, MAX_VOICE_BYTES);
-    const stored = storeUpload(ctx, 'audio', file, null);
+    const memberId = sessionMemberId(ctx, request) ?? null;
+    const stored = storeUpload(ctx, 'audio', file, { memberId, client: request.ip });
     return reply.type('text/plain; charset=utf-8').send(stored.id);
   });
 }
