@@ -260,13 +260,13 @@ describe('complaints', () => {
   it('stores a report by a member or a guest, with its reasons and text', async () => {
     const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-')), 'test.db');
     const service = testService({ dbPath });
-    const memberId = await loginMember(service);
+    const { id: memberId, headers } = await loginMember(service);
     const [post] = await posts(service, 'ruver', 1);
-    const report = (fields: object) =>
-      postJson(service.app, '/api/vms/activity/complaint', { id: post.id, text: '', ...fields });
-    expect(
-      (await report({ memberId, reasons: ['不实信息', '其他问题'], text: '<b>广告</b>' })).body,
-    ).toMatchObject({ code: 200, msg: '已提交' });
+    const report = (fields: object, as: { [name: string]: string } = {}) =>
+      postJson(service.app, '/api/vms/activity/complaint', { id: post.id, text: '', ...fields }, as);
+    const byMember = { memberId, reasons: ['不实信息', '其他问题'], text: '<b>广告</b>' };
+    expect((await report(byMember)).body.code).toBe(401);
+    expect((await report(byMember, headers)).body).toMatchObject({ code: 200, msg: '已提交' });
     expect((await report({ memberId: 'null', reasons: [] })).body.code).toBe(200);
     expect((await report({ memberId: 'null', reasons: [], id: '1' })).body).toMatchObject({
       msg: '被投诉的内容不存在',

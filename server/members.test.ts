@@ -52,6 +52,11 @@ const ACTIONS: [string, string, (memberId: string) => InjectOptions][] = [
       }),
   ],
   [
+    'files a report in the name of',
+    ORDINARY_PHONE,
+    (id) => json('/api/vms/activity/complaint', { id: BUSY_POST, memberId: id, reasons: [], text: '' }),
+  ],
+  [
     'files a partner application for',
     ORDINARY_PHONE,
     (id) =>

@@ -156,8 +156,9 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     });
     if ([...text].length > MAX_COMPLAINT_LENGTH)
       throw new ApiError(400, `说明最多${MAX_COMPLAINT_LENGTH}个字`);
+    // A guest may report; a report in a member's name needs that member's token.
     const memberId = optionalMemberId(body);
-    if (memberId !== undefined) requireMember(ctx, memberId);
+    if (memberId !== undefined) requireOwnMember(ctx, request, memberId);
     addComplaint(ctx, { commentId, memberId, reasons: reasons as string[], text });
     return ok(null, '已提交');
   });
