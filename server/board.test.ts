@@ -160,7 +160,7 @@ describe('publishing', () => {
     const { id: memberId, headers } = await loginMember(service);
     const form = multipart(
       {},
-      { name: `VUVIRU_${memberId}_1600000000000.mp3`, type: 'audio/webm', data: FILE_HEADS.webm },
+      { name: `VUVIRU_${memberId}_1600000000000.mp3`, type: 'audio/mpeg', data: FILE_HEADS.mp3 },
     );
     const upload = await service.app.inject({
       method: 'POST',
@@ -181,9 +181,10 @@ describe('publishing', () => {
     expect(entry.body.code).toBe(200);
     const [newest] = await posts(service, CHALLENGE, 5);
     expect(newest.text).toBe('我的模仿');
-    expect(newest.voiceUrl).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/audio_${resourceIds}\\.webm$`));
+    expect(newest.voiceUrl).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/audio_${resourceIds}\\.mp3$`));
     const served = await service.app.inject({ url: newest.voiceUrl!.replace(TEST_ORIGIN, '') });
-    expect(served.rawPayload.equals(FILE_HEADS.webm)).toBe(true);
+    expect(served.headers['content-type']).toBe('audio/mpeg');
+    expect(served.rawPayload.equals(FILE_HEADS.mp3)).toBe(true);
 
     const reuse = await postJson(
       service.app,
@@ -253,6 +254,19 @@ describe('publishing', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.headers['content-type']).toMatch(/text\/plain/);
+  });
+
+  it.each([
+    ['WebM', FILE_HEADS.webm],
+    ['AAC', Buffer.from([0xff, 0xf1, 0x50, 0x80, 0, 0, 0])],
+  ])('refuses a %s recording: what is uploaded under an .mp3 name is MP3', async (_format, data) => {
+    const response = await testService().app.inject({
+      method: 'POST',
+      url: '/api/vms/activity/file/upload',
+      ...multipart({}, { name: 'VUVIRU_1_1600000000000.mp3', type: 'audio/mpeg', data }),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toBe('请上传MP3格式的录音');
   });
 });
 

@@ -19,13 +19,10 @@ export function sniffExtension(kind: UploadKind, head: Buffer): string | undefin
     if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return 'webp';
     return undefined;
   }
+  // Recordings are published as MP3, the one format every phone's player takes: an ID3 tag or an
+  // MPEG audio Layer III frame header.
   if (ascii(head, 0, 3) === 'ID3') return 'mp3';
-  if (head[0] === 0xff && (head[1] & 0xf6) === 0xf0) return 'aac';
-  if (head[0] === 0xff && (head[1] & 0xe0) === 0xe0) return 'mp3';
-  if (ascii(head, 0, 4) === 'OggS') return 'ogg';
-  if (head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) return 'webm';
-  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WAVE') return 'wav';
-  if (ascii(head, 4, 8) === 'ftyp') return 'm4a';
+  if (head[0] === 0xff && (head[1] & 0xe0) === 0xe0 && (head[1] & 0x06) === 0x02) return 'mp3';
   return undefined;
 }
 
@@ -95,7 +92,7 @@ export function storeUpload(
   checkUploadQuota(ctx, owner.client, file.length);
   const extension = sniffExtension(kind, file.subarray(0, 16));
   if (!extension)
-    throw new ApiError(415, kind === 'audio' ? '不支持的音频格式' : '请上传 JPG、PNG、GIF 或 WebP 图片');
+    throw new ApiError(415, kind === 'audio' ? '请上传MP3格式的录音' : '请上传 JPG、PNG、GIF 或 WebP 图片');
   const id = newId(ctx.now());
   const fileName = `${kind}_${id}.${extension}`;
   const filePath = path.join(ctx.uploadDir, fileName);

@@ -302,7 +302,8 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   }
 }
 
-class NoCopyStore implements AudioCopyStore {
+/** Keeps nothing: every play streams (voice clips, and browsers without Cache Storage). */
+export class NoCopyStore implements AudioCopyStore {
   async storedCopy(): Promise<undefined> {
     return undefined;
   }

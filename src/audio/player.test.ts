@@ -258,6 +258,16 @@ describe('play, pause and seeking', () => {
     notification.actions?.pause();
     expect(player.getState().isPlaying).toBe(false);
   });
+
+  it('pauses when another player starts, so two never sound together', async () => {
+    const course = await playerWith(2);
+    const clip = await playerWith(1);
+    expect(course.player.getState().isPlaying).toBe(false);
+    expect(course.output.paused).toBe(true);
+    course.player.play();
+    expect(clip.player.getState().isPlaying).toBe(false);
+    expect(course.player.getState().isPlaying).toBe(true);
+  });
 });
 
 describe('repeat mode', () => {

@@ -1,6 +1,7 @@
 import { debugLog } from '@/log/log';
 import { createMediaNotification, type MediaNotification } from '@/platform/media_notification';
 import { pauseVideos } from '@/state/shown_videos';
+import { joinPlayers } from './audio_focus';
 import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
@@ -98,7 +99,11 @@ export class Player {
   ) {
     // First, so that an error handler switching to another source has the last word.
     for (const type of FETCH_EVENTS) output.addEventListener(type, () => this.reportStreaming());
-    output.addEventListener('play', () => this.update({ isPlaying: true }));
+    const pauseOthers = joinPlayers(() => this.pause());
+    output.addEventListener('play', () => {
+      pauseOthers();
+      this.update({ isPlaying: true });
+    });
     output.addEventListener('playing', () => this.keepCopy());
     output.addEventListener('pause', () => this.onOutputPaused());
     output.addEventListener('ended', () => this.onEnded());
@@ -365,9 +370,4 @@ export class Player {
 /** Whether the element fetches `source` itself, rather than playing a copy or a fed stream. */
 function isElementStream(source: Source): boolean {
   return !source.objectUrl && !source.stream;
-}
-
-/** Pauses the course player if it exists; the video player calls this before a video starts. */
-export function pauseCoursePlayer(): void {
-  shared?.pause();
 }

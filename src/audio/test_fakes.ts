@@ -6,7 +6,7 @@ import type { CourseFeed } from './media_source_feed';
 import { Player } from './player';
 
 /** A media element that plays nothing: tests move it along by emitting its events. */
-class FakeAudioOutput implements AudioOutput {
+export class FakeAudioOutput implements AudioOutput {
   src = '';
   currentTime = 0;
   duration = Number.NaN;

@@ -1,13 +1,13 @@
 import './media_chrome_test_globals';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pauseCoursePlayer } from '@/audio/player';
+import { pausePlayers } from '@/audio/audio_focus';
 import { debugLog } from '@/log/log';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { collectEvents } from '@/test/helpers';
 import { AVideoPlayer } from './a_video_player';
 
-vi.mock('@/audio/player', () => ({ pauseCoursePlayer: vi.fn() }));
+vi.mock('@/audio/audio_focus', () => ({ pausePlayers: vi.fn() }));
 vi.mock('@/log/log', () => ({ debugLog: vi.fn() }));
 
 function loggedLines(): string[] {
@@ -26,13 +26,13 @@ function setReadyState(video: HTMLVideoElement, state: number): void {
 describe('AVideoPlayer', () => {
   afterEach(cleanup);
   beforeEach(() => {
-    vi.mocked(pauseCoursePlayer).mockClear();
+    vi.mocked(pausePlayers).mockClear();
     vi.mocked(debugLog).mockClear();
   });
 
   it('stops the course audio when first shown', async () => {
     const events = await statusEvents(() => render(<AVideoPlayer resUrl="/media/video/a.mp4" />));
-    expect(pauseCoursePlayer).toHaveBeenCalledTimes(1);
+    expect(pausePlayers).toHaveBeenCalledTimes(1);
     expect(events).toEqual([false]);
   });
 
@@ -46,7 +46,7 @@ describe('AVideoPlayer', () => {
     const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
     const video = container.querySelector('video')!;
     await Promise.resolve();
-    vi.mocked(pauseCoursePlayer).mockClear();
+    vi.mocked(pausePlayers).mockClear();
 
     const events = await statusEvents(() => {
       fireEvent.play(video);
@@ -55,7 +55,7 @@ describe('AVideoPlayer', () => {
       fireEvent.ended(video);
     });
 
-    expect(pauseCoursePlayer).toHaveBeenCalledTimes(2);
+    expect(pausePlayers).toHaveBeenCalledTimes(2);
     expect(events).toEqual([false, false]);
     expect(loggedLines()).toEqual([
       'video played',

@@ -1,9 +1,9 @@
-import { pauseCoursePlayer } from '@/audio/player';
+import { pausePlayers } from '@/audio/audio_focus';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 
-/** Pauses the shared course player and tells the play indicators to stop turning. */
+/** Pauses the course player (and a voice clip) and tells the play indicators to stop turning. */
 export function stopAudio(): void {
-  pauseCoursePlayer();
+  pausePlayers();
   eventBus.fire(new PlayStatusSwitchEvent(false));
 }

@@ -8,7 +8,7 @@ import { envelope, later } from '@/test/helpers';
 import { VideoIdPlayer } from './video_id_player';
 
 vi.mock('@/service/service_method', () => ({ getVideo: vi.fn() }));
-vi.mock('@/audio/player', () => ({ pauseCoursePlayer: vi.fn() }));
+vi.mock('@/audio/audio_focus', () => ({ pausePlayers: vi.fn() }));
 
 const videoAnswer = (resUrl: string) => envelope(200, { resUrl });
 const answerLater = () => later<ReturnType<typeof videoAnswer>>();

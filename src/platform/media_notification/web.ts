@@ -51,7 +51,7 @@ export class MediaSessionNotification implements MediaNotification {
   }
 }
 
-/** Where the browser has no Media Session API, playback simply has no notification. */
+/** No system notification: where the browser has no Media Session API, and for voice clips. */
 export class NoNotification implements MediaNotification {
   bind(): void {}
   show(): void {}
