@@ -1,5 +1,10 @@
 import { vi } from 'vitest';
-import type { RecorderFacility, RecorderResponse, VoiceRecorder } from '@/platform/recorder';
+import type {
+  MicrophonePermission,
+  RecorderFacility,
+  RecorderResponse,
+  VoiceRecorder,
+} from '@/platform/recorder';
 
 /** A recorder the test drives: it notes the calls and answers whatever the test makes it answer. */
 export class FakeRecorder implements VoiceRecorder {
@@ -26,7 +31,7 @@ export function fakeRecorderFacility() {
       recorders.push(created);
       return created;
     }),
-    requestMicrophonePermission: vi.fn(async () => 'granted' as const),
+    requestMicrophonePermission: vi.fn(async (): Promise<MicrophonePermission> => 'granted'),
     readRecording: vi.fn(async (path: string) => new Blob([path], { type: 'audio/mpeg' })),
     playableUrl: vi.fn(async (path: string) => `blob:${path}`),
     deleteRecording: vi.fn(async () => undefined),
