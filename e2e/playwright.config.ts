@@ -13,6 +13,8 @@ process.env.LUMORIA_E2E_PORT ??= execFileSync(
 process.env.LUMORIA_TEST_SMS_CODE ??= '246810';
 const port = Number(process.env.LUMORIA_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
+// The fake microphone speaks this sentence over and over, so recordings hold real speech.
+const spokenVoice = fileURLToPath(new URL('./media/spoken_voice.wav', import.meta.url));
 
 export default defineConfig({
   testDir: '.',
@@ -38,6 +40,7 @@ export default defineConfig({
       args: [
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-audio-capture=${spokenVoice}`,
         '--autoplay-policy=no-user-gesture-required',
         '--disable-background-networking',
         '--disable-component-update',
