@@ -4,11 +4,14 @@ import { spawn } from 'node:child_process';
 /** The phone's slower CPU, which every figure is taken on. */
 export const CPU_SLOWDOWN = 4;
 
-/** Starts the content service on `port`, serving the built app; answers the function that stops it. */
-export async function startService(root, port) {
+/**
+ * Starts the content service on `port`, serving the built app, with `env` added to its environment;
+ * answers the function that stops it.
+ */
+export async function startService(root, port, env = {}) {
   const child = spawn('npx', ['tsx', 'server/main.ts', '--memory'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, then runs the benchmarks, each printing its figures.
 // Figures are printed against their budgets; a figure over budget does not fail the run.
-// `--no-build` reuses the last builds; `--only=screen,home,audio,board` runs some of the benchmarks.
+// `--no-build` reuses the last builds; `--only=screen,home,audio,board,voice` runs some of the benchmarks.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import { runBoardBench } from './board_bench.mjs';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { runFirstScreenBench } from './first_screen_bench.mjs';
 import { runHomeBench } from './home_bench.mjs';
+import { runVoiceBench } from './voice_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const chromium = chromiumPath();
@@ -106,4 +107,15 @@ if (runs('board')) {
   console.log(
     `  fast scroll, longest frame: board ${list.board.longestFrameMs} ms, plain ${list.baseline.longestFrameMs} ms, ratio ${list.longestFrameRatio}`,
   );
+}
+
+if (runs('voice')) {
+  const voice = await runVoiceBench({ root, chromiumPath: chromium });
+  console.log(
+    `\nvoice: release of the microphone button to a playable recording, ${voice.cpuSlowdown}× CPU slowdown`,
+  );
+  console.log(
+    `  a ${voice.clipSeconds}-second hold (recorded length ${voice.recordedSeconds} s): playable ${voice.releaseToPlayableMs} ms after the release`,
+  );
+  console.log(`  ratio release-to-playable / clip length: ${voice.ratio}`);
 }

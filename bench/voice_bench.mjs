@@ -1,0 +1,97 @@
+// Time from letting go of the microphone button to a playable recording, for a 30-second clip, against
+// the clip's length: the clip is encoded while the user speaks, so the release leaves little to do.
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { freePort } from '../scripts/free_port.mjs';
+import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+
+const CLIP_SECONDS = 30;
+const SMS_CODE = '135790';
+const PHONE = '13900009999';
+
+// Notes, in the page's clock, the release of the finger and the moment the play button of the recording
+// is there. (Installed before the app's scripts.)
+function watchRelease() {
+  const bench = { releasedAt: undefined, playableAt: undefined, lengthLine: undefined };
+  window.__voiceBench = bench;
+  document.addEventListener('touchend', () => (bench.releasedAt = performance.now()), true);
+  new MutationObserver(() => {
+    if (bench.releasedAt !== undefined && bench.playableAt === undefined) {
+      if (document.querySelector('.ion-page:not(.ion-page-hidden) button[aria-label="播放"]')) {
+        bench.playableAt = performance.now();
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+  const log = console.debug;
+  console.debug = (...args) => {
+    const line = args.join(' ');
+    if (line.includes('音频录制时长')) bench.lengthLine = line;
+    return log.apply(console, args);
+  };
+}
+
+/** Runs the benchmark and returns its figures. */
+export async function runVoiceBench({ root, chromiumPath }) {
+  const port = await freePort();
+  const stopService = await startService(root, port, { LUMORIA_TEST_SMS_CODE: SMS_CODE });
+  const spokenVoice = join(root, 'e2e', 'media', 'spoken_voice.wav');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-audio-capture=${spokenVoice}`,
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    const context = await browser.newContext({
+      baseURL: origin,
+      viewport: { width: 375, height: 667 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    await page.request.post('/api/ums/member/captcha', { data: { phone: PHONE } });
+    const login = await (
+      await page.request.post('/api/ums/member/login', { data: { phone: PHONE, code: SMS_CODE } })
+    ).json();
+    if (login.code !== 200) throw new Error(`the bench member could not log in: ${login.msg}`);
+    await page.addInitScript(
+      (record) => localStorage.setItem('lumoria.user', record),
+      JSON.stringify(login.data),
+    );
+    await page.addInitScript(watchRelease);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Lumo英语挑战' }).tap({ timeout: 60_000 });
+    await page.getByRole('button', { name: '+ 上传录音，参加挑战吧！' }).tap({ timeout: 60_000 });
+    const holdArea = page.getByRole('button', { name: '按住说话' });
+    await holdArea.waitFor({ timeout: 60_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const box = await holdArea.boundingBox();
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.getByText('松开结束').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, CLIP_SECONDS * 1000));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => window.__voiceBench.playableAt !== undefined, null, { timeout: 60_000 });
+    const { releasedAt, playableAt, lengthLine } = await page.evaluate(() => window.__voiceBench);
+    const releaseToPlayableMs = Math.round(playableAt - releasedAt);
+    const recordedSeconds = Number(/音频录制时长([\d.]+)/.exec(lengthLine ?? '')?.[1]);
+    return {
+      cpuSlowdown: CPU_SLOWDOWN,
+      clipSeconds: CLIP_SECONDS,
+      recordedSeconds: Number.isFinite(recordedSeconds) ? Number(recordedSeconds.toFixed(2)) : undefined,
+      releaseToPlayableMs,
+      ratio: Number((releaseToPlayableMs / (CLIP_SECONDS * 1000)).toFixed(4)),
+    };
+  } finally {
+    await browser.close();
+    stopService();
+  }
+}
