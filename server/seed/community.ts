@@ -125,7 +125,11 @@ export interface SeedEntry {
 }
 
 export const CHALLENGE_ENTRIES: SeedEntry[] = [
-  { text: '第一次参加挑战，有点紧张！', line: 'Every day is a fresh start.', voice: 'en-us+f3' },
+  {
+    text: '第一次参加挑战，有点紧张！',
+    line: 'Every day is a fresh start. Take a deep breath, listen closely, and say it again with a smile.',
+    voice: 'en-us+f3',
+  },
   {
     text: '模仿了好多遍，终于满意了。',
     line: 'Believe you can, and you are halfway there.',
