@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { pausePlayers } from '@/audio/audio_focus';
 import { createPortal } from 'react-dom';
 import { assetUrl } from '@/config/assets';
 import { recorder, type RecorderResponse, type VoiceRecorder } from '@/platform/recorder';
 import { debugLog } from '@/log/log';
+import { pauseVideos } from '@/state/shown_videos';
 import { showToast } from '@/ui/toast';
 import { loudnessPicture } from './loudness_picture';
 import styles from './voice_widget.module.css';
@@ -96,6 +98,9 @@ export function VoiceWidget({ startRecord, stopRecord }: VoiceWidgetProps) {
     decisions.current.push(undefined);
     showTexts(false);
     setBoxShown(true);
+    // Nothing else sounds while the user speaks, or the microphone would take it in.
+    pausePlayers();
+    pauseVideos();
     voiceRecorder.current?.start();
   };
 
