@@ -220,11 +220,6 @@ test.describe('the course catalogue', () => {
       expect(teacherRequests(service.requests(), SEED.storyTeacher)).toHaveLength(1);
     });
 
-    test('the Lumo英语挑战 tile says its section is not in this build', async ({ page }) => {
-      await home(page).getByRole('button', { name: 'Lumo英语挑战', exact: true }).tap();
-      await expect(topPage(page).getByText('该栏目即将上线，敬请期待')).toBeVisible();
-    });
-
     test('on the Corallis page the first listen picture and "立即学习" open the radio album', async ({
       page,
     }) => {

@@ -11,7 +11,8 @@ import styles from './paged_content.module.css';
 interface Props {
   contentRef?: Ref<HTMLIonContentElement>;
   className?: string;
-  onRefresh: () => void;
+  /** Pull down asks again; a list without it has no pull-down. */
+  onRefresh?: () => void;
   onMore: () => void;
   /** Whether the last answer was full, so that a pull-up may bring more. */
   hasMore: boolean;
@@ -20,19 +21,24 @@ interface Props {
   children: ReactNode;
 }
 
-/** A list asked for by a growing count: pull down asks again, pull up asks for more; both close at once. */
+/**
+ * A list asked for by a growing count: pull down (where the list has it) asks again, pull up asks for
+ * more; both close at once.
+ */
 export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore, fixed, children }: Props) {
   return (
     <IonContent ref={contentRef} className={className}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          onRefresh();
-          event.detail.complete();
-        }}
-      >
-        <IonRefresherContent pullingIcon="arrow-down" refreshingSpinner="crescent" />
-      </IonRefresher>
+      {onRefresh && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            onRefresh();
+            event.detail.complete();
+          }}
+        >
+          <IonRefresherContent pullingIcon="arrow-down" refreshingSpinner="crescent" />
+        </IonRefresher>
+      )}
       {children}
       <IonInfiniteScroll
         disabled={!hasMore}

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '@/shell/lazy_page';
-import { NoticePage } from '@/shell/notice_page';
 import { AlbumPage, DetailsPage } from '@/shell/route_pages';
 import { redirect } from '@/shell/utils';
 
@@ -13,6 +12,10 @@ const VideoWithAppBar = lazyPage(() =>
 );
 
 const BrainPage = lazyPage(() => import('@/board/brain_page').then((module) => module.BrainPage));
+
+const ImitationChallengePage = lazyPage(() =>
+  import('@/voice/imitation_challenge_page').then((module) => module.ImitationChallengePage),
+);
 
 const landingPages = {
   threeInOne: lazyPage(() => import('./landing/three_in_one_page').then((module) => module.ThreeInOnePage)),
@@ -60,12 +63,11 @@ export function openBrainPage(): void {
   redirect(<BrainPage />);
 }
 
+export function openImitationChallengePage(): void {
+  redirect(<ImitationChallengePage />);
+}
+
 export function openLandingPage(name: LandingPageName): void {
   const Page = landingPages[name];
   redirect(<Page />);
-}
-
-/** A section of the app that this build does not carry yet: say so rather than leave the tap dead. */
-export function openPendingSection(title: string): void {
-  redirect(<NoticePage title={title}>该栏目即将上线，敬请期待</NoticePage>);
 }

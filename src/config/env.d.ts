@@ -39,4 +39,5 @@ interface ImportMetaEnv {
   readonly VITE_SING_AS_STUDY_TEXT_URL?: string;
   readonly VITE_RAP_TEXT_URL?: string;
   readonly VITE_TONE_TEXT_URL?: string;
+  readonly VITE_CHALLENGE_POSTER_URL?: string;
 }

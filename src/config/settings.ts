@@ -137,3 +137,9 @@ export const brainTopicPictureUrls: readonly [string, string] = [
   staticPicture('brain/topic2.png'),
   staticPicture('brain/topic1.png'),
 ];
+
+/** The poster of the imitation challenge, under the demonstration video. */
+export const challengePosterUrl: string = mediaUrl(
+  env.VITE_CHALLENGE_POSTER_URL,
+  staticPicture('challenge/bg1.png'),
+);

@@ -58,4 +58,9 @@ export class AppBars {
       />
     );
   }
+
+  /** The bar of the audio post page: the editor's bar, its publish button being the audio one. */
+  static postBarAudio(publishButton: ReactNode) {
+    return AppBars.postBar(publishButton);
+  }
 }

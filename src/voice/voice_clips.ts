@@ -37,3 +37,8 @@ export function openClip(clip: string, url: string): void {
 export function stopClip(clip: string): void {
   if (shared && holdsClip(shared.getState(), clip)) shared.pause();
 }
+
+/** Pauses whatever clip plays (its page is closing). */
+export function pauseVoiceClips(): void {
+  shared?.pause();
+}

@@ -22,7 +22,7 @@ vi.mock('../open_page', () => ({
   openDetailsPage: vi.fn(),
   openDoublePage: vi.fn(),
   openLandingPage: vi.fn(),
-  openPendingSection: vi.fn(),
+  openImitationChallengePage: vi.fn(),
   openRecommendPage: vi.fn(),
   openVideosPage: vi.fn(),
 }));

@@ -10,8 +10,8 @@ import { Waiting } from '@/ui/waiting';
 import {
   openBrainPage,
   openDoublePage,
+  openImitationChallengePage,
   openLandingPage,
-  openPendingSection,
   openRecommendPage,
   openVideosPage,
   type LandingPageName,
@@ -79,7 +79,7 @@ function HomeList({ content }: { content: HomeContent }) {
         onMore={buttonMoreEnglishOnPress}
       />
       {paragrafMargin}
-      <Tile picture="challenge.png" label="Lumo英语挑战" onTap={() => openPendingSection('Lumo英语挑战')} />
+      <Tile picture="challenge.png" label="Lumo英语挑战" onTap={openImitationChallengePage} />
       {paragrafMargin}
       <Tile picture="banner-2.png" label="经典语录" onTap={openVideosPage} />
       {paragrafMargin}
