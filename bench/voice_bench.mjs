@@ -9,25 +9,17 @@ const CLIP_SECONDS = 30;
 const SMS_CODE = '135790';
 const PHONE = '13900009999';
 
-// Notes, in the page's clock, the release of the finger and the moment the play button of the recording
-// is there. (Installed before the app's scripts.)
+// Notes, in the page's clock, the release of the finger on the microphone button and the moment the
+// play button of the recording is there.
 function watchRelease() {
-  const bench = { releasedAt: undefined, playableAt: undefined, lengthLine: undefined };
+  const bench = { releasedAt: undefined, playableAt: undefined };
   window.__voiceBench = bench;
-  document.addEventListener('touchend', () => (bench.releasedAt = performance.now()), true);
+  const recordingPage = () => document.querySelector('[aria-label="按住说话"]')?.closest('.ion-page');
+  document.addEventListener('touchend', () => (bench.releasedAt ??= performance.now()), true);
   new MutationObserver(() => {
-    if (bench.releasedAt !== undefined && bench.playableAt === undefined) {
-      if (document.querySelector('.ion-page:not(.ion-page-hidden) button[aria-label="播放"]')) {
-        bench.playableAt = performance.now();
-      }
-    }
+    if (bench.releasedAt === undefined || bench.playableAt !== undefined) return;
+    if (recordingPage()?.querySelector('button[aria-label="播放"]')) bench.playableAt = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });
-  const log = console.debug;
-  console.debug = (...args) => {
-    const line = args.join(' ');
-    if (line.includes('音频录制时长')) bench.lengthLine = line;
-    return log.apply(console, args);
-  };
 }
 
 /** Runs the benchmark and returns its figures. */
@@ -64,13 +56,19 @@ export async function runVoiceBench({ root, chromiumPath }) {
       (record) => localStorage.setItem('lumoria.user', record),
       JSON.stringify(login.data),
     );
-    await page.addInitScript(watchRelease);
+    // Page slides off: the finger must land where the button is measured.
+    await page.addInitScript(() => Object.assign(window, { Ionic: { config: { animated: false } } }));
     await page.goto('/');
     await page.getByRole('button', { name: 'Lumo英语挑战' }).tap({ timeout: 60_000 });
     await page.getByRole('button', { name: '+ 上传录音，参加挑战吧！' }).tap({ timeout: 60_000 });
     const holdArea = page.getByRole('button', { name: '按住说话' });
     await holdArea.waitFor({ timeout: 60_000 });
 
+    let lengthLine;
+    page.on('console', (message) => {
+      if (message.text().includes('音频录制时长')) lengthLine = message.text();
+    });
+    await page.evaluate(watchRelease);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const box = await holdArea.boundingBox();
@@ -80,7 +78,7 @@ export async function runVoiceBench({ root, chromiumPath }) {
     await new Promise((resolve) => setTimeout(resolve, CLIP_SECONDS * 1000));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction(() => window.__voiceBench.playableAt !== undefined, null, { timeout: 60_000 });
-    const { releasedAt, playableAt, lengthLine } = await page.evaluate(() => window.__voiceBench);
+    const { releasedAt, playableAt } = await page.evaluate(() => window.__voiceBench);
     const releaseToPlayableMs = Math.round(playableAt - releasedAt);
     const recordedSeconds = Number(/音频录制时长([\d.]+)/.exec(lengthLine ?? '')?.[1]);
     return {
