@@ -107,6 +107,22 @@ test.describe('the imitation challenge', () => {
     await expect(button(page, '按住说话')).toBeVisible();
   });
 
+  test('a failed upload says so, publishes nothing and keeps the recording', async ({
+    page,
+    loggedIn,
+    service,
+  }) => {
+    void loggedIn;
+    await openRecording(page);
+    await record(page);
+    await service.fault('vms/activity/file/upload', { status: 500 });
+    await button(page, '发布').tap();
+    await expect(page.getByText('对不起，网络开小差中...')).toBeVisible();
+    expect(service.requests().filter((path) => path.startsWith('vms/activity/comment/upload'))).toEqual([]);
+    await expect(button(page, '播放')).toBeVisible();
+    expect(await storedRecordings(page)).toBe(1);
+  });
+
   test('a published recording is stored as MP3 and its entry plays in the list', async ({
     page,
     loggedIn,
