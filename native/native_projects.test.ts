@@ -128,6 +128,18 @@ describe('plugins', () => {
     const declared = [...packageSwift.matchAll(/path: "[^"]*node_modules\/([^"]+)"/g)].map(([, pkg]) => pkg);
     expect(new Set(declared)).toEqual(app.plugins);
   });
+
+  it.each([
+    'android/capacitor.settings.gradle',
+    'android/app/capacitor.build.gradle',
+    'ios/App/CapApp-SPM/Package.swift',
+  ])('are committed in %s as `cap sync` writes it', (path) => {
+    // The copy reaches node_modules through a symbolic link, which the CLI resolves into its paths.
+    const packages = (text: string) => text.replace(/(?:\.\.\/)+[^'"]*?node_modules\//g, 'node_modules/');
+    expect(packages(readFileSync(join(root, path), 'utf8')), 'run `npm run cap -- sync` and commit').toBe(
+      packages(read(path)),
+    );
+  });
 });
 
 describe('Android', () => {
@@ -142,6 +154,7 @@ describe('Android', () => {
       new Set(
         [
           'INTERNET',
+          'ACCESS_NETWORK_STATE',
           'RECORD_AUDIO',
           'MODIFY_AUDIO_SETTINGS',
           'CAMERA',
