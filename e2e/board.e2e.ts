@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   board,
   expect,
@@ -188,5 +189,37 @@ test.describe('the board', () => {
     await topics.first().tap();
     await expect(topPage(page).getByText('如果动物会说英语，你觉得猫咪会是美音还是英音？')).toBeVisible();
     await expect(topPage(page).getByText(/^回复数 \d+$/)).toBeVisible();
+  });
+});
+
+test.describe('with the keyboard open', () => {
+  // The keyboard takes the lower part of the 667-pixel screen.
+  const withKeyboard = (page: Page) => page.setViewportSize({ width: 375, height: 300 });
+
+  test('the post field and its publish button stay in view', async ({ page, loggedIn }) => {
+    expect(loggedIn.id).toBeTruthy();
+    await openBoard(page);
+    await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
+    const field = topPage(page).getByLabel('帖子内容');
+    await expect(field).toBeFocused();
+    await withKeyboard(page);
+    await expect(field).toBeInViewport();
+    await expect(topPage(page).getByRole('button', { name: '发布' })).toBeInViewport({ ratio: 1 });
+  });
+
+  test('the reply sheet keeps its field in view, and the reply is published', async ({ page, loggedIn }) => {
+    const title = `键盘下的回复 ${loggedIn.id}`;
+    await publishAs(page, loggedIn, title);
+    await openBoard(page);
+    await board(page).getByText(title).tap();
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    const sheet = page.getByRole('dialog');
+    const field = sheet.getByPlaceholder('回复 @');
+    await expect(field).toBeFocused();
+    await withKeyboard(page);
+    await expect(field).toBeInViewport({ ratio: 1 });
+    await field.fill('键盘上方的回复');
+    await sheet.getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { closePage } from '@/shell/utils';
 import { AppBars } from '@/ui/app_bars';
+import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { commitPostButton, TextHolder } from './commit_post_button';
 import { LimitedText } from './limited_text';
 import styles from './post_input_page.module.css';
@@ -12,7 +13,7 @@ export function PostInputPage({ holder }: { holder: TextHolder }) {
   return (
     <IonPage>
       {AppBars.postBar(commitPostButton(() => closePage(), holder, '0'))}
-      <IonContent className={styles.content}>
+      <KeyboardAvoidingContent className={styles.content}>
         <div className={styles.body}>
           <LimitedText
             max={MAX_POST_LENGTH}
@@ -22,7 +23,7 @@ export function PostInputPage({ holder }: { holder: TextHolder }) {
             onText={(text) => holder.keep(text)}
           />
         </div>
-      </IonContent>
+      </KeyboardAvoidingContent>
     </IonPage>
   );
 }

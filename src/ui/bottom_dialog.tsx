@@ -1,6 +1,7 @@
-import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { BottomSheet } from './bottom_sheet';
 import { h } from './design_units';
+import { ELEMENT_SCROLLER, useKeyboardAvoiding } from './keyboard_avoiding_content';
 import styles from './bottom_dialog.module.css';
 
 const CLOSE_MS = 220;
@@ -65,8 +66,13 @@ export function openCentredDialog(
   return openDialog(render, { placement: 'centre', dismissible });
 }
 
-/** One dialog: a white panel sliding up from the bottom; a tap that no control of it takes closes it. */
+/**
+ * One dialog: a white panel sliding up from the bottom; a tap that no control of it takes closes it. With
+ * the keyboard open it rises above it and keeps its focused field in view.
+ */
 function BottomDialog({ dialog, maxHeight }: { dialog: OpenDialog; maxHeight: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { coveredPx, onFocus } = useKeyboardAvoiding(box, ELEMENT_SCROLLER);
   const onTap = (event: MouseEvent) => {
     const target = event.target as Element;
     if (event.defaultPrevented || target.closest(CONTROLS)) return;
@@ -76,10 +82,15 @@ function BottomDialog({ dialog, maxHeight }: { dialog: OpenDialog; maxHeight: nu
     <BottomSheet onClose={dialog.close} closing={dialog.closing}>
       <div
         className={dialog.closing ? `${styles.box} ${styles.closing}` : styles.box}
+        ref={box}
         role="dialog"
         aria-modal="true"
-        style={{ maxHeight: `min(${h(maxHeight)}, 100%)` }}
+        style={{
+          maxHeight: `min(${h(maxHeight)}, calc(100% - ${coveredPx}px))`,
+          marginBottom: coveredPx || undefined,
+        }}
         onClick={onTap}
+        onFocus={onFocus}
       >
         {dialog.content}
       </div>

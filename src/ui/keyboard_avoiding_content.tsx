@@ -1,9 +1,26 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { keyboard } from '@/platform/keyboard';
 
 const FOCUS_MARGIN_PX = 12;
 const SCROLL_MS = 100;
+
+/** How a body that holds fields scrolls: the element that scrolls, and a smooth scroll by some pixels. */
+export interface FieldScroller<T extends HTMLElement> {
+  frame(body: T): Promise<HTMLElement>;
+  scrollBy(body: T, px: number): Promise<void>;
+}
+
+const ION_CONTENT_SCROLLER: FieldScroller<HTMLIonContentElement> = {
+  frame: (content) => content.getScrollElement(),
+  scrollBy: (content, px) => content.scrollByPoint(0, px, SCROLL_MS),
+};
+
+/** A plain element with its own overflow. */
+export const ELEMENT_SCROLLER: FieldScroller<HTMLElement> = {
+  frame: async (element) => element,
+  scrollBy: async (element, px) => element.scrollBy({ top: px, behavior: 'smooth' }),
+};
 
 /**
  * The bottom of what the user can see. Where the keyboard shrinks the viewport, the viewport ends above it;
@@ -15,34 +32,35 @@ function visibleBottom(keyboardHeight: number, restingHeight: number): number {
   return keyboardHeight > 0 ? Math.min(viewportBottom, restingHeight - keyboardHeight) : viewportBottom;
 }
 
-/** Scrolls `content` (ease-out) so that `field` lies within it, above `bottom`, with the focus margin. */
-async function reveal(content: HTMLIonContentElement, field: HTMLElement, bottom: number): Promise<void> {
-  const scroller = await content.getScrollElement();
-  const frame = scroller.getBoundingClientRect();
+/** Scrolls `body` (ease-out) so that `field` lies within it, above `bottom`, with the focus margin. */
+async function reveal<T extends HTMLElement>(
+  body: T,
+  scroller: FieldScroller<T>,
+  field: HTMLElement,
+  bottom: number,
+): Promise<void> {
+  const frame = (await scroller.frame(body)).getBoundingClientRect();
   const end = Math.min(frame.bottom, bottom);
   const box = field.getBoundingClientRect();
   let by = 0;
   if (box.bottom + FOCUS_MARGIN_PX > end) by = box.bottom + FOCUS_MARGIN_PX - end;
   if (box.top - by - FOCUS_MARGIN_PX < frame.top) by = box.top - FOCUS_MARGIN_PX - frame.top;
-  if (Math.abs(by) >= 1) await content.scrollByPoint(0, by, SCROLL_MS);
+  if (Math.abs(by) >= 1) await scroller.scrollBy(body, by);
 }
 
-const isField = (element: Element | null): element is HTMLElement =>
+const isField = (element: EventTarget | null): element is HTMLElement =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
 /**
- * A page body that keeps the focused field in view when the phone keyboard takes the lower part of the
- * screen: on focus, and again whenever the keyboard opens, closes or resizes what is visible. While the
- * keyboard covers the page, the body gains that much room at its end, so the last field can rise above it.
+ * Keeps the focused field of `body` in view when the phone keyboard takes the lower part of the screen: on
+ * focus, and again whenever the keyboard opens, closes or resizes what is visible. Gives the pixels the
+ * keyboard covers at the bottom of the window while it is open, for the body to make room for, and the
+ * focus handler for the element around the fields.
  */
-export function KeyboardAvoidingContent({
-  className,
-  children,
-}: {
-  className?: string;
-  children: ReactNode;
-}) {
-  const content = useRef<HTMLIonContentElement>(null);
+export function useKeyboardAvoiding<T extends HTMLElement>(
+  body: RefObject<T | null>,
+  scroller: FieldScroller<T>,
+): { coveredPx: number; onFocus: (event: FocusEvent) => void } {
   const keyboardHeight = useRef(0);
   const restingHeight = useRef(window.innerHeight);
   const [coveredPx, setCoveredPx] = useState(0);
@@ -52,8 +70,8 @@ export function KeyboardAvoidingContent({
   useEffect(() => {
     const revealFocused = () => {
       const field = document.activeElement;
-      if (content.current && isField(field) && content.current.contains(field)) {
-        void reveal(content.current, field, bottom());
+      if (body.current && isField(field) && body.current.contains(field)) {
+        void reveal(body.current, scroller, field, bottom());
       }
     };
     const onResize = () => {
@@ -74,16 +92,30 @@ export function KeyboardAvoidingContent({
       viewport?.removeEventListener('resize', onResize);
       window.removeEventListener('resize', onResize);
     };
-  }, []);
+  }, [body, scroller]);
 
+  const onFocus = (event: FocusEvent) => {
+    if (body.current && isField(event.target)) void reveal(body.current, scroller, event.target, bottom());
+  };
+  return { coveredPx, onFocus };
+}
+
+/**
+ * A page body that keeps the focused field in view with the keyboard open. While the keyboard covers the
+ * page, the body gains that much room at its end, so the last field can rise above it.
+ */
+export function KeyboardAvoidingContent({
+  className,
+  children,
+}: {
+  className?: string;
+  children: ReactNode;
+}) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const { coveredPx, onFocus } = useKeyboardAvoiding(content, ION_CONTENT_SCROLLER);
   return (
     <IonContent ref={content} className={className}>
-      <div
-        style={coveredPx > 0 ? { paddingBottom: coveredPx } : undefined}
-        onFocus={(event) => {
-          if (content.current && isField(event.target)) void reveal(content.current, event.target, bottom());
-        }}
-      >
+      <div style={coveredPx > 0 ? { paddingBottom: coveredPx } : undefined} onFocus={onFocus}>
         {children}
       </div>
     </IonContent>

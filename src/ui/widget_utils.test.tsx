@@ -5,6 +5,16 @@ import { closeNewestPanel } from './back_closes';
 import { BottomDialogHost } from './bottom_dialog';
 import { WidgetUtils } from './widget_utils';
 
+const keyboardHeight = vi.hoisted(() => ({ report: (_height: number) => {} }));
+vi.mock('@/platform/keyboard', () => ({
+  keyboard: () => ({
+    onKeyboardHeight: (handler: (height: number) => void) => {
+      keyboardHeight.report = handler;
+      return () => {};
+    },
+  }),
+}));
+
 // The panel leaves once its closing slide has run.
 const finishClosing = () => act(async () => vi.runAllTimers());
 
@@ -37,6 +47,18 @@ describe('WidgetUtils.showBottomDialog', () => {
       void WidgetUtils.showBottomDialog(() => <p>短内容</p>, maxHeight);
     });
     expect(panelBox().style.maxHeight).toContain(h(expected));
+  });
+
+  it('rises above a keyboard that covers the page, and settles back once it closes', async () => {
+    await act(async () => {
+      void WidgetUtils.showBottomDialog(() => <textarea aria-label="回复" autoFocus />, 520);
+    });
+    act(() => keyboardHeight.report(291));
+    expect(panelBox().style.marginBottom).toBe('291px');
+    expect(panelBox().style.maxHeight).toContain('calc(100% - 291px)');
+
+    act(() => keyboardHeight.report(0));
+    expect(panelBox().style.marginBottom).toBe('');
   });
 
   it('closes on a tap outside the controls of its content, not on one of its controls', async () => {
