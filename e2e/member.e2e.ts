@@ -96,6 +96,25 @@ test.describe('login and the member tab', () => {
     await expect(topPage(page).getByRole('button', { name: /已发送\d+s/ })).toBeDisabled();
   });
 
+  test('the login screen draws its Latin text in the Latin font, its fields in the field font', async ({
+    page,
+  }) => {
+    await openMemberTab(page);
+    await memberTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    const login = topPage(page);
+    await expect(login.getByLabel('请输入手机号')).toBeVisible();
+    const stacks = await login.evaluate((root) => [
+      ...new Set(
+        [root, ...root.querySelectorAll('*')].map((element) => getComputedStyle(element).fontFamily),
+      ),
+    ]);
+    // The Chinese font first would draw Latin punctuation full width.
+    const latinFirst = /^"Chinese Dashes", "Work Sans", /;
+    const fieldFont = /^"Bebas Neue", "Chinese Dashes", "Work Sans", /;
+    expect(stacks.filter((stack) => !latinFirst.test(stack) && !fieldFont.test(stack))).toEqual([]);
+    expect(stacks.some((stack) => fieldFont.test(stack))).toBe(true);
+  });
+
   test('with the keyboard open the focused field scrolls into view and the form still works', async ({
     page,
   }) => {
