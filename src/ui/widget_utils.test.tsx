@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { h } from './design_units';
 import { closeNewestPanel } from './back_closes';
 import { BottomDialogHost } from './bottom_dialog';
@@ -50,6 +50,9 @@ describe('WidgetUtils.showBottomDialog', () => {
   });
 
   it('rises above a keyboard that covers the page, and settles back once it closes', async () => {
+    // jsdom lays nothing out, nor scrolls.
+    Object.defineProperty(HTMLElement.prototype, 'scrollBy', { value: () => {}, configurable: true });
+    onTestFinished(() => Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy'));
     await act(async () => {
       void WidgetUtils.showBottomDialog(() => <textarea aria-label="回复" autoFocus />, 520);
     });
