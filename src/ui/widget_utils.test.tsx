@@ -52,7 +52,7 @@ describe('WidgetUtils.showBottomDialog', () => {
   it('rises above a keyboard that covers the page, and settles back once it closes', async () => {
     // jsdom lays nothing out, nor scrolls.
     Object.defineProperty(HTMLElement.prototype, 'scrollBy', { value: () => {}, configurable: true });
-    onTestFinished(() => Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy'));
+    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy'));
     await act(async () => {
       void WidgetUtils.showBottomDialog(() => <textarea aria-label="回复" autoFocus />, 520);
     });
