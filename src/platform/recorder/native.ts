@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { MicrophonePermission, RecorderFacility, RecorderResponse, VoiceRecorder } from './definitions';
-import { requestMicrophone } from './microphone';
-import { WebAudioRecorder } from './web_audio_recorder';
+import { WebViewRecorder } from './web_view_recorder';
 
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -17,17 +15,7 @@ function base64Of(blob: Blob): Promise<string> {
  * The web view records as in a browser (Capacitor hands the microphone prompt to the system); the files
  * live in the app's own data folder, named by their file URIs.
  */
-export class NativeRecorder implements RecorderFacility {
-  private saved = 0;
-
-  create(onResponse: (response: RecorderResponse) => void): VoiceRecorder {
-    return new WebAudioRecorder((mp3) => this.save(mp3), onResponse);
-  }
-
-  requestMicrophonePermission(): Promise<MicrophonePermission> {
-    return requestMicrophone();
-  }
-
+export class NativeRecorder extends WebViewRecorder {
   async readRecording(path: string): Promise<Blob> {
     const response = await fetch(Capacitor.convertFileSrc(path));
     if (!response.ok) throw new Error(`no recording at ${path}`);
@@ -42,10 +30,9 @@ export class NativeRecorder implements RecorderFacility {
     await Filesystem.deleteFile({ path });
   }
 
-  private async save(mp3: Blob): Promise<string> {
-    this.saved += 1;
+  protected async keep(path: string, mp3: Blob): Promise<string> {
     const { uri } = await Filesystem.writeFile({
-      path: `recordings/voice_${Date.now()}_${this.saved}.mp3`,
+      path,
       data: await base64Of(mp3),
       directory: Directory.Data,
       recursive: true,

@@ -1,26 +1,13 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { MicrophonePermission, RecorderFacility, RecorderResponse, VoiceRecorder } from './definitions';
-import { requestMicrophone } from './microphone';
-import { WebAudioRecorder } from './web_audio_recorder';
-
-const PREFIX = 'recordings/';
+import { RECORDINGS_FOLDER, WebViewRecorder } from './web_view_recorder';
 
 /** Recordings kept in the browser's IndexedDB, under paths of the form "recordings/voice_….mp3". */
-export class WebRecorder implements RecorderFacility {
+export class WebRecorder extends WebViewRecorder {
   private store: UseStore | undefined;
   private readonly objectUrls = new Map<string, string>();
-  private saved = 0;
-
-  create(onResponse: (response: RecorderResponse) => void): VoiceRecorder {
-    return new WebAudioRecorder((mp3) => this.save(mp3), onResponse);
-  }
-
-  requestMicrophonePermission(): Promise<MicrophonePermission> {
-    return requestMicrophone();
-  }
 
   async readRecording(path: string): Promise<Blob> {
-    const blob = path.startsWith(PREFIX) ? await get<Blob>(path, this.recordings()) : undefined;
+    const blob = path.startsWith(RECORDINGS_FOLDER) ? await get<Blob>(path, this.recordings()) : undefined;
     if (!(blob instanceof Blob)) throw new Error(`no recording at ${path}`);
     return blob;
   }
@@ -37,7 +24,7 @@ export class WebRecorder implements RecorderFacility {
     const url = this.objectUrls.get(path);
     if (url) URL.revokeObjectURL(url);
     this.objectUrls.delete(path);
-    if (path.startsWith(PREFIX)) await del(path, this.recordings());
+    if (path.startsWith(RECORDINGS_FOLDER)) await del(path, this.recordings());
   }
 
   private recordings(): UseStore {
@@ -45,9 +32,7 @@ export class WebRecorder implements RecorderFacility {
     return this.store;
   }
 
-  private async save(mp3: Blob): Promise<string> {
-    this.saved += 1;
-    const path = `${PREFIX}voice_${Date.now()}_${this.saved}.mp3`;
+  protected async keep(path: string, mp3: Blob): Promise<string> {
     await set(path, mp3, this.recordings());
     return path;
   }
