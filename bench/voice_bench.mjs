@@ -1,7 +1,7 @@
 // Time from letting go of the microphone button to a playable recording, for a 30-second clip, against
 // the clip's length: the clip is encoded while the user speaks, so the release leaves little to do.
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { SPEAKING_CHROMIUM_ARGS } from '../scripts/chromium_args.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 
@@ -26,17 +26,7 @@ function watchRelease() {
 export async function runVoiceBench({ root, chromiumPath }) {
   const port = await freePort();
   const stopService = await startService(root, port, { LUMORIA_TEST_SMS_CODE: SMS_CODE });
-  const spokenVoice = join(root, 'e2e', 'media', 'spoken_voice.wav');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${spokenVoice}`,
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-background-networking',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: SPEAKING_CHROMIUM_ARGS });
   try {
     const origin = `http://127.0.0.1:${port}`;
     const context = await browser.newContext({

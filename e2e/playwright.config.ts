@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { SPEAKING_CHROMIUM_ARGS } from '../scripts/chromium_args.mjs';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 // The port and the SMS code are chosen once by the runner process; its workers inherit them through
@@ -13,8 +14,6 @@ process.env.LUMORIA_E2E_PORT ??= execFileSync(
 process.env.LUMORIA_TEST_SMS_CODE ??= '246810';
 const port = Number(process.env.LUMORIA_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
-// The fake microphone speaks this sentence over and over, so recordings hold real speech.
-const spokenVoice = fileURLToPath(new URL('./media/spoken_voice.wav', import.meta.url));
 
 export default defineConfig({
   testDir: '.',
@@ -37,16 +36,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-audio-capture=${spokenVoice}`,
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: SPEAKING_CHROMIUM_ARGS,
     },
   },
   webServer: {
