@@ -9,6 +9,7 @@ import {
   getJson,
   loginMember,
   multipart,
+  PARTNER_PHONE,
   postJson,
   TEST_ORIGIN,
   testService,
@@ -24,8 +25,6 @@ const NEWS = '%E6%96%B0%E9%97%BB%E7%B1%BB';
 const CHALLENGE = encodeURIComponent('Lumo英语挑战赢好礼');
 
 const MEMBER = '{member}';
-// The seeded knowledge partner, so that the wallet answers too.
-const PARTNER_PHONE = '13800138000';
 
 /** The endpoint table: request form → the keys the app reads in "data". */
 const GET_TABLE: [string, string[]][] = [

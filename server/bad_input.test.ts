@@ -4,19 +4,24 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  BUSY_POST,
   closeTestServices,
+  commentBody,
   FILE_HEADS,
+  filePart,
+  FORM_END,
+  FORM_HEADERS,
+  formField,
   loginMember,
+  memberSnapshot,
+  PARTNER_PHONE,
   TEST_CODE,
   testService,
   type TestMember,
-  type TestService,
 } from './test_app';
 
 afterEach(closeTestServices);
 
-const BUSY_POST = '1320000000000000001';
-const PARTNER_PHONE = '13800138000';
 const OTHER_MEMBER = '1310000000000000002';
 const MEMBER = '{member}';
 // Stands for a 19-digit id sent as a JSON number, which loses its last digits in decoding.
@@ -132,15 +137,7 @@ const POST_TABLE: [string, Record<string, unknown>, Record<string, unknown[]>, s
   ],
   [
     'vms/activity/comment/upload',
-    {
-      topic: 'ruver',
-      label: '',
-      praise: 0,
-      text: 'Linking sounds?',
-      parentId: '0',
-      memberId: MEMBER,
-      resourceIds: null,
-    },
+    commentBody(MEMBER),
     {
       topic: ['', 'news', ['ruver'], 5, LONG],
       label: [5, ['a'], { a: 1 }, 'x'.repeat(51)],
@@ -222,22 +219,9 @@ function postRaw(app: FastifyInstance, url: string, body: Record<string, unknown
   });
 }
 
-/** What a refused request must leave unchanged: the board, a thread and the member's record. */
-async function snapshot(service: TestService, member: TestMember) {
-  const urls = [
-    `/api/vms/activity/comment/all?topic=ruver&commentId=0&num=500&memberId=${member.id}`,
-    `/api/vms/activity/comment/list?topic=ruver&postId=${BUSY_POST}&num=500&memberId=${member.id}`,
-    `/api/ums/member/current?memberId=${member.id}`,
-  ];
-  return Promise.all(
-    urls.map(async (url) => (await service.app.inject({ url, headers: member.headers })).body),
-  );
-}
-
 describe('bad query values', () => {
   it.each(GET_TABLE)('GET %s refuses every bad value of every key', async (endpoint, query) => {
     const service = testService();
-    // The seeded knowledge partner, whose wallet answers.
     const member = await loginMember(service, PARTNER_PHONE);
     const memberId = member.id;
     const problems: string[] = [];
@@ -281,7 +265,7 @@ describe('bad body values', () => {
       });
       const url = `/api/${endpoint.replace(MEMBER, memberId)}`;
       const body = withMember(base, memberId);
-      const before = await snapshot(service, member);
+      const before = await memberSnapshot(service, member);
       const problems: string[] = [];
       for (const [key, values] of Object.entries(bad)) {
         const cases: [string, Record<string, unknown>][] = values.map((value) => [
@@ -295,7 +279,7 @@ describe('bad body values', () => {
         }
       }
       expect(problems).toEqual([]);
-      expect(await snapshot(service, member)).toEqual(before);
+      expect(await memberSnapshot(service, member)).toEqual(before);
       service.clock.now += 61_000;
       expect((await postRaw(service.app, url, body, member)).json().code).toBe(200);
     },
@@ -369,23 +353,6 @@ describe('bad addresses and methods', () => {
   });
 });
 
-const BOUNDARY = '----lumoria-test-boundary';
-const FORM_HEADERS = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
-
-function filePart(fieldName: string, fileName: string, data: Buffer) {
-  return Buffer.concat([
-    Buffer.from(
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${fieldName}"; filename="${fileName}"\r\n\r\n`,
-    ),
-    data,
-    Buffer.from('\r\n'),
-  ]);
-}
-
-const memberField = (memberId: string) =>
-  Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="memberId"\r\n\r\n${memberId}\r\n`);
-const END = Buffer.from(`--${BOUNDARY}--\r\n`);
-
 describe('bad uploads', () => {
   const forms: [
     string,
@@ -394,7 +361,7 @@ describe('bad uploads', () => {
     [
       'a cut-off form',
       (id, head) => ({
-        payload: Buffer.concat([memberField(id), filePart('file', 'a', head).subarray(0, 150)]),
+        payload: Buffer.concat([formField('memberId', id), filePart('file', 'a', head).subarray(0, 150)]),
         headers: FORM_HEADERS,
       }),
     ],
@@ -407,10 +374,10 @@ describe('bad uploads', () => {
       'two files',
       (id, head) => ({
         payload: Buffer.concat([
-          memberField(id),
+          formField('memberId', id),
           filePart('file', 'a', head),
           filePart('file', 'b', head),
-          END,
+          FORM_END,
         ]),
         headers: FORM_HEADERS,
       }),
@@ -418,21 +385,25 @@ describe('bad uploads', () => {
     [
       'the file under another name',
       (id, head) => ({
-        payload: Buffer.concat([memberField(id), filePart('avatar', 'a', head), END]),
+        payload: Buffer.concat([formField('memberId', id), filePart('avatar', 'a', head), FORM_END]),
         headers: FORM_HEADERS,
       }),
     ],
     [
       'an empty file',
       (id) => ({
-        payload: Buffer.concat([memberField(id), filePart('file', 'a', Buffer.alloc(0)), END]),
+        payload: Buffer.concat([formField('memberId', id), filePart('file', 'a', Buffer.alloc(0)), FORM_END]),
         headers: FORM_HEADERS,
       }),
     ],
     [
       'a script named like media',
       (id) => ({
-        payload: Buffer.concat([memberField(id), filePart('file', 'a.mp3', FILE_HEADS.text), END]),
+        payload: Buffer.concat([
+          formField('memberId', id),
+          filePart('file', 'a.mp3', FILE_HEADS.text),
+          FORM_END,
+        ]),
         headers: FORM_HEADERS,
       }),
     ],
@@ -443,21 +414,25 @@ describe('bad uploads', () => {
     [
       'a sound as avatar',
       (id) => ({
-        payload: Buffer.concat([memberField(id), filePart('file', 'a.png', FILE_HEADS.mp3), END]),
+        payload: Buffer.concat([
+          formField('memberId', id),
+          filePart('file', 'a.png', FILE_HEADS.mp3),
+          FORM_END,
+        ]),
         headers: FORM_HEADERS,
       }),
     ],
     [
       'a guest',
       (_id, head) => ({
-        payload: Buffer.concat([memberField('null'), filePart('file', 'a', head), END]),
+        payload: Buffer.concat([formField('memberId', 'null'), filePart('file', 'a', head), FORM_END]),
         headers: FORM_HEADERS,
       }),
     ],
     [
       'an SQL member id',
       (_id, head) => ({
-        payload: Buffer.concat([memberField(SQL), filePart('file', 'a', head), END]),
+        payload: Buffer.concat([formField('memberId', SQL), filePart('file', 'a', head), FORM_END]),
         headers: FORM_HEADERS,
       }),
     ],
@@ -472,7 +447,7 @@ describe('bad uploads', () => {
         [
           'a picture as sound',
           (_id: string) => ({
-            payload: Buffer.concat([filePart('file', 'a.mp3', FILE_HEADS.png), END]),
+            payload: Buffer.concat([filePart('file', 'a.mp3', FILE_HEADS.png), FORM_END]),
             headers: FORM_HEADERS,
           }),
         ],
@@ -483,7 +458,7 @@ describe('bad uploads', () => {
     const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-bad-uploads-'));
     const service = testService({ uploadDir });
     const member = await loginMember(service);
-    const before = await snapshot(service, member);
+    const before = await memberSnapshot(service, member);
     const problems: string[] = [];
     for (const [label, form] of cases) {
       const { payload, headers } = form(member.id, head);
@@ -504,7 +479,7 @@ describe('bad uploads', () => {
     }
     expect(problems).toEqual([]);
     expect(fs.readdirSync(uploadDir)).toEqual([]);
-    expect(await snapshot(service, member)).toEqual(before);
+    expect(await memberSnapshot(service, member)).toEqual(before);
     fs.rmSync(uploadDir, { recursive: true, force: true });
   });
 });

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   closeTestServices,
+  commentBody,
   FILE_HEADS,
   getJson,
   loginMember,
@@ -45,17 +46,6 @@ async function thread(service: TestService, postId: string, num: number, memberI
   const url = `/api/vms/activity/comment/list?topic=ruver&postId=${postId}&num=${num}&memberId=${memberId}`;
   return (await getJson(service.app, url)).body.data as { commentNum: number; list: Record[] };
 }
-
-const comment = (memberId: string, fields: Partial<{ [key: string]: unknown }>) => ({
-  topic: 'ruver',
-  label: '',
-  praise: 0,
-  text: 'How do you practise linking sounds?',
-  parentId: '0',
-  memberId,
-  resourceIds: null,
-  ...fields,
-});
 
 describe('board lists', () => {
   it('answers the first n posts of a topic, newest first', async () => {
@@ -112,7 +102,7 @@ describe('publishing', () => {
     const added = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
-      comment(memberId, {}),
+      commentBody(memberId),
       headers,
     );
     expect(added.body).toMatchObject({ code: 200, data: { parentId: '0', nickname: 'Bob', commentNum: 0 } });
@@ -122,13 +112,13 @@ describe('publishing', () => {
     const first = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
-      comment(memberId, { parentId: postId, text: 'A' }),
+      commentBody(memberId, { parentId: postId, text: 'A' }),
       headers,
     );
     const reply = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
-      comment(memberId, { parentId: first.body.data.id, text: 'B' }),
+      commentBody(memberId, { parentId: first.body.data.id, text: 'B' }),
       headers,
     );
     expect(reply.body.data.parentId).toBe(first.body.data.id);
@@ -145,7 +135,7 @@ describe('publishing', () => {
     await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
-      comment(memberId, { parentId: brainPost.id, text: '猫咪肯定是英音' }),
+      commentBody(memberId, { parentId: brainPost.id, text: '猫咪肯定是英音' }),
       headers,
     );
     const url = `/api/vms/activity/comment/list?topic=${encodeURIComponent(BRAIN)}&postId=${brainPost.id}&num=50&memberId=null`;
@@ -175,7 +165,7 @@ describe('publishing', () => {
     const entry = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
-      comment(memberId, { topic: CHALLENGE, text: '我的模仿', resourceIds }),
+      commentBody(memberId, { topic: CHALLENGE, text: '我的模仿', resourceIds }),
       headers,
     );
     expect(entry.body.code).toBe(200);
@@ -189,7 +179,7 @@ describe('publishing', () => {
     const reuse = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
-      comment(memberId, { topic: CHALLENGE, text: '再发一次', resourceIds }),
+      commentBody(memberId, { topic: CHALLENGE, text: '再发一次', resourceIds }),
       headers,
     );
     expect(reuse.body.code).toBe(409);
@@ -235,7 +225,7 @@ describe('publishing', () => {
     const { body } = await postJson(
       service.app,
       '/api/vms/activity/comment/upload',
-      comment(memberId, fields),
+      commentBody(memberId, fields),
       headers,
     );
     expect(body).toMatchObject({ msg });

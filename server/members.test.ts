@@ -2,21 +2,22 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SESSION_TTL_MS } from './sessions';
 import {
+  BUSY_POST,
   closeTestServices,
+  commentBody,
   FILE_HEADS,
   loginMember,
+  memberSnapshot,
   multipart,
+  PARTNER_PHONE,
   testService,
-  type TestMember,
   type TestService,
 } from './test_app';
 
 afterEach(closeTestServices);
 
 const ORDINARY_PHONE = '13900000002';
-const PARTNER_PHONE = '13800138000';
 const ATTACKER_PHONE = '13700009999';
-const BUSY_POST = '1320000000000000001';
 
 const json = (url: string, payload: object): InjectOptions => ({ method: 'POST', url, payload });
 
@@ -40,16 +41,7 @@ const ACTIONS: [string, string, (memberId: string) => InjectOptions][] = [
   [
     'posts as',
     ORDINARY_PHONE,
-    (id) =>
-      json('/api/vms/activity/comment/upload', {
-        topic: 'ruver',
-        label: '',
-        praise: 0,
-        text: 'Mallory was here',
-        parentId: '0',
-        memberId: id,
-        resourceIds: null,
-      }),
+    (id) => json('/api/vms/activity/comment/upload', commentBody(id, { text: 'Mallory was here' })),
   ],
   [
     'files a report in the name of',
@@ -84,15 +76,6 @@ function outcome(answer: LightMyRequestResponse): { accepted: boolean; msg: stri
   return { accepted: code === 200, msg };
 }
 
-/** What a refused action must leave as it was: the member's record and the board. */
-async function snapshot(service: TestService, member: TestMember) {
-  const urls = [
-    `/api/ums/member/current?memberId=${member.id}`,
-    `/api/vms/activity/comment/all?topic=ruver&commentId=0&num=500&memberId=${member.id}`,
-  ];
-  return Promise.all(urls.map(async (url) => (await send(service, { url }, member.headers)).body));
-}
-
 describe('member actions', () => {
   it.each(ACTIONS)(
     'refuses a caller who %s a member without that member’s token, and accepts the member',
@@ -100,7 +83,7 @@ describe('member actions', () => {
       const service = testService();
       const member = await loginMember(service, phone);
       const attacker = await loginMember(service, ATTACKER_PHONE);
-      const before = await snapshot(service, member);
+      const before = await memberSnapshot(service, member);
       const forged: [string, Record<string, string>][] = [
         ['no token', {}],
         ['another member’s token', attacker.headers],
@@ -112,7 +95,7 @@ describe('member actions', () => {
         expect(accepted, label).toBe(false);
         expect(msg, label).toMatch(/[\u4e00-\u9fff]/);
       }
-      expect(await snapshot(service, member)).toEqual(before);
+      expect(await memberSnapshot(service, member)).toEqual(before);
 
       expect(outcome(await send(service, request(member.id), member.headers)).accepted).toBe(true);
     },

@@ -3,6 +3,10 @@ import { buildApp, type AppOptions } from './app';
 
 export const TEST_CODE = '246810';
 export const TEST_ORIGIN = 'http://lumoria.test';
+/** The seeded knowledge partner, whose wallet answers. */
+export const PARTNER_PHONE = '13800138000';
+/** A seeded board post with a long thread. */
+export const BUSY_POST = '1320000000000000001';
 
 export interface TestService {
   app: FastifyInstance;
@@ -60,33 +64,59 @@ export async function loginMember(service: TestService, phone = '13700001111'): 
   return { id: body.data.id, headers: { authorization: `Bearer ${body.data.token}` } };
 }
 
+/** The body of a new board post (or, with a `parentId`, a comment) by the member. */
+export const commentBody = (memberId: string, fields: Record<string, unknown> = {}) => ({
+  topic: 'ruver',
+  label: '',
+  praise: 0,
+  text: 'How do you practise linking sounds?',
+  parentId: '0',
+  memberId,
+  resourceIds: null,
+  ...fields,
+});
+
+/** What a refused request must leave as it was: the member's record, the board and a busy thread. */
+export async function memberSnapshot(service: TestService, member: TestMember) {
+  const urls = [
+    `/api/ums/member/current?memberId=${member.id}`,
+    `/api/vms/activity/comment/all?topic=ruver&commentId=0&num=500&memberId=${member.id}`,
+    `/api/vms/activity/comment/list?topic=ruver&postId=${BUSY_POST}&num=500&memberId=${member.id}`,
+  ];
+  return Promise.all(
+    urls.map(async (url) => (await service.app.inject({ url, headers: member.headers })).body),
+  );
+}
+
+const BOUNDARY = '----lumoria-test-boundary';
+export const FORM_HEADERS = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
+export const FORM_END = Buffer.from(`--${BOUNDARY}--\r\n`);
+
+/** One text part of a multipart body. */
+export const formField = (name: string, value: string) =>
+  Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+
+/** One file part of a multipart body, with its content type when given. */
+export function filePart(name: string, fileName: string, data: Buffer, type?: string) {
+  const typeLine = type ? `Content-Type: ${type}\r\n` : '';
+  return Buffer.concat([
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\n` +
+        `${typeLine}\r\n`,
+    ),
+    data,
+    Buffer.from('\r\n'),
+  ]);
+}
+
 /** A multipart body of the given fields and one file part "file". */
 export function multipart(
   fields: Record<string, string>,
   file?: { name: string; type: string; data: Buffer },
 ) {
-  const boundary = '----lumoria-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [key, value] of Object.entries(fields)) {
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`),
-    );
-  }
-  if (file) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\n` +
-          `Content-Type: ${file.type}\r\n\r\n`,
-      ),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
+  const parts = Object.entries(fields).map(([name, value]) => formField(name, value));
+  if (file) parts.push(filePart('file', file.name, file.data, file.type));
+  return { payload: Buffer.concat([...parts, FORM_END]), headers: FORM_HEADERS };
 }
 
 /** The first bytes of real files of each kind, enough for the type check. */

@@ -5,6 +5,7 @@ import {
   getJson,
   loginMember,
   multipart,
+  PARTNER_PHONE,
   postJson,
   TEST_CODE,
   TEST_ORIGIN,
@@ -327,7 +328,7 @@ describe('knowledge partner', () => {
 
   it('answers the seeded partner its wallet figures as texts', async () => {
     const service = testService();
-    const partner = await loginMember(service, '13800138000');
+    const partner = await loginMember(service, PARTNER_PHONE);
     const { body } = await getJson(
       service.app,
       `/api/ums/member/wallet/get?memberId=${partner.id}`,
