@@ -15,6 +15,10 @@ import { useClosePage } from './use_close_page';
 import styles from './img_picker.module.css';
 
 const PICK_OPTIONS = { maxWidth: 100, maxHeight: 100, quality: 0 };
+const SOURCES: { source: ImageSource; label: string; icon: string }[] = [
+  { source: 'gallery', label: 'Pick Image from gallery', icon: images },
+  { source: 'camera', label: 'Take a Photo', icon: camera },
+];
 const CHOOSE = '请选择照片或拍照';
 const UPLOAD_FAILED = '头像上传失败，请检查网络后重试';
 
@@ -109,26 +113,19 @@ export function ImgPicker({ title }: { title: string }) {
           )}
         </div>
         <div className={styles.buttons} slot="fixed">
-          <button
-            type="button"
-            className={styles.fab}
-            title="Pick Image from gallery"
-            aria-label="Pick Image from gallery"
-            disabled={uploading}
-            onClick={() => void pick('gallery')}
-          >
-            <IonIcon icon={images} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className={styles.fab}
-            title="Take a Photo"
-            aria-label="Take a Photo"
-            disabled={uploading}
-            onClick={() => void pick('camera')}
-          >
-            <IonIcon icon={camera} aria-hidden="true" />
-          </button>
+          {SOURCES.map(({ source, label, icon }) => (
+            <button
+              key={source}
+              type="button"
+              className={styles.fab}
+              title={label}
+              aria-label={label}
+              disabled={uploading}
+              onClick={() => void pick(source)}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+            </button>
+          ))}
         </div>
       </IonContent>
     </IonPage>
