@@ -132,10 +132,12 @@ test.describe('the board', () => {
     await publishButton.tap();
     await expect(page.getByText('发布成功')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(board(page).locator('article').first()).not.toContainText(text);
+    // Other tests post on the same service at the same time, so the new post is found by its text.
+    const newPost = board(page).locator('article', { hasText: text });
+    await expect(newPost).toHaveCount(0);
 
     await pullDown(page, board(page).locator('ion-content'));
-    await expect(board(page).locator('article').first()).toContainText(text);
+    await expect(newPost).toHaveCount(1);
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
   });
 
