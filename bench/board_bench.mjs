@@ -8,11 +8,13 @@ import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 import { serveFolder } from './folder_host.mjs';
 
-const RUNS = 3;
+const RUNS = 5;
 const POSTS = 200;
 // The first answer already holds all but one page of posts, so the load-more rebuilds the full list.
 const FIRST_ANSWER = POSTS - 5;
 const FRAME_MS = 16.7;
+const SCROLL_PX = 12_000;
+const SCROLL_PX_PER_S = 6_000;
 // rAF timestamps of one vsync apart jitter by a fraction of a millisecond.
 const FRAME_JITTER_MS = 1;
 const BUDGETS = { longestTaskMs: 50, framesWithin: 1 };
@@ -49,16 +51,34 @@ async function answerBoard(page, posts) {
   });
 }
 
-// In the page: the intervals between animation frames from now until `stop` is called.
-function recordFrames() {
-  const frames = { intervals: [], last: undefined, on: true };
+// In the page: the intervals between animation frames that end while `scroller` moves, until `stopFrames`.
+// Frames before the gesture reaches the list or after it has stopped are not the scroll's own.
+async function recordFrames(content) {
+  const scroller = await content.getScrollElement();
+  const frames = { times: [], firstScroll: Infinity, lastScroll: -Infinity, on: true };
   window.__frames = frames;
+  scroller.addEventListener('scroll', (event) => {
+    frames.firstScroll = Math.min(frames.firstScroll, event.timeStamp);
+    frames.lastScroll = Math.max(frames.lastScroll, event.timeStamp);
+  });
   const tick = (time) => {
-    if (frames.last !== undefined) frames.intervals.push(time - frames.last);
-    frames.last = time;
+    frames.times.push(time);
     if (frames.on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+// In the page: stops the recording; the intervals of the scroll's frames and how far the list moved.
+async function stopFrames(content) {
+  const frames = window.__frames;
+  frames.on = false;
+  const { times, firstScroll, lastScroll } = frames;
+  const intervals = [];
+  // A frame's scroll event comes just before its animation frame callbacks.
+  for (let i = 1; i < times.length; i++) {
+    if (times[i] > firstScroll && times[i - 1] <= lastScroll) intervals.push(times[i] - times[i - 1]);
+  }
+  return { intervals, scrolled: (await content.getScrollElement()).scrollTop };
 }
 
 // One task of the renderer's main thread, as the trace names it.
@@ -90,21 +110,20 @@ async function longestTaskOfLoadMore(browser, page) {
 
 async function fastScroll(page) {
   await scroller(page).evaluate((content) => content.scrollToTop(0));
-  await page.evaluate(recordFrames);
+  await scroller(page).evaluate(recordFrames);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 187,
     y: 520,
-    yDistance: -12_000,
-    speed: 6_000,
+    yDistance: -SCROLL_PX,
+    speed: SCROLL_PX_PER_S,
     // A touch gesture that starts at the list's top goes to the pull-to-refresh; a wheel scrolls.
     gestureSourceType: 'mouse',
   });
   await cdp.detach();
-  const intervals = await page.evaluate(() => {
-    window.__frames.on = false;
-    return window.__frames.intervals;
-  });
+  const { intervals, scrolled } = await scroller(page).evaluate(stopFrames);
+  // Both lists must move the whole distance, or their frames would not compare.
+  if (Math.abs(scrolled - SCROLL_PX) > 1) throw new Error(`the list moved ${scrolled} px, not ${SCROLL_PX}`);
   const within = intervals.filter((ms) => ms <= FRAME_MS + FRAME_JITTER_MS).length;
   return {
     framesWithin: within / intervals.length,
@@ -113,8 +132,22 @@ async function fastScroll(page) {
   };
 }
 
+/** The height of the board's scrolling list between its bars, which the plain list is given too. */
+async function boardScrollPort(browser, app) {
+  const context = await browser.newContext({ ...CONTEXT, baseURL: app.origin });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await app.open(page);
+    await page.locator('article').first().waitFor({ state: 'attached', timeout: 60_000 });
+    return await scroller(page).evaluate(async (content) => (await content.getScrollElement()).clientHeight);
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(browser, subject, posts) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: subject.origin });
+  const context = await browser.newContext({ ...CONTEXT, ...subject.context, baseURL: subject.origin });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -152,9 +185,15 @@ export async function runBoardBench({ root, chromiumPath }) {
     origin: `http://127.0.0.1:${port}`,
     open: (page) => page.getByRole('tab', { name: 'ruver' }).tap(),
   };
-  const baseline = { origin: baselineHost.origin, open: async () => {} };
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
+    // The plain list has no bars: a viewport of the board's list height shows as much of it as the board.
+    const listHeight = await boardScrollPort(browser, app);
+    const baseline = {
+      origin: baselineHost.origin,
+      open: async () => {},
+      context: { viewport: { width: CONTEXT.viewport.width, height: listHeight } },
+    };
     const posts = boardPosts(Date.now());
     const appRuns = [];
     const baselineRuns = [];
@@ -168,6 +207,7 @@ export async function runBoardBench({ root, chromiumPath }) {
     const plain = summarise(baselineRuns);
     const figures = {
       cpuSlowdown: CPU_SLOWDOWN,
+      scroll: { px: SCROLL_PX, pxPerSecond: SCROLL_PX_PER_S, listHeight },
       runs: RUNS,
       posts: POSTS,
       budgets: BUDGETS,

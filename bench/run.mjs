@@ -99,6 +99,9 @@ if (runs('board')) {
     `\nboard list: ${list.posts} posts, ${list.cpuSlowdown}× CPU slowdown, median of ${list.runs} runs, against the same list of plain cards`,
   );
   console.log(
+    `  both lists ${list.scroll.listHeight} px high, scrolled ${list.scroll.px} px at ${list.scroll.pxPerSecond} px/s by the wheel`,
+  );
+  console.log(
     `  rebuild after a load-more, longest task: board ${list.board.longestTaskMs} ms, plain ${list.baseline.longestTaskMs} ms, ratio ${list.longestTaskRatio} (budget ${list.budgets.longestTaskMs} ms: ${verdict(list.board.longestTaskMs <= list.budgets.longestTaskMs)})`,
   );
   console.log(
