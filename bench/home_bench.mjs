@@ -218,7 +218,7 @@ const PAGE_KINDS = [
   },
   { name: 'quote videos', pages: 1, open: (home) => home.getByRole('button', { name: '经典语录' }).tap() },
   { name: 'landing', pages: 1, open: (home) => home.getByRole('button', { name: '边唱边学' }).tap() },
-  { name: 'two teachers', pages: 1, open: (home) => home.getByRole('button', { name: '告别口吃' }).tap() },
+  { name: 'two teachers', pages: 1, open: (home) => home.getByRole('button', { name: '趣味电台' }).tap() },
 ];
 
 async function visit(page, kind) {
