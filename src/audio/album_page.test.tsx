@@ -124,6 +124,20 @@ describe('AlbumPage', () => {
     expect(parts.player.playList).toHaveLength(2);
   });
 
+  it('plays the answer the opening tap asked for, and asks anew only on a retry after it failed', async () => {
+    vi.mocked(getAlbum).mockResolvedValue(albumAnswer(2));
+    render(<AlbumPage albumId="1" loadAlbum answer={Promise.resolve(albumAnswer(3))} />);
+    await screen.findByText('此专辑共3课，点击查看');
+    expect(getAlbum).not.toHaveBeenCalled();
+    expect(parts.copies.opened).toBe(true);
+    cleanup();
+
+    render(<AlbumPage albumId="1" loadAlbum answer={Promise.reject(new Error('网络开小差了'))} />);
+    fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
+    await screen.findByText('此专辑共2课，点击查看');
+    expect(getAlbum).toHaveBeenCalledExactlyOnceWith('1');
+  });
+
   it('points the play indicators at the loaded album one second after opening', async () => {
     vi.useFakeTimers();
     await openAlbum(2);

@@ -85,15 +85,32 @@ function albumData(answer: ResponseEnvelope): unknown {
   return dataOf(answer);
 }
 
+/** The album's tracks; the first one's stored copy is looked up while the page is built. */
+async function albumTracks(answer: Promise<ResponseEnvelope>): Promise<AlbumTracks> {
+  const album = readAlbumTracks(albumData(await answer));
+  if (album.tracks[0]) Player.instance().lookUpCopy(album.tracks[0]);
+  return album;
+}
+
 /** Loads the album, opens its tracks in the shared player once per answer and shows them. */
 function AlbumLoadView({
   albumId,
+  answer,
   pictureDelayOver,
 }: {
   albumId: string;
+  answer: RefObject<Promise<ResponseEnvelope> | undefined>;
   pictureDelayOver: RefObject<boolean>;
 }) {
-  const loaded = useLoaded(() => getAlbum(albumId).then(albumData).then(readAlbumTracks), albumId);
+  const loaded = useLoaded(() => {
+    Player.instance().expectPlayList();
+    const asked = answer.current ?? getAlbum(albumId);
+    // A failed answer is not given again: a retry asks anew.
+    asked.catch(() => {
+      if (answer.current === asked) answer.current = undefined;
+    });
+    return albumTracks(asked);
+  }, albumId);
   const album = loaded.value;
 
   useEffect(() => {
@@ -126,11 +143,14 @@ interface AlbumPageProps {
   albumId?: string;
   /** Load the album and play it; without, the page shows what the shared player has loaded. */
   loadAlbum?: boolean;
+  /** The album's answer, when the tap that opened the page has asked for it already. */
+  answer?: Promise<ResponseEnvelope>;
 }
 
 /** The album page: the play controller over the description of the current course. */
-export function AlbumPage({ albumId = '', loadAlbum = false }: AlbumPageProps) {
+export function AlbumPage({ albumId = '', loadAlbum = false, answer }: AlbumPageProps) {
   const pictureDelayOver = useRef(false);
+  const earlyAnswer = useRef(answer);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -145,7 +165,7 @@ export function AlbumPage({ albumId = '', loadAlbum = false }: AlbumPageProps) {
       {IndicatorBars.albumBack('')}
       <IonContent>
         {loadAlbum ? (
-          <AlbumLoadView albumId={albumId} pictureDelayOver={pictureDelayOver} />
+          <AlbumLoadView albumId={albumId} answer={earlyAnswer} pictureDelayOver={pictureDelayOver} />
         ) : (
           <div className={styles.column}>
             <PlayController />

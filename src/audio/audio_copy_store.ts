@@ -17,6 +17,8 @@ export interface StreamSink {
  * leaves the link free); later plays use the stored copy.
  */
 export interface AudioCopyStore {
+  /** Opens the store, so that the lookups that follow do not wait for it. */
+  open(): void;
   /** An object URL of the stored copy of `url`, or undefined when none is stored. */
   storedCopy(url: string): Promise<string | undefined>;
   /** Downloads and stores `url` unless it is stored or waiting to be stored already. */
@@ -106,6 +108,10 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   private cache: Promise<CopyCache> | undefined;
 
   constructor(private readonly deps: CopyStoreDeps) {}
+
+  open(): void {
+    this.openCache().catch((error: unknown) => debugLog(`audio copies unavailable: ${String(error)}`));
+  }
 
   async storedCopy(url: string): Promise<string | undefined> {
     try {
@@ -304,6 +310,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
 
 /** Keeps nothing: every play streams (voice clips, and browsers without Cache Storage). */
 export class NoCopyStore implements AudioCopyStore {
+  open(): void {}
   async storedCopy(): Promise<undefined> {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '@/log/log';
 import { currentIndexProvide } from '@/state/current_index';
 import { eventBus } from '@/state/event_bus';
@@ -115,7 +115,8 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
   const track = usePlayerState(currentTrack);
   const currentIndex = usePlayerState((state) => state.currentIndex);
 
-  useEffect(() => {
+  // Before the page is painted: the first bytes of the course are what the user waits for.
+  useLayoutEffect(() => {
     if (!tracks || opened.current === tracks) return;
     opened.current = tracks;
     try {

@@ -13,9 +13,12 @@ import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/shell/utils', () => ({ redirect: vi.fn() }));
 vi.mock('@/shell/route_pages', () => ({
-  AlbumPage: function AlbumPage() {
-    return null;
-  },
+  AlbumPage: Object.assign(
+    function AlbumPage() {
+      return null;
+    },
+    { preload: vi.fn() },
+  ),
 }));
 
 let parts: ReturnType<typeof makeTestPlayer>;

@@ -23,6 +23,9 @@ function TurningPicture() {
   const circle = useRef<HTMLSpanElement>(null);
   const isPlaying = usePlayerState((state) => state.isPlaying);
 
+  // A tap opens the album page: its code comes while the picture turns.
+  useEffect(() => AlbumPage.preload(), []);
+
   useEffect(() => {
     const detach = circle.current ? sharedRotation().attach(circle.current) : () => {};
     return () => {

@@ -130,6 +130,21 @@ describe('opening a play list', () => {
     expect(copies.released).toEqual([`blob:${tracks[0].url}`]);
   });
 
+  it('plays from a copy looked up before the list opened, and frees a look-up no load used', async () => {
+    const { player, output, copies } = makeTestPlayer();
+    const tracks = makeTracks(2);
+    const other = makeTracks(1, 'Other')[0];
+    copies.stored.add(tracks[0].url).add(other.url);
+    const lookups = vi.spyOn(copies, 'storedCopy');
+    player.lookUpCopy(other);
+    player.lookUpCopy(tracks[0]);
+    player.open(tracks);
+    await settle();
+    expect(lookups.mock.calls.map(([url]) => url)).toEqual([other.url, tracks[0].url]);
+    expect(output.src).toBe(`blob:${tracks[0].url}`);
+    expect(copies.released).toEqual([`blob:${other.url}`]);
+  });
+
   it('streams the file when the stored copy cannot be played, and forgets the copy', async () => {
     const { player, output, copies } = makeTestPlayer();
     const tracks = makeTracks(1);

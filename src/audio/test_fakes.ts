@@ -64,7 +64,11 @@ class FakeCopyStore implements AudioCopyStore {
   readonly kept: string[] = [];
   readonly released: string[] = [];
   streaming = false;
+  opened = false;
 
+  open(): void {
+    this.opened = true;
+  }
   async storedCopy(url: string): Promise<string | undefined> {
     return this.stored.has(url) ? `blob:${url}` : undefined;
   }

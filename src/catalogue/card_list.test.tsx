@@ -6,7 +6,11 @@ import { openAlbumPage, openDetailsPage } from '@/catalogue/open_page';
 import { CardList } from './card_list';
 import styles from './card_list.module.css';
 
-vi.mock('@/catalogue/open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
+vi.mock('@/catalogue/open_page', () => ({
+  openAlbumPage: vi.fn(),
+  openDetailsPage: vi.fn(),
+  preloadAlbumPage: vi.fn(),
+}));
 vi.mock('@/ui/image_cache', () => ({
   cachedImageNow: (url: string) => url,
   loadCachedImage: (url: string) => Promise.resolve(url),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '@/shell/lazy_page';
+import { getAlbum } from '@/service/service_method';
 import { AlbumPage, DetailsPage } from '@/shell/route_pages';
 import { redirect } from '@/shell/utils';
 
@@ -37,8 +38,17 @@ export function openDetailsPage(teacherId: string): void {
   redirect(<DetailsPage teacherId={teacherId} />);
 }
 
+/** Opens the album page; its answer is asked for at once, while the page's code and screen are made. */
 export function openAlbumPage(albumId: string): void {
-  redirect(<AlbumPage albumId={albumId} loadAlbum />);
+  const answer = getAlbum(albumId);
+  // The page reports a failure once it is shown; until then the failure is no one's to report.
+  answer.catch(() => undefined);
+  redirect(<AlbumPage albumId={albumId} loadAlbum answer={answer} />);
+}
+
+/** Fetches the album page's code ahead of a tap that may open it. */
+export function preloadAlbumPage(): void {
+  AlbumPage.preload();
 }
 
 export function openDoublePage(): void {

@@ -5,7 +5,11 @@ import { envelope, teacherItem } from '@/test/helpers';
 import { RecommendPage } from './recommend_page';
 
 vi.mock('@/service/service_method', () => ({ moreAmericanEnglish: vi.fn(), moreBritishEnglish: vi.fn() }));
-vi.mock('./open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
+vi.mock('./open_page', () => ({
+  openAlbumPage: vi.fn(),
+  openDetailsPage: vi.fn(),
+  preloadAlbumPage: vi.fn(),
+}));
 
 const teachers = (name: string) => envelope(200, [{ left: teacherItem(name) }]);
 

@@ -82,9 +82,10 @@ export async function httpGetWithCache(url: string, maxAgeDays: number): Promise
   const response = await send(url, { method: 'GET' });
   const text = await bodyText(response);
   const envelope = readAnswer(response.status, text, debugLog);
-  // Only a success is kept: an error answer must not be served again for days.
+  // Only a success is kept: an error answer must not be served again for days. The answer does not wait
+  // for the disk: the copy in memory serves the next ask at once.
   if (envelope.code === 200) {
-    await cache.put(key, { status: response.status, body: text, expiresAt: expiryAfterDays(maxAgeDays) });
+    void cache.put(key, { status: response.status, body: text, expiresAt: expiryAfterDays(maxAgeDays) });
   }
   return envelope;
 }

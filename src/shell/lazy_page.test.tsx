@@ -21,6 +21,19 @@ describe('lazyPage', () => {
     expect(await screen.findByText('老师 9')).toBeInTheDocument();
   });
 
+  it('fetches the code once when preloaded and shown, and again after a failed preload', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(TeacherPage);
+    const Page = lazyPage(load);
+    Page.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    Page.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    render(<Page teacherId="9" />);
+    // Code that is here already shows without a spinner.
+    expect(screen.getByText('老师 9')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a pushed page', true, '网络开小差了，请返回后重试', 1],
     ['a tab page', false, '网络开小差了，请稍后重试', 0],

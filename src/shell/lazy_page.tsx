@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { consoleLog } from '@/log/log';
 import { NoticePage } from './notice_page';
 
@@ -24,29 +24,55 @@ class PageLoadBoundary extends Component<{ back: boolean; children: ReactNode },
   }
 }
 
+/** A page whose code loads on demand; `preload` fetches it ahead of the first showing. */
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): void };
+
 /**
- * A page whose code loads when it is first shown: a spinner page until then, a notice if it cannot load.
- * Route handlers and the tab shell use it at once; the page arrives with its code. `back` is false for
- * a tab's page, which has no way back.
+ * A page whose code loads when it is first shown (or preloaded): a spinner page until then, a notice if
+ * it cannot load. Route handlers and the tab shell use it at once; the page arrives with its code.
+ * `back` is false for a tab's page, which has no way back.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { back = true }: { back?: boolean } = {},
-): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
+): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed load is tried again at the next showing.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+  function LazyPage(props: P) {
+    // Code already here is shown at once: a suspended page would be held back behind its spinner a while.
+    const [Page] = useState(() => loaded);
     return (
       <PageLoadBoundary back={back}>
-        <Suspense
-          fallback={
-            <NoticePage back={back}>
-              <IonSpinner name="crescent" aria-label="加载中" />
-            </NoticePage>
-          }
-        >
-          <Loaded {...props} />
-        </Suspense>
+        {Page ? (
+          <Page {...props} />
+        ) : (
+          <Suspense
+            fallback={
+              <NoticePage back={back}>
+                <IonSpinner name="crescent" aria-label="加载中" />
+              </NoticePage>
+            }
+          >
+            <Loaded {...props} />
+          </Suspense>
+        )}
       </PageLoadBoundary>
     );
+  }
+  LazyPage.preload = () => {
+    loadOnce().catch(() => undefined);
   };
+  return LazyPage;
 }

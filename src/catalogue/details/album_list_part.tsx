@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { assetUrl } from '@/config/assets';
 import { DividerWrapper } from '@/ui/dividers';
-import { openAlbumPage } from '../open_page';
+import { openAlbumPage, preloadAlbumPage } from '../open_page';
 import type { AlbumEntry } from './teacher_package';
 import styles from './album_list_part.module.css';
 
@@ -20,6 +21,8 @@ function AlbumRow({ album, number }: { album: AlbumEntry; number: number }) {
 
 /** The numbered album list of one introduction; it sizes itself to its rows and does not scroll. */
 export function AlbumListPart({ albums }: { albums: AlbumEntry[] }) {
+  // A row opens the album page: its code comes while the list is read.
+  useEffect(preloadAlbumPage, []);
   return (
     <div className={styles.list}>
       {albums.map((album, index) => {

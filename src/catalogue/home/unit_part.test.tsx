@@ -3,10 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { collectEvents } from '@/test/helpers';
 import type { CatalogueItem } from '../catalogue_item';
-import { openAlbumPage, openDetailsPage } from '../open_page';
+import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
 import { UnitPart } from './unit_part';
 
-vi.mock('../open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
+vi.mock('../open_page', () => ({
+  openAlbumPage: vi.fn(),
+  openDetailsPage: vi.fn(),
+  preloadAlbumPage: vi.fn(),
+}));
 vi.mock('@/ui/image_cache', () => ({
   cachedImageNow: (url: string) => url,
   loadCachedImage: (url: string) => Promise.resolve(url),
@@ -28,6 +32,7 @@ describe('UnitPart.unitCard', () => {
   beforeEach(() => {
     vi.mocked(openAlbumPage).mockClear();
     vi.mocked(openDetailsPage).mockClear();
+    vi.mocked(preloadAlbumPage).mockClear();
   });
 
   it.each([
@@ -89,6 +94,16 @@ describe('UnitPart.unitCard', () => {
     renderCard({ id: '1303539779425580818', name: 'Album' });
     fireEvent.click(screen.getByRole('button'));
     expect(openAlbumPage).toHaveBeenCalledWith('1303539779425580818');
+  });
+
+  it.each([
+    ['an album entry', { id: '1303539779425580818' }, 1],
+    ['a teacher entry', { id: '7', pageUrl: '/pages/teacher/intro?id=7' }, 0],
+    ['an entry without an id', {}, 0],
+  ])('fetches the album page code at the touch of %s only if it opens that page', (_case, item, preloads) => {
+    renderCard(item);
+    fireEvent.pointerDown(screen.getByRole('button'));
+    expect(preloadAlbumPage).toHaveBeenCalledTimes(preloads);
   });
 
   it('shows what it has of an entry with no fields', () => {

@@ -5,7 +5,7 @@ import { reassembleUrl } from '@/ui/reassemble_url';
 import type { ImageFit } from '@/ui/network_image';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
-import { openAlbumPage, openDetailsPage } from '../open_page';
+import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
 import styles from './unit_part.module.css';
 
 /** The frame every catalogue card shares. */
@@ -25,7 +25,13 @@ export function cardImage(item: CatalogueItem, className: string, fit?: ImageFit
 export class UnitPart {
   static unitCard(item: CatalogueItem) {
     return (
-      <button type="button" className={styles.card} onClick={() => UnitPart.onTap(item)}>
+      <button
+        type="button"
+        className={styles.card}
+        // An album card's page code starts coming with the touch, ahead of the tap.
+        onPointerDown={UnitPart.opensAlbum(item) ? preloadAlbumPage : undefined}
+        onClick={() => UnitPart.onTap(item)}
+      >
         {cardImage(item, styles.picture)}
         {UnitPart._name(item)}
         {UnitPart.detailLine(item)}
@@ -80,6 +86,10 @@ export class UnitPart {
     if (item.introList !== undefined) return UnitPart._intro(item.introList);
     if (item.label !== undefined) return UnitPart._labelType(item);
     return UnitPart._videoName(item);
+  }
+
+  private static opensAlbum(item: CatalogueItem): boolean {
+    return !isQuoteVideo(item) && item.pageUrl === undefined && Boolean(item.id);
   }
 
   private static onTap(item: CatalogueItem) {

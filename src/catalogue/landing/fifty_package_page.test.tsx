@@ -8,7 +8,11 @@ import cardListStyles from '../card_list.module.css';
 import { FiftyPackagePage } from './fifty_package_page';
 
 vi.mock('@/service/service_method', () => ({ getSongs: vi.fn(), getMovies: vi.fn(), getNews: vi.fn() }));
-vi.mock('../open_page', () => ({ openAlbumPage: vi.fn(), openDetailsPage: vi.fn() }));
+vi.mock('../open_page', () => ({
+  openAlbumPage: vi.fn(),
+  openDetailsPage: vi.fn(),
+  preloadAlbumPage: vi.fn(),
+}));
 
 const albums = (...names: string[]): ResponseEnvelope =>
   envelope(
