@@ -8,7 +8,6 @@ import { duringSplash, type SplashResult } from '@/app/during_splash';
 import { homeData, setHomeData } from '@/app/home_data';
 import { NoSingalPage } from '@/app/no_singal_page';
 import { withinTime } from '@/app/time_limit';
-import { preloadHome } from '@/catalogue/home/home_preload';
 import { homeContentTimeoutMs } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
@@ -18,10 +17,15 @@ import { readBoolean } from '@/service/read_json';
 import { checking, getHomePageContent } from '@/service/service_method';
 import { AppNav } from '@/shell/app_nav';
 import { Application } from '@/shell/application';
-import { IndexPage } from '@/shell/index_page';
+import { lazyPage } from '@/shell/lazy_page';
 import { setAppCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 import { BottomDialogHost } from '@/ui/bottom_dialog';
+
+// The tab shell and the home page are not needed for the splash: their code loads while it shows.
+const IndexPage = lazyPage(() => import('@/shell/index_page').then((module) => module.IndexPage), {
+  back: false,
+});
 
 let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 
@@ -34,10 +38,15 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   return splashScreens;
 }
 
-/** The splash's background step; the wait after it fetches what the home page shows first. */
+/** The splash's background step; the shell's code comes meanwhile, and the wait fetches what the home page shows first. */
 async function splashStep(): Promise<SplashResult> {
+  IndexPage.preload();
   const result = await duringSplash();
-  if (result === 1) preloadHome(homeData);
+  if (result === 1) {
+    import('@/catalogue/home/home_preload')
+      .then((module) => module.preloadHome(homeData))
+      .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
+  }
   return result;
 }
 

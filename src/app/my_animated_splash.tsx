@@ -52,9 +52,9 @@ export function AnimatedSplash({
 
   useEffect(() => {
     let shown = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The next screen is built during the wait, under the splash, so that it slides in ready.
     const showAfterWait = (screen: ReactElement) => {
-      if (shown) timer = setTimeout(() => replaceRoot(screen), wait);
+      if (shown) replaceRoot(screen, new Promise((resolve) => setTimeout(resolve, wait)));
     };
     if (type === AnimatedSplashType.BackgroundProcess) {
       step.current ??= new Promise<void>((resolve) => setTimeout(resolve, 0)).then(customFunction);
@@ -73,7 +73,6 @@ export function AnimatedSplash({
     }
     return () => {
       shown = false;
-      clearTimeout(timer);
     };
   }, [customFunction, home, outputAndHome, type, wait]);
 

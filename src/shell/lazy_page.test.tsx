@@ -22,7 +22,10 @@ describe('lazyPage', () => {
   });
 
   it('fetches the code once when preloaded and shown, and again after a failed preload', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(TeacherPage);
+    const load = vi
+      .fn<() => Promise<typeof TeacherPage>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(TeacherPage);
     const Page = lazyPage(load);
     Page.preload();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));

@@ -82,8 +82,15 @@ export function closePage(value?: unknown): Promise<boolean> {
   }, false);
 }
 
-/** Replaces the whole stack by `page`, so that nothing can go back to what was shown before. */
-export function replaceRoot(page: ReactElement): void {
+/**
+ * Replaces the whole stack by `page`, so that nothing can go back to what was shown before. Given
+ * `shownAfter`, the page is built at once, unseen, and slides in once `shownAfter` has settled.
+ */
+export function replaceRoot(page: ReactElement, shownAfter?: Promise<unknown>): void {
   const stack = requireNav();
-  void inTurn(() => stack.setRoot(() => page, undefined, { animated: true, direction: 'forward' }), false);
+  const viewIsReady = shownAfter && (() => shownAfter.catch(() => undefined));
+  void inTurn(
+    () => stack.setRoot(() => page, undefined, { animated: true, direction: 'forward', viewIsReady }),
+    false,
+  );
 }
