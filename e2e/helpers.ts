@@ -135,6 +135,8 @@ export async function openApp(page: Page, link = '/') {
 export async function openHome(page: Page) {
   await page.goto('/');
   await expect(home(page).getByText('[美音]LumoSonavi集合站')).toBeVisible();
+  // The home is the screen once the splash under it has left.
+  await expect(page.getByRole('img', { name: 'Lumoria' })).toHaveCount(0);
 }
 
 export async function backToHome(page: Page) {
@@ -142,22 +144,17 @@ export async function backToHome(page: Page) {
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 }
 
-type Carousel = HTMLElement & {
-  swiper: { autoplay: { stop(): void }; slideToLoop(index: number, speed: number): void };
-};
-
-/** Brings the banner named `name` to the front of the carousel and taps it. */
+/** Brings the banner named `name` to the front of the carousel by its dot and taps it. */
 export async function tapBanner(page: Page, name: string) {
-  await home(page)
-    .locator('.swiper')
-    .evaluate((carousel: Carousel, bannerName) => {
-      carousel.swiper.autoplay.stop();
-      const slide = [...carousel.querySelectorAll<HTMLElement>('.swiper-slide')].find(
-        (candidate) => candidate.querySelector('button')?.getAttribute('aria-label') === bannerName,
-      );
-      carousel.swiper.slideToLoop(Number(slide?.dataset.swiperSlideIndex), 0);
-    }, name);
-  await home(page).locator('.swiper-slide-active').getByRole('button', { name, exact: true }).tap();
+  const carousel = home(page).getByRole('region', { name: '横幅' });
+  // The banners come first, in their order, then their dots.
+  const names = await carousel
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  await carousel.getByRole('button', { name: `第${names.indexOf(name) + 1}张`, exact: true }).tap();
+  const banner = carousel.getByRole('button', { name, exact: true });
+  await expect(banner).toBeInViewport({ ratio: 0.9 });
+  await banner.tap();
 }
 
 /** The album page's position text, the course title and the album title. */

@@ -3,7 +3,6 @@ import { loadCachedImage } from '@/ui/image_cache';
 import { preloadHome } from './home_preload';
 
 vi.mock('@/ui/image_cache', () => ({ loadCachedImage: vi.fn(async (url: string) => url) }));
-vi.mock('./swiper_diy', () => ({ loadCarousel: vi.fn(async () => undefined) }));
 vi.mock('@/ui/reassemble_url', () => ({ reassembleUrl: (url: string) => `copy:${url}` }));
 
 const card = (picture: string) => ({ name: picture, imgUrl: picture });

@@ -3,14 +3,12 @@ import { loadCachedImage } from '@/ui/image_cache';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { cardPicture } from '../catalogue_item';
 import { readHomeContent } from './home_content';
-import { loadCarousel } from './swiper_diy';
 
 /**
- * Fetches what the home page shows first while the splash still waits: the carousel's code, the first
- * banner and the first section's pictures. What lies below the screen loads when the page shows it.
+ * Fetches what the home page shows first while the splash still waits: the first banner and the first
+ * section's pictures. What lies below the screen loads when the page shows it.
  */
 export function preloadHome(answer: ResponseEnvelope | undefined): void {
-  void loadCarousel().catch(() => undefined);
   if (answer === undefined) return;
   const content = readHomeContent(answer.data);
   const firstSection = content.teacherMeiyinList.slice(0, 2).flatMap((row) => [row.left, row.right]);

@@ -1,4 +1,6 @@
-import { useLoaded } from '@/service/use_loaded';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { reassembleUrl } from '@/ui/reassemble_url';
+import { WidgetUtils } from '@/ui/widget_utils';
 import { openLandingPage, type LandingPageName } from '../open_page';
 import type { Banner } from './home_content';
 import styles from './swiper_diy.module.css';
@@ -11,23 +13,152 @@ const BANNER_PAGES: readonly [string, LandingPageName][] = [
   ['Ostrevin', 'noStutter'],
 ];
 
+const TURN_MS = 3000;
+// Scrolling has stopped when no scroll event came for this long.
+const SCROLL_SETTLED_MS = 120;
+
 export function openBanner(name: string | undefined): void {
   const page = BANNER_PAGES.find(([bannerName]) => bannerName === name)?.[1];
   if (page !== undefined) openLandingPage(page);
 }
 
-// Swiper is most of the home page's code, so it loads on its own and not before the first screen.
-export const loadCarousel = () => import('./banner_carousel').then((module) => module.bannerCarousel);
+const scrollBehavior = (): ScrollBehavior =>
+  matchMedia('(prefers-reduced-motion: reduce)').matches ? 'instant' : 'smooth';
 
-function LoadedCarousel({ bannerList }: { bannerList: Banner[] }) {
-  const carousel = useLoaded(loadCarousel, 'banner-carousel').value;
-  // Until then a banner-sized space holds its place, so the sections below do not move.
-  return carousel ? carousel(bannerList) : <div className={styles.placeholder} aria-hidden="true" />;
+/** Moves the pages of `track` on by one; answers the index of the banner now shown. */
+function turn(track: HTMLElement): number {
+  const banners = track.children.length - 1;
+  const index = Math.round(track.scrollLeft / track.clientWidth) + 1;
+  track.scrollTo({ left: index * track.clientWidth, behavior: scrollBehavior() });
+  return index % banners;
 }
 
-/** The home page's banner carousel: one page every 3 seconds, looping, with dots. */
+/**
+ * Turns `track` one page every 3 seconds while it is on screen and no finger holds the carousel, telling
+ * `setShown` which banner it turned to.
+ */
+function useAutoplay(
+  track: RefObject<HTMLDivElement | null>,
+  setShown: (index: number) => void,
+  enabled: boolean,
+) {
+  useEffect(() => {
+    const element = track.current;
+    if (!enabled || !element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let onScreen = true;
+    let held = false;
+    const schedule = () => {
+      clearTimeout(timer);
+      timer = onScreen && !held ? setTimeout(step, TURN_MS) : undefined;
+    };
+    const step = () => {
+      // A hidden tab, or a carousel not laid out, keeps its place.
+      if (!element.closest('[inert]') && element.clientWidth > 0) setShown(turn(element));
+      schedule();
+    };
+    const hold = () => {
+      held = true;
+      schedule();
+    };
+    const release = () => {
+      held = false;
+      schedule();
+    };
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(([entry]) => {
+            onScreen = entry.isIntersecting;
+            schedule();
+          });
+    observer?.observe(element);
+    // A finger on the pages or on the dots: the next turn comes 3 seconds after it lets go.
+    const carousel = element.parentElement ?? element;
+    carousel.addEventListener('pointerdown', hold);
+    carousel.addEventListener('pointerup', release);
+    carousel.addEventListener('pointercancel', release);
+    schedule();
+    return () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      carousel.removeEventListener('pointerdown', hold);
+      carousel.removeEventListener('pointerup', release);
+      carousel.removeEventListener('pointercancel', release);
+    };
+  }, [track, setShown, enabled]);
+}
+
+/**
+ * The home page's banner carousel: one page every 3 seconds, looping, with dots. A row of pages that
+ * snap into place as the platform scrolls them; the first page comes again after the last, so that
+ * the loop goes on forward and then jumps back to the real first page unseen.
+ */
 export function SwiperDiy({ bannerList }: { bannerList: Banner[] }) {
+  const track = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(0);
+  const count = bannerList.length;
+  const loops = count > 1;
+  const pages = loops ? [...bannerList, bannerList[0]] : bannerList;
+
+  const scrollToPage = (index: number, behavior: ScrollBehavior) => {
+    const element = track.current;
+    if (!element) return;
+    element.scrollTo({ left: index * element.clientWidth, behavior });
+    setShown(index % count);
+  };
+
+  useAutoplay(track, setShown, loops);
+
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = () => {
+    const element = track.current;
+    if (!element || element.clientWidth === 0) return;
+    setShown(Math.round(element.scrollLeft / element.clientWidth) % count);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      // Come to rest on the repeated first page: the real one takes its place.
+      if (Math.round(element.scrollLeft / element.clientWidth) === count) scrollToPage(0, 'instant');
+    }, SCROLL_SETTLED_MS);
+  };
+
   // Without banners there is nothing to turn; the sections move up.
-  if (bannerList.length === 0) return null;
-  return <LoadedCarousel bannerList={bannerList} />;
+  if (count === 0) return null;
+  return (
+    <div className={styles.carousel} role="region" aria-roledescription="carousel" aria-label="横幅">
+      <div ref={track} className={styles.track} onScroll={onScroll}>
+        {pages.map((banner, index) => {
+          const repeat = index === count;
+          return (
+            <div key={index} className={styles.page} aria-hidden={repeat || undefined} inert={repeat}>
+              <button
+                type="button"
+                className={styles.banner}
+                aria-label={banner.name}
+                onClick={() => openBanner(banner.name)}
+              >
+                {banner.imgUrl !== undefined &&
+                  WidgetUtils.networkImage(reassembleUrl(banner.imgUrl), 'fill')}
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      {loops && (
+        <div className={styles.dots}>
+          {bannerList.map((_, index) => (
+            <button
+              key={index}
+              type="button"
+              className={styles.dot}
+              aria-label={`第${index + 1}张`}
+              aria-current={index === shown || undefined}
+              onClick={() => scrollToPage(index, scrollBehavior())}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
 }
