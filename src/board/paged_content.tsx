@@ -1,12 +1,76 @@
+import type {
+  IonInfiniteScrollCustomEvent,
+  IonRefresherCustomEvent,
+  RefresherEventDetail,
+} from '@ionic/core';
+import type { Components } from '@ionic/core/components';
 import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
-import type { ReactNode, Ref } from 'react';
+  IonInfiniteScrollContent as InfiniteScrollContentElement,
+  defineCustomElement as defineInfiniteScrollContent,
+} from '@ionic/core/components/ion-infinite-scroll-content.js';
+import {
+  IonInfiniteScroll as InfiniteScrollElement,
+  defineCustomElement as defineInfiniteScroll,
+} from '@ionic/core/components/ion-infinite-scroll.js';
+import {
+  IonRefresherContent as RefresherContentElement,
+  defineCustomElement as defineRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
+import {
+  IonRefresher as RefresherElement,
+  defineCustomElement as defineRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import { IonContent } from '@ionic/react';
+import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
+import React, { type ReactNode, type Ref } from 'react';
 import styles from './paged_content.module.css';
+
+// Built from Ionic's elements the way '@ionic/react' builds them: taken from that one module, their code
+// would load with the first screen instead of with the lists that use them.
+const IonRefresher = createComponent<
+  RefresherElement,
+  { onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>> },
+  Components.IonRefresher
+>({
+  tagName: 'ion-refresher',
+  elementClass: RefresherElement,
+  react: React,
+  events: { onIonRefresh: 'ionRefresh' as EventName<IonRefresherCustomEvent<RefresherEventDetail>> },
+  defineCustomElement: defineRefresher,
+});
+const IonRefresherContent = createComponent<
+  RefresherContentElement,
+  NonNullable<unknown>,
+  Components.IonRefresherContent
+>({
+  tagName: 'ion-refresher-content',
+  elementClass: RefresherContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineRefresherContent,
+});
+const IonInfiniteScroll = createComponent<
+  InfiniteScrollElement,
+  { onIonInfinite: EventName<IonInfiniteScrollCustomEvent<void>> },
+  Components.IonInfiniteScroll
+>({
+  tagName: 'ion-infinite-scroll',
+  elementClass: InfiniteScrollElement,
+  react: React,
+  events: { onIonInfinite: 'ionInfinite' as EventName<IonInfiniteScrollCustomEvent<void>> },
+  defineCustomElement: defineInfiniteScroll,
+});
+const IonInfiniteScrollContent = createComponent<
+  InfiniteScrollContentElement,
+  NonNullable<unknown>,
+  Components.IonInfiniteScrollContent
+>({
+  tagName: 'ion-infinite-scroll-content',
+  elementClass: InfiniteScrollContentElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineInfiniteScrollContent,
+});
 
 interface Props {
   contentRef?: Ref<HTMLIonContentElement>;
