@@ -31,7 +31,7 @@ describe('ContractorIncomePage', () => {
     vi.mocked(getIncome).mockRejectedValueOnce(new Error('网络开小差了'));
     vi.mocked(getIncome).mockResolvedValueOnce(income({ currentMonthAmount: '3.00' }));
     render(<ContractorIncomePage />);
-    fireEvent.click(await screen.findByRole('button', { name: '网络开小差了，点击重试' }));
+    fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
     expect(await screen.findByText('¥3.00')).toBeVisible();
     expect(getIncome).toHaveBeenCalledTimes(2);
   });

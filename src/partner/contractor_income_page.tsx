@@ -1,19 +1,23 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { consoleLog } from '@/log/log';
 import { getIncome } from '@/service/service_method';
+import type { ResponseEnvelope } from '@/service/types';
+import { useLoaded } from '@/service/use_loaded';
 import { MemCache } from '@/storage/mem_cache';
 import { redirect } from '@/shell/utils';
+import { RETRY_TEXT, Waiting } from '@/ui/waiting';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { readIncome, type Income } from './income';
 import { SinglePic } from './single_pic';
 import styles from './contractor_income_page.module.css';
 
-type Loading =
-  { state: 'loading' } | { state: 'loaded'; income: Income } | { state: 'failed'; message: string };
+/** What the income request gave: the figures, or the service's reason for refusing them. */
+type IncomeAnswer = { income: Income } | { refusal: string };
 
-const RETRY = '网络开小差了，点击重试';
+function readIncomeAnswer(answer: ResponseEnvelope): IncomeAnswer {
+  const income = answer.code === 200 ? readIncome(answer.data) : undefined;
+  return income ? { income } : { refusal: answer.msg || RETRY_TEXT };
+}
 
 function Figure({ label, amount }: { label: string; amount: string }) {
   return (
@@ -26,58 +30,29 @@ function Figure({ label, amount }: { label: string; amount: string }) {
 
 /** An approved partner's income figures and the way to the invitation poster. */
 export function ContractorIncomePage() {
-  const [loading, setLoading] = useState<Loading>({ state: 'loading' });
-
-  // Each attempt asks once; a retry starts the next one.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    getIncome(MemCache.getUserId()).then(
-      (answer) => {
-        if (!current) return;
-        const income = answer.code === 200 ? readIncome(answer.data) : undefined;
-        setLoading(income ? { state: 'loaded', income } : { state: 'failed', message: answer.msg || RETRY });
-      },
-      (error: unknown) => {
-        consoleLog(`income request failed: ${String(error)}`);
-        if (current) setLoading({ state: 'failed', message: RETRY });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
-
-  const retry = () => {
-    setLoading({ state: 'loading' });
-    setAttempt((count) => count + 1);
-  };
+  const loaded = useLoaded(() => getIncome(MemCache.getUserId()).then(readIncomeAnswer), 'income');
+  const answer = loaded.value;
 
   return (
     <IonPage>
       {IndicatorBars.backAndPlayIndicator()}
       <IonContent>
-        {loading.state === 'loading' && (
-          <div className={styles.centred}>
-            <IonSpinner name="crescent" aria-label="加载中" />
-          </div>
-        )}
-        {loading.state === 'failed' && (
-          <button type="button" className={styles.retry} onClick={retry}>
-            {loading.message}
+        {!answer && <Waiting loaded={loaded} />}
+        {answer && 'refusal' in answer && (
+          <button type="button" className={styles.retry} onClick={loaded.retry}>
+            {answer.refusal}
           </button>
         )}
-        {loading.state === 'loaded' && (
+        {answer && 'income' in answer && (
           <>
             <section className={styles.month} aria-label="本月收益">
               <span className={styles.monthLabel}>本月收益</span>
-              <span className={styles.monthAmount}>¥{loading.income.currentMonthAmount}</span>
+              <span className={styles.monthAmount}>¥{answer.income.currentMonthAmount}</span>
             </section>
             <div className={styles.figures}>
-              <Figure label="今日销售额" amount={loading.income.dayAmount} />
-              <Figure label="本月销售额" amount={loading.income.monthAmount} />
-              <Figure label="年度销售额" amount={loading.income.yearAmount} />
+              <Figure label="今日销售额" amount={answer.income.dayAmount} />
+              <Figure label="本月销售额" amount={answer.income.monthAmount} />
+              <Figure label="年度销售额" amount={answer.income.yearAmount} />
             </div>
             <button type="button" className={styles.invite} onClick={() => redirect(<SinglePic />)}>
               <span>邀请有礼，点击分享二维码</span>
