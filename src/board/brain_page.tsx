@@ -1,9 +1,10 @@
 import { IndicatorBars } from '@/audio/indicator_bars';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
 import { getComments } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
+import { IonContent } from '@/ui/ionic_elements';
 import { NetworkImage } from '@/ui/network_image';
 import { ChatIcon } from './board_icons';
 import { readRecordList } from './comment_record';

@@ -1,5 +1,5 @@
 import { IndicatorBars } from '@/audio/indicator_bars';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { getCommentList } from '@/service/service_method';
 import { dataOf, useLoaded } from '@/service/use_loaded';
@@ -7,6 +7,7 @@ import { useEvent } from '@/state/use_event';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
 import { MyButtons } from '@/ui/buttons';
+import { IonContent } from '@/ui/ionic_elements';
 import { SmartRefresh } from '@/ui/smart_refresh';
 import { CommentPart } from './comment_part';
 import { parentOf, readThreadAnswer, type CommentRecord } from './comment_record';

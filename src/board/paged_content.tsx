@@ -20,9 +20,9 @@ import {
   IonRefresher as RefresherElement,
   defineCustomElement as defineRefresher,
 } from '@ionic/core/components/ion-refresher.js';
-import { IonContent } from '@ionic/react';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React, { type ReactNode, type Ref } from 'react';
+import { IonContent } from '@/ui/ionic_elements';
 import styles from './paged_content.module.css';
 
 // Built from Ionic's elements the way '@ionic/react' builds them: taken from that one module, their code

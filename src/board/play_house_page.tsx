@@ -1,5 +1,5 @@
 import { IndicatorBars } from '@/audio/indicator_bars';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';
@@ -15,6 +15,7 @@ import { PagedContent } from './paged_content';
 import { PostCard } from './post_card';
 import { PostInputPage } from './post_input_page';
 import { BOARD_TOPIC } from './topics';
+import { IonContent } from '@/ui/ionic_elements';
 import { Waiting } from '@/ui/waiting';
 import styles from './play_house_page.module.css';
 

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { teacherListCoverUrl } from '@/config/settings';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
 import { WidgetUtils } from '@/ui/widget_utils';

@@ -1,6 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { camera, images } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { consoleLog } from '@/log/log';
 import { call } from '@/service/call';
@@ -9,15 +8,17 @@ import { eventBus } from '@/state/event_bus';
 import { UserInfoChangedEvent } from '@/state/events/user_info_changed_event';
 import { MemCache } from '@/storage/mem_cache';
 import { AppBar, BackButton } from '@/ui/app_bars';
+import { IonContent, IonSpinner } from '@/ui/ionic_elements';
 import { showLongToast } from '@/ui/toast';
+import { CameraIcon, GalleryIcon } from './member_icons';
 import { readUserInfo } from './member_records';
 import { useClosePage } from './use_close_page';
 import styles from './img_picker.module.css';
 
 const PICK_OPTIONS = { maxWidth: 100, maxHeight: 100, quality: 0 };
-const SOURCES: { source: ImageSource; label: string; icon: string }[] = [
-  { source: 'gallery', label: 'Pick Image from gallery', icon: images },
-  { source: 'camera', label: 'Take a Photo', icon: camera },
+const SOURCES: { source: ImageSource; label: string; Icon: ComponentType }[] = [
+  { source: 'gallery', label: 'Pick Image from gallery', Icon: GalleryIcon },
+  { source: 'camera', label: 'Take a Photo', Icon: CameraIcon },
 ];
 const CHOOSE = '请选择照片或拍照';
 const UPLOAD_FAILED = '头像上传失败，请检查网络后重试';
@@ -113,7 +114,7 @@ export function ImgPicker({ title }: { title: string }) {
           )}
         </div>
         <div className={styles.buttons} slot="fixed">
-          {SOURCES.map(({ source, label, icon }) => (
+          {SOURCES.map(({ source, label, Icon }) => (
             <button
               key={source}
               type="button"
@@ -123,7 +124,7 @@ export function ImgPicker({ title }: { title: string }) {
               disabled={uploading}
               onClick={() => void pick(source)}
             >
-              <IonIcon icon={icon} aria-hidden="true" />
+              <Icon />
             </button>
           ))}
         </div>

@@ -1,14 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import {
-  chevronForward,
-  imageOutline,
-  peopleOutline,
-  personOutline,
-  radioOutline,
-  schoolOutline,
-  sparklesOutline,
-} from 'ionicons/icons';
-import { useReducer } from 'react';
+import { IonPage } from '@ionic/react';
+import { useReducer, type ComponentType } from 'react';
 import { PlayIndicator } from '@/audio/play_indicator';
 import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
 import { supportPhone } from '@/config/settings';
@@ -16,8 +7,11 @@ import { openPartnerProgram } from '@/partner/open_partner_program';
 import { redirect, redirectWithCallback } from '@/shell/utils';
 import { appCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
+import { ChevronForwardIcon } from '@/ui/icons';
+import { IonContent } from '@/ui/ionic_elements';
 import { AvatarWidget } from './avatar_widget';
 import { ImgPicker } from './img_picker';
+import { PeopleIcon, PersonIcon, PictureIcon, RadioIcon, SchoolIcon, SparklesIcon } from './member_icons';
 import { SwitchableLoginBtn } from './login/switchable_login_btn';
 import { NickNameWidget } from './nick_name_widget';
 import { requireMember } from './require_member';
@@ -31,18 +25,18 @@ function openPartnerProgramEntry(): void {
 
 interface Entry {
   title: string;
-  icon: string;
+  Icon: ComponentType;
   action: () => void;
 }
 
-function EntryRow({ title, icon, action }: Entry) {
+function EntryRow({ title, Icon, action }: Entry) {
   return (
     <button type="button" className={styles.entry} onClick={action}>
       <span className={styles.entryIcon} aria-hidden="true">
-        <IonIcon icon={icon} />
+        <Icon />
       </span>
       <span className={styles.entryTitle}>{title}</span>
-      <IonIcon className={styles.entryArrow} icon={chevronForward} aria-hidden="true" />
+      <ChevronForwardIcon className={styles.entryArrow} />
     </button>
   );
 }
@@ -64,12 +58,12 @@ export function MemberPage() {
   };
 
   const entries: Entry[] = [
-    { title: '昵称', icon: personOutline, action: editNickName },
-    { title: '头像', icon: imageOutline, action: editAvatar },
-    ...(appCheck ? [] : [{ title: '知识合伙人', icon: peopleOutline, action: openPartnerProgramEntry }]),
-    { title: '趣味电台', icon: radioOutline, action: openDoublePage },
-    { title: '50位Sonavi', icon: schoolOutline, action: () => openLandingPage('fiftyPackage') },
-    { title: 'Ostrevin', icon: sparklesOutline, action: () => openLandingPage('noStutter') },
+    { title: '昵称', Icon: PersonIcon, action: editNickName },
+    { title: '头像', Icon: PictureIcon, action: editAvatar },
+    ...(appCheck ? [] : [{ title: '知识合伙人', Icon: PeopleIcon, action: openPartnerProgramEntry }]),
+    { title: '趣味电台', Icon: RadioIcon, action: openDoublePage },
+    { title: '50位Sonavi', Icon: SchoolIcon, action: () => openLandingPage('fiftyPackage') },
+    { title: 'Ostrevin', Icon: SparklesIcon, action: () => openLandingPage('noStutter') },
   ];
 
   return (

@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { getIncome } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { useLoaded } from '@/service/use_loaded';
 import { MemCache } from '@/storage/mem_cache';
 import { redirect } from '@/shell/utils';
+import { ChevronForwardIcon } from '@/ui/icons';
+import { IonContent } from '@/ui/ionic_elements';
 import { RETRY_TEXT, Waiting } from '@/ui/waiting';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { readIncome, type Income } from './income';
@@ -56,7 +57,7 @@ export function ContractorIncomePage() {
             </div>
             <button type="button" className={styles.invite} onClick={() => redirect(<SinglePic />)}>
               <span>邀请有礼，点击分享二维码</span>
-              <IonIcon icon={chevronForward} aria-hidden="true" className={styles.arrow} />
+              <ChevronForwardIcon className={styles.arrow} />
             </button>
           </>
         )}

@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
 import { requireMember } from '@/member/require_member';
 import { MemCache } from '@/storage/mem_cache';
 import { IndicatorBars } from '@/audio/indicator_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import { showLongToast, showToast } from '@/ui/toast';
 import { join, type ApplicationFields } from './join';
 import styles from './join_contract_input_page.module.css';

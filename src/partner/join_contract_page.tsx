@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { staticBaseUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
 import { redirect } from '@/shell/utils';
 import { IndicatorBars } from '@/audio/indicator_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { JoinContractInputPage } from './join_contract_input_page';
 import styles from './join_contract_page.module.css';

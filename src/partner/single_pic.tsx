@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { wechatAppId, wechatUniversalLink } from '@/config/settings';
 import { ShareUnavailable, wechat } from '@/platform/wechat';
@@ -6,6 +6,7 @@ import { consoleLog } from '@/log/log';
 import { MemCache } from '@/storage/mem_cache';
 import { AppBars } from '@/ui/app_bars';
 import { MyButtons } from '@/ui/buttons';
+import { IonContent } from '@/ui/ionic_elements';
 import { showToast } from '@/ui/toast';
 import { WidgetUtils } from '@/ui/widget_utils';
 import styles from './single_pic.module.css';

@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { AppBar, BackButton } from '@/ui/app_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import styles from './agreement_page.module.css';
 
 /** A full screen with a white title bar and the back button over a page of the static host. */

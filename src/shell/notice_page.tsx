@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/config/assets';
 import { AppBar, BackButton } from '@/ui/app_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import styles from './notice_page.module.css';
 
 interface Props {

@@ -1,5 +1,5 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { use, type ReactNode } from 'react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_elements';
 import { ClosePageContext } from './close_page_context';
 import { columnMargin } from './layout_util';
 import styles from './app_bars.module.css';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic_elements';
 import styles from './waiting.module.css';
 
 export const RETRY_TEXT = '网络不给力，点击重试';

@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { AppBars } from '@/ui/app_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import { AVideoPlayer } from './a_video_player';
 import styles from './my_video_player_with_appbar.module.css';
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { getSellPackage } from '@/service/service_method';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
@@ -6,6 +6,7 @@ import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { useEvent } from '@/state/use_event';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { Waiting } from '@/ui/waiting';

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Fragment } from 'react';
 import { doublePageCoverUrl } from '@/config/settings';
 import { getSellPackage } from '@/service/service_method';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { Waiting } from '@/ui/waiting';

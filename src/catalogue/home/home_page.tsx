@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { assetUrl } from '@/config/assets';
 import { homeData, setHomeData } from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { IndicatorBars } from '@/audio/indicator_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
 import {

@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { landingMedia } from '@/config/settings';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { AppTheme } from '@/ui/app_theme';
 import theme from '@/ui/app_theme.module.css';
 import { MyButtons } from '@/ui/buttons';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';

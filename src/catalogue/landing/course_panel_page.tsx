@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
+import { IonContent } from '@/ui/ionic_elements';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { openDetailsPage } from '../open_page';
 import styles from './course_panel_page.module.css';

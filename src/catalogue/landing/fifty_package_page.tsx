@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Fragment } from 'react';
 import { landingMedia } from '@/config/settings';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
@@ -6,6 +6,7 @@ import type { ResponseEnvelope } from '@/service/types';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { CardList } from '@/catalogue/card_list';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
 import { WidgetUtils } from '@/ui/widget_utils';

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
 import { IndicatorBars } from '@/audio/indicator_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { openVideoPage } from '../open_page';

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
 import { IndicatorBars } from '@/audio/indicator_bars';
+import { IonContent } from '@/ui/ionic_elements';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { openDetailsPage } from '../open_page';

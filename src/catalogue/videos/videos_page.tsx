@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { getVideos } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
+import { IonContent } from '@/ui/ionic_elements';
 import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
 import { VideoIdPlayer } from '@/video/video_id_player';
