@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { assetUrl } from '@/config/assets';
 import styles from './no_singal_page.module.css';
 
@@ -6,15 +6,13 @@ import styles from './no_singal_page.module.css';
 export function NoSingalPage() {
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <div className={styles.frame}>
-          <img className={styles.picture} src={assetUrl('static/img/nosignal.jpg')} alt="" />
-          <div className={styles.message}>
-            <div className={styles.title}>网络好像出了点问题...</div>
-            <div className={styles.hint}>请确认网络状态无误后，关闭并重新打开应用</div>
-          </div>
+      <div className={styles.frame}>
+        <img className={styles.picture} src={assetUrl('static/img/nosignal.jpg')} alt="" />
+        <div className={styles.message}>
+          <div className={styles.title}>网络好像出了点问题...</div>
+          <div className={styles.hint}>请确认网络状态无误后，关闭并重新打开应用</div>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

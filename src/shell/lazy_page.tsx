@@ -1,7 +1,37 @@
-import { IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { consoleLog } from '@/log/log';
-import { NoticePage } from './notice_page';
+import styles from './lazy_page.module.css';
+
+export const loadFailedText = (back: boolean) => `网络开小差了，请${back ? '返回后' : '稍后'}重试`;
+
+// The notices of a page that is still loading need Ionic's bar, content and spinner elements, which the
+// splash does without: their code comes with the first page's. Where it cannot come either, a bare page
+// says what happened.
+let notices: Promise<typeof import('./page_load_notices')> | undefined;
+const loadNotices = () => {
+  notices ??= import('./page_load_notices');
+  return notices;
+};
+const BlankPage = () => <IonPage />;
+const Loading = lazy(() =>
+  loadNotices().then(
+    (module) => ({ default: module.PageLoading }),
+    () => ({ default: BlankPage }),
+  ),
+);
+const LoadFailed = lazy(() =>
+  loadNotices().then(
+    (module) => ({ default: module.PageLoadFailed }),
+    () => ({
+      default: ({ back }: { back: boolean }) => (
+        <IonPage>
+          <p className={styles.failed}>{loadFailedText(back)}</p>
+        </IonPage>
+      ),
+    }),
+  ),
+);
 
 class PageLoadBoundary extends Component<{ back: boolean; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -17,9 +47,9 @@ class PageLoadBoundary extends Component<{ back: boolean; children: ReactNode },
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <NoticePage back={this.props.back}>
-        网络开小差了，请{this.props.back ? '返回后' : '稍后'}重试
-      </NoticePage>
+      <Suspense fallback={<BlankPage />}>
+        <LoadFailed back={this.props.back} />
+      </Suspense>
     );
   }
 }
@@ -60,9 +90,9 @@ export function lazyPage<P extends object>(
         ) : (
           <Suspense
             fallback={
-              <NoticePage back={back}>
-                <IonSpinner name="crescent" aria-label="加载中" />
-              </NoticePage>
+              <Suspense fallback={<BlankPage />}>
+                <Loading back={back} />
+              </Suspense>
             }
           >
             <Loaded {...props} />
@@ -73,6 +103,7 @@ export function lazyPage<P extends object>(
   }
   LazyPage.preload = () => {
     loadOnce().catch(() => undefined);
+    loadNotices().catch(() => undefined);
   };
   return LazyPage;
 }

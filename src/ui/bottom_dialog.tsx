@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { BottomSheet } from './bottom_sheet';
 import { h } from './design_units';
-import { ELEMENT_SCROLLER, useKeyboardAvoiding } from './keyboard_avoiding_content';
+import { ELEMENT_SCROLLER, useKeyboardAvoiding } from './keyboard_avoiding';
 import styles from './bottom_dialog.module.css';
 
 const CLOSE_MS = 220;
