@@ -4,7 +4,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';
-import { duringSplash, type SplashResult } from '@/app/during_splash';
+import type { SplashResult } from '@/app/during_splash';
 import { homeData, setHomeData } from '@/app/home_data';
 import { NoSingalPage } from '@/app/no_singal_page';
 import { withinTime } from '@/app/time_limit';
@@ -38,10 +38,20 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   return splashScreens;
 }
 
-/** The splash's background step; the shell's code comes meanwhile, and the wait fetches what the home page shows first. */
+/**
+ * The splash's background step. Its own code (the update check) and the shell's come once the splash
+ * shows, and the wait fetches what the home page shows first. Without its code the service cannot be
+ * asked either, which is the no-network case.
+ */
 async function splashStep(): Promise<SplashResult> {
   IndexPage.preload();
-  const result = await duringSplash();
+  const result = await import('@/app/during_splash').then(
+    (module) => module.duringSplash(),
+    (error: unknown): SplashResult => {
+      consoleLog(`update check not loaded: ${String(error)}`);
+      return 2;
+    },
+  );
   if (result === 1) {
     import('@/catalogue/home/home_preload')
       .then((module) => module.preloadHome(homeData))
