@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { debugLog } from '@/log/log';
 import { showRefusal } from '@/service/call';
@@ -8,6 +8,7 @@ import { dataOf, useLoaded } from '@/service/use_loaded';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { IndicatorBars } from './indicator_bars';
 import { MyButtons } from '@/ui/buttons';
+import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
 import { Waiting } from '@/ui/waiting';

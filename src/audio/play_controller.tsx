@@ -1,9 +1,9 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog } from '@/log/log';
 import { currentIndexProvide } from '@/state/current_index';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
+import { IonSpinner } from '@/ui/ionic_elements';
 import { showToast } from '@/ui/toast';
 import { TrackSheetDialog } from './bottom_sheet_widget';
 import type { CourseTrack } from './course_track';
