@@ -1,7 +1,7 @@
 // The global style sheet first, so that the components' own styles come after Ionic's.
 import '@/ui/global.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useEffect, type ReactElement } from 'react';
+import { lazy, StrictMode, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';
 import type { SplashResult } from '@/app/during_splash';
@@ -20,12 +20,27 @@ import { Application } from '@/shell/application';
 import { lazyPage } from '@/shell/lazy_page';
 import { setAppCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
-import { BottomDialogHost } from '@/ui/bottom_dialog';
 
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
 const IndexPage = lazyPage(() => import('@/shell/index_page').then((module) => module.IndexPage), {
   back: false,
 });
+
+// Nothing opens a dialog before the splash shows: the dialogs' host comes with the splash's step. Should
+// its code not come, the failure is logged instead of taking the root down.
+let startDialogHost = () => {};
+const dialogHostWanted = new Promise<void>((resolve) => (startDialogHost = resolve));
+const BottomDialogHost = lazy<ComponentType>(() =>
+  dialogHostWanted
+    .then(() => import('@/ui/bottom_dialog'))
+    .then(
+      (module) => ({ default: module.BottomDialogHost }),
+      (error: unknown) => {
+        consoleLog(`dialog host not loaded: ${String(error)}`);
+        return { default: () => null };
+      },
+    ),
+);
 
 let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 
@@ -45,6 +60,7 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
  */
 async function splashStep(): Promise<SplashResult> {
   IndexPage.preload();
+  startDialogHost();
   const result = await import('@/app/during_splash').then(
     (module) => module.duringSplash(),
     (error: unknown): SplashResult => {
@@ -84,7 +100,9 @@ export function MyApp() {
   return (
     <IonApp>
       <AppNav root={splash} />
-      <BottomDialogHost />
+      <Suspense fallback={null}>
+        <BottomDialogHost />
+      </Suspense>
     </IonApp>
   );
 }
