@@ -77,18 +77,12 @@ export function SparklesIcon() {
 export function GalleryIcon() {
   return (
     <Icon>
-      <path
-        fill="currentColor"
-        fillRule="evenodd"
-        d="M4 7h12.5a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2zm.5 2v8.2l3.7-3.4 2.9 2.6 2.3-2 2.6 2.3V9zm9 1.3a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z"
-      />
-      <path
-        d="M6 4h13.5A2.5 2.5 0 0 1 22 6.5V17"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
+      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M2.5 16.5V5.5a3 3 0 0 1 3-3h12" />
+        <rect x="6" y="6.5" width="16" height="15" rx="2.5" />
+        <path d="M6.5 19l5-5 4 3.5 2.5-2 3.5 3" />
+      </g>
+      <circle cx="17.5" cy="10.8" r="1.8" fill="currentColor" />
     </Icon>
   );
 }
