@@ -45,10 +45,15 @@ const iconUrl = (name: string) => assetUrl(`static/img/${name}.png`);
 /** One tab's page: it follows only whether it is the selected one. */
 function TabPanel({ index, children }: { index: number; children: ReactNode }) {
   const selected = useCurrentIndexOf((state) => state.currentIndex === index);
+  // A page is set aside only once it has been shown: one never shown is laid out while hidden, so that
+  // its first showing does not lay out the whole page.
+  const [shown, setShown] = useState(selected);
+  if (selected && !shown) setShown(true);
+  const state = selected ? styles.tabSelected : shown ? styles.tabSetAside : undefined;
   return (
     <section
       id={`tab-page-${index}`}
-      className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+      className={state ? `${styles.tab} ${state}` : styles.tab}
       role="tabpanel"
       aria-label={TABS[index].label}
       aria-hidden={!selected}
