@@ -70,6 +70,31 @@ describe('SwiperDiy', () => {
     expect(shownDot()).toBe('第2张');
   });
 
+  it('stands still while off screen, such as on a hidden tab, and turns 3 seconds after it comes back', async () => {
+    let report: (onScreen: boolean) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Pick<IntersectionObserverEntry, 'isIntersecting'>[]) => void) {
+          report = (onScreen) => callback([{ isIntersecting: onScreen }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(<SwiperDiy bannerList={BANNERS} />);
+    layOutTrack();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    report(false);
+    await act(() => vi.advanceTimersByTimeAsync(9000));
+    expect(shownDot()).toBe('第1张');
+    report(true);
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(shownDot()).toBe('第1张');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(shownDot()).toBe('第2张');
+  });
+
   it('shows the banner of a tapped dot, and a tapped banner opens its page', async () => {
     render(<SwiperDiy bannerList={BANNERS} />);
     const track = layOutTrack();
