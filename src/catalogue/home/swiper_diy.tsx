@@ -25,23 +25,14 @@ export function openBanner(name: string | undefined): void {
 const scrollBehavior = (): ScrollBehavior =>
   matchMedia('(prefers-reduced-motion: reduce)').matches ? 'instant' : 'smooth';
 
-/** Moves the pages of `track` on by one; answers the index of the banner now shown. */
-function turn(track: HTMLElement): number {
-  const banners = track.children.length - 1;
+/** Moves the pages of `track` on by one. */
+function turn(track: HTMLElement): void {
   const index = Math.round(track.scrollLeft / track.clientWidth) + 1;
   track.scrollTo({ left: index * track.clientWidth, behavior: scrollBehavior() });
-  return index % banners;
 }
 
-/**
- * Turns `track` one page every 3 seconds while it is on screen and no finger holds the carousel, telling
- * `setShown` which banner it turned to.
- */
-function useAutoplay(
-  track: RefObject<HTMLDivElement | null>,
-  setShown: (index: number) => void,
-  enabled: boolean,
-) {
+/** Turns `track` one page every 3 seconds while it is on screen and no finger holds the carousel. */
+function useAutoplay(track: RefObject<HTMLDivElement | null>, enabled: boolean) {
   useEffect(() => {
     const element = track.current;
     if (!enabled || !element) return;
@@ -54,7 +45,7 @@ function useAutoplay(
     };
     const step = () => {
       // A hidden tab, or a carousel not laid out, keeps its place.
-      if (!element.closest('[inert]') && element.clientWidth > 0) setShown(turn(element));
+      if (!element.closest('[inert]') && element.clientWidth > 0) turn(element);
       schedule();
     };
     const hold = () => {
@@ -86,7 +77,7 @@ function useAutoplay(
       carousel.removeEventListener('pointerup', release);
       carousel.removeEventListener('pointercancel', release);
     };
-  }, [track, setShown, enabled]);
+  }, [track, enabled]);
 }
 
 /**
@@ -101,14 +92,11 @@ export function SwiperDiy({ bannerList }: { bannerList: Banner[] }) {
   const loops = count > 1;
   const pages = loops ? [...bannerList, bannerList[0]] : bannerList;
 
-  const scrollToPage = (index: number, behavior: ScrollBehavior) => {
-    const element = track.current;
-    if (!element) return;
-    element.scrollTo({ left: index * element.clientWidth, behavior });
-    setShown(index % count);
-  };
+  // The dots follow the scroll position as it goes, whoever moves the pages.
+  const scrollToPage = (index: number, behavior: ScrollBehavior) =>
+    track.current?.scrollTo({ left: index * track.current.clientWidth, behavior });
 
-  useAutoplay(track, setShown, loops);
+  useAutoplay(track, loops);
 
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
