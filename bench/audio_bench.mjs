@@ -23,6 +23,9 @@ const COURSE_SECONDS = 180;
 const FIRST_FRAMES_SECONDS = 1;
 
 // Records, in the page's clock, the tap on an album row and the first moment a media element plays on.
+// Chromium sends "timeupdate" only every quarter second or so, which would read the first sound late:
+// from each play() on, the position is read at every animation frame until it leaves zero. It left zero
+// after the last frame that read zero, and as long ago as the position read says.
 function recordFirstSound(albumName) {
   const bench = { tap: undefined, sounds: [] };
   window.__bench = bench;
@@ -34,18 +37,34 @@ function recordFirstSound(albumName) {
     },
     true,
   );
+  const watching = new WeakSet();
+  const watch = (element) => {
+    let stillAt = performance.now();
+    const look = () => {
+      const now = performance.now();
+      if (element.paused) {
+        watching.delete(element);
+        return;
+      }
+      if (element.currentTime > 0) {
+        watching.delete(element);
+        if (bench.sounds.at(-1)?.src !== element.currentSrc) {
+          const at = Math.max(stillAt, now - element.currentTime * 1000);
+          bench.sounds.push({ at, src: element.currentSrc });
+        }
+        return;
+      }
+      stillAt = now;
+      requestAnimationFrame(look);
+    };
+    watching.add(element);
+    requestAnimationFrame(look);
+  };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    if (!this.__benchWatched) {
-      this.__benchWatched = true;
-      this.addEventListener('timeupdate', () => {
-        const last = bench.sounds.at(-1);
-        if (this.currentTime > 0 && !this.paused && last?.src !== this.currentSrc) {
-          bench.sounds.push({ at: performance.now(), src: this.currentSrc });
-        }
-      });
-    }
-    return play.apply(this, args);
+    const started = play.apply(this, args);
+    if (!watching.has(this)) watch(this);
+    return started;
   };
 }
 
