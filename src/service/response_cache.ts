@@ -1,4 +1,4 @@
-import { createStore, clear, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, clear, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { consoleLog } from '@/log/log';
 import { isObject } from './read_json';
 
@@ -35,12 +35,17 @@ export const expiryAfterDays = (days: number, now = Date.now()): number => now +
 export class ResponseCache {
   private readonly memory = new Map<string, CachedResponse>();
   private disk: UseStore | undefined;
+  // The keys on disk, once read, so that a request the cache cannot answer goes out without a disk
+  // read first. It may name keys that are gone, never lacks one that is there.
+  private diskKeys: Set<string> | undefined;
+  // Keys written while the disk's keys are being read.
+  private readonly written = new Set<string>();
 
   constructor(private readonly databaseName = 'lumoria-http-cache') {}
 
   /** The fresh entry under `key`; an expired one is removed and gives nothing. */
   async lookup(key: string, now = Date.now()): Promise<CachedResponse | undefined> {
-    const entry = this.memory.get(key) ?? asCachedResponse(await this.fromDisk((store) => get(key, store)));
+    const entry = this.memory.get(key) ?? (await this.fromDiskIfThere(key));
     if (!entry) return undefined;
     if (entry.expiresAt <= now) {
       await this.remove(key);
@@ -52,16 +57,22 @@ export class ResponseCache {
 
   async put(key: string, entry: CachedResponse): Promise<void> {
     this.remember(key, entry);
+    if (this.diskKeys) this.diskKeys.add(key);
+    else this.written.add(key);
     await this.fromDisk((store) => set(key, entry, store));
   }
 
   async remove(key: string): Promise<void> {
     this.memory.delete(key);
+    this.diskKeys?.delete(key);
+    this.written.delete(key);
     await this.fromDisk((store) => del(key, store));
   }
 
   async clear(): Promise<void> {
     this.memory.clear();
+    this.diskKeys?.clear();
+    this.written.clear();
     await this.fromDisk((store) => clear(store));
   }
 
@@ -71,9 +82,28 @@ export class ResponseCache {
     if (this.memory.size > MEMORY_ENTRIES) this.memory.delete(this.memory.keys().next().value as string);
   }
 
+  private async fromDiskIfThere(key: string): Promise<CachedResponse | undefined> {
+    if (this.diskKeys && !this.diskKeys.has(key)) return undefined;
+    return asCachedResponse(await this.fromDisk((store) => get(key, store)));
+  }
+
+  private readDiskKeys(store: UseStore): void {
+    keys(store).then(
+      (found) => {
+        this.diskKeys = new Set([...found.map(String), ...this.written]);
+        this.written.clear();
+      },
+      // Without them every lookup reads the disk.
+      () => undefined,
+    );
+  }
+
   private async fromDisk<T>(operation: (store: UseStore) => Promise<T>): Promise<T | undefined> {
     try {
-      this.disk ??= createStore(this.databaseName, 'responses');
+      if (!this.disk) {
+        this.disk = createStore(this.databaseName, 'responses');
+        this.readDiskKeys(this.disk);
+      }
       return await operation(this.disk);
     } catch (error) {
       consoleLog(`response cache unavailable: ${String(error)}`);
