@@ -120,6 +120,30 @@ describe('CachedAudioCopyStore', () => {
     expect(await store.storedCopy('http://a.test/1.mp3')).toBe('blob:9');
   });
 
+  it('tells at once that a file has no copy, and finds the copies stored before, while and after it read its copies', async () => {
+    const { store, cache } = makeStore();
+    cache.entries.set('http://a.test/before.mp3', new Response('old'));
+    // The store's first reading of its copies sees them as they were when asked for, and ends later.
+    let handOver = () => {};
+    const keys = cache.keys.bind(cache);
+    vi.spyOn(cache, 'keys').mockImplementationOnce(() => {
+      const asked = keys();
+      return new Promise((resolve) => (handOver = () => resolve(asked)));
+    });
+    store.keep('http://a.test/while.mp3');
+    await vi.waitFor(() => expect(cache.entries.has('http://a.test/while.mp3')).toBe(true));
+    handOver();
+    store.keep('http://a.test/after.mp3');
+    await vi.waitFor(() => expect(cache.entries.has('http://a.test/after.mp3')).toBe(true));
+
+    const match = vi.spyOn(cache, 'match');
+    expect(await store.storedCopy('http://a.test/none.mp3')).toBeUndefined();
+    expect(match).not.toHaveBeenCalled();
+    for (const name of ['before', 'while', 'after']) {
+      expect(await store.storedCopy(`http://a.test/${name}.mp3`)).toMatch(/^blob:/);
+    }
+  });
+
   it.each([
     { name: 'an error status', respond: async () => new Response('missing', { status: 404 }) },
     { name: 'a broken download', respond: async () => Promise.reject(new TypeError('network')) },

@@ -86,6 +86,13 @@ function contentLength(response: Response): number | undefined {
   return length === null || !/^\d+$/.test(length) ? undefined : Number(length);
 }
 
+/** How the cache names a file: its absolute URL without the fragment. */
+function cacheUrl(url: string): string {
+  const absolute = new URL(url, globalThis.location?.href);
+  absolute.hash = '';
+  return absolute.href;
+}
+
 function joined(partial: PartialCopy): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(partial.received);
   let offset = 0;
@@ -106,6 +113,11 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   private interrupt: AbortController | undefined;
   private partial: PartialCopy | undefined;
   private cache: Promise<CopyCache> | undefined;
+  // The files stored, once read, so that a first play learns there is no copy without a lookup. It may
+  // name copies that are gone, never lacks one that is there.
+  private storedUrls: Set<string> | undefined;
+  // Files stored while the stored ones are being read.
+  private readonly storedMeanwhile = new Set<string>();
 
   constructor(private readonly deps: CopyStoreDeps) {}
 
@@ -114,6 +126,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   }
 
   async storedCopy(url: string): Promise<string | undefined> {
+    if (this.storedUrls && !this.storedUrls.has(cacheUrl(url))) return undefined;
     try {
       const response = await (await this.openCache()).match(url);
       if (!response) return undefined;
@@ -138,7 +151,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
 
   async forget(url: string): Promise<void> {
     try {
-      await (await this.openCache()).delete(url);
+      await this.deleteCopy(await this.openCache(), url);
     } catch (error) {
       debugLog(`audio copy not removed: ${url} ${String(error)}`);
     }
@@ -203,16 +216,40 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     sink.end();
     try {
       const cache = await this.openCache();
-      await cache.put(url, new Response(joined(partial), { headers: { 'Content-Type': partial.type } }));
-      await this.trim(cache);
+      await this.store(cache, partial);
     } catch (error) {
       debugLog(`audio copy not stored: ${url} ${String(error)}`);
     }
   }
 
   private openCache(): Promise<CopyCache> {
-    this.cache ??= this.deps.openCache();
+    if (!this.cache) {
+      this.cache = this.deps.openCache();
+      this.cache
+        .then((cache) => cache.keys())
+        .then(
+          (requests) => {
+            this.storedUrls = new Set([...requests.map((request) => request.url), ...this.storedMeanwhile]);
+            this.storedMeanwhile.clear();
+          },
+          // Without them every play looks its copy up.
+          () => undefined,
+        );
+    }
     return this.cache;
+  }
+
+  private async store(cache: CopyCache, partial: PartialCopy): Promise<void> {
+    (this.storedUrls ?? this.storedMeanwhile).add(cacheUrl(partial.url));
+    const response = new Response(joined(partial), { headers: { 'Content-Type': partial.type } });
+    await cache.put(partial.url, response);
+    await this.trim(cache);
+  }
+
+  private async deleteCopy(cache: CopyCache, url: string): Promise<void> {
+    await cache.delete(url);
+    this.storedUrls?.delete(cacheUrl(url));
+    this.storedMeanwhile.delete(cacheUrl(url));
   }
 
   private async work(): Promise<void> {
@@ -250,8 +287,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
         return true;
       }
       this.partial = undefined;
-      await cache.put(url, new Response(joined(partial), { headers: { 'Content-Type': partial.type } }));
-      await this.trim(cache);
+      await this.store(cache, partial);
       return true;
     } catch (error) {
       if (interrupt.signal.aborted) return false;
@@ -303,7 +339,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   private async trim(cache: CopyCache): Promise<void> {
     const keys = await cache.keys();
     for (const request of keys.slice(0, Math.max(0, keys.length - MAX_COPIES))) {
-      await cache.delete(request.url);
+      await this.deleteCopy(cache, request.url);
     }
   }
 }
