@@ -95,6 +95,26 @@ describe('AlbumPage', () => {
     expect(parts.player.getState().currentIndex).toBe(3);
   });
 
+  it('starts the first course when the answer is read, before showing it, and not once the page closed', async () => {
+    let answer: (value: ReturnType<typeof albumAnswer>) => void = () => {};
+    vi.mocked(getAlbum).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const opened: boolean[] = [];
+    vi.spyOn(parts.player, 'open').mockImplementation(() => {
+      opened.push(screen.queryByText(/此专辑共/) !== null);
+      return true;
+    });
+    render(<AlbumPage albumId="1" loadAlbum />);
+    await act(async () => answer(albumAnswer(2)));
+    expect(opened).toEqual([false]);
+    cleanup();
+
+    render(<AlbumPage albumId="1" loadAlbum />);
+    cleanup();
+    answer(albumAnswer(2));
+    await act(settle);
+    expect(opened).toEqual([false]);
+  });
+
   it('opens nothing for an album without courses, keeping what plays', async () => {
     parts.player.open(makeTracks(3));
     await openAlbum(0);

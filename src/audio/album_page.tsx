@@ -15,7 +15,7 @@ import { Waiting } from '@/ui/waiting';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
 import { TrackSheetDialog } from './bottom_sheet_widget';
 import { ListIcon } from './icons';
-import { playChosenTrack, PlayController } from './play_controller';
+import { openTracks, playChosenTrack, PlayController } from './play_controller';
 import { Player } from './player';
 import { usePlayerState } from './use_player_state';
 import styles from './album_page.module.css';
@@ -86,13 +86,6 @@ function albumData(answer: ResponseEnvelope): unknown {
   return dataOf(answer);
 }
 
-/** The album's tracks; the first one's stored copy is looked up while the page is built. */
-async function albumTracks(answer: Promise<ResponseEnvelope>): Promise<AlbumTracks> {
-  const album = readAlbumTracks(albumData(await answer));
-  if (album.tracks[0]) Player.instance().lookUpCopy(album.tracks[0]);
-  return album;
-}
-
 /** Loads the album, opens its tracks in the shared player once per answer and shows them. */
 function AlbumLoadView({
   albumId,
@@ -103,15 +96,20 @@ function AlbumLoadView({
   answer: RefObject<Promise<ResponseEnvelope> | undefined>;
   pictureDelayOver: RefObject<boolean>;
 }) {
-  const loaded = useLoaded(() => {
-    Player.instance().expectPlayList();
-    const asked = answer.current ?? getAlbum(albumId);
-    // A failed answer is not given again: a retry asks anew.
-    asked.catch(() => {
-      if (answer.current === asked) answer.current = undefined;
-    });
-    return albumTracks(asked);
-  }, albumId);
+  const loaded = useLoaded(
+    () => {
+      Player.instance().expectPlayList();
+      const asked = answer.current ?? getAlbum(albumId);
+      // A failed answer is not given again: a retry asks anew.
+      asked.catch(() => {
+        if (answer.current === asked) answer.current = undefined;
+      });
+      return asked.then((envelope) => readAlbumTracks(albumData(envelope)));
+    },
+    albumId,
+    // The first course is fetched while the page is made, not after it.
+    (album) => openTracks(album.tracks),
+  );
   const album = loaded.value;
 
   useEffect(() => {

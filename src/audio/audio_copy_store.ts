@@ -19,6 +19,8 @@ export interface StreamSink {
 export interface AudioCopyStore {
   /** Opens the store, so that the lookups that follow do not wait for it. */
   open(): void;
+  /** Whether the store knows without a lookup that `url` has no copy, so that a play need not wait. */
+  hasNoCopy(url: string): boolean;
   /** An object URL of the stored copy of `url`, or undefined when none is stored. */
   storedCopy(url: string): Promise<string | undefined>;
   /** Downloads and stores `url` unless it is stored or waiting to be stored already. */
@@ -125,8 +127,12 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     this.openCache().catch((error: unknown) => debugLog(`audio copies unavailable: ${String(error)}`));
   }
 
+  hasNoCopy(url: string): boolean {
+    return this.storedUrls !== undefined && !this.storedUrls.has(cacheUrl(url));
+  }
+
   async storedCopy(url: string): Promise<string | undefined> {
-    if (this.storedUrls && !this.storedUrls.has(cacheUrl(url))) return undefined;
+    if (this.hasNoCopy(url)) return undefined;
     try {
       const response = await (await this.openCache()).match(url);
       if (!response) return undefined;
@@ -347,6 +353,9 @@ export class CachedAudioCopyStore implements AudioCopyStore {
 /** Keeps nothing: every play streams (voice clips, and browsers without Cache Storage). */
 export class NoCopyStore implements AudioCopyStore {
   open(): void {}
+  hasNoCopy(): boolean {
+    return true;
+  }
   async storedCopy(): Promise<undefined> {
     return undefined;
   }

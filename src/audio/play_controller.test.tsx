@@ -115,10 +115,12 @@ describe('PlayController', () => {
     parts.player.open(tracks);
     parts.player.playAt(2);
     await settle();
+    const played = [...parts.output.played];
     render(<PlayController />);
     await act(settle);
     expect(parts.player.getState().currentIndex).toBe(2);
-    expect(parts.output.played).toEqual([tracks[2].url]);
+    expect(parts.output.played).toEqual(played);
+    expect(parts.output.src).toBe(tracks[2].url);
     expect(document.querySelector('img')?.getAttribute('src')).toBe(tracks[2].imageUrl);
     expect(currentIndexProvide.playListIndex).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { debugLog } from '@/log/log';
 import { currentIndexProvide } from '@/state/current_index';
 import { eventBus } from '@/state/event_bus';
@@ -22,6 +22,23 @@ export function find(tracks: readonly CourseTrack[], url: string): CourseTrack |
 /** The `playListIndex` after the track at `index` finished in a list of `length` tracks. */
 function indexAfterFinished(index: number, length: number): number {
   return index === length - 1 ? 0 : index + 1;
+}
+
+// The track lists given to controllers that have been opened in the shared player.
+const openedLists = new WeakSet<readonly CourseTrack[]>();
+
+/**
+ * Opens a list given to a controller in the shared player, once per list: the album page opens it as
+ * soon as its answer is read, and the controller it then shows with the list opens nothing more.
+ */
+export function openTracks(tracks: readonly CourseTrack[]): void {
+  if (openedLists.has(tracks)) return;
+  openedLists.add(tracks);
+  try {
+    Player.instance().open(tracks);
+  } catch (error) {
+    debugLog(`play list not opened: ${String(error)}`);
+  }
 }
 
 /** A row chosen in a track sheet: that track plays and the page describes it at once. */
@@ -110,21 +127,14 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
   const player = Player.instance();
   const [loadedAtStart] = useState(() => player.playList ?? []);
   const resolved = tracks ?? loadedAtStart;
-  const opened = useRef<readonly CourseTrack[] | undefined>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
   const track = usePlayerState(currentTrack);
   const currentIndex = usePlayerState((state) => state.currentIndex);
 
   // Before the page is painted: the first bytes of the course are what the user waits for.
   useLayoutEffect(() => {
-    if (!tracks || opened.current === tracks) return;
-    opened.current = tracks;
-    try {
-      player.open(tracks);
-    } catch (error) {
-      debugLog(`play list not opened: ${String(error)}`);
-    }
-  }, [player, tracks]);
+    if (tracks) openTracks(tracks);
+  }, [tracks]);
 
   useEffect(
     () =>

@@ -19,15 +19,21 @@ async function playerWith(count: number, repeat: 'off' | 'all' | 'one' = 'off', 
 }
 
 describe('opening a play list', () => {
-  it('makes the list readable at once and starts its first track from the network', async () => {
-    const { player, output } = makeTestPlayer();
+  it('makes the list readable and starts a track without a copy from the network at once', async () => {
+    const { player, output, copies } = makeTestPlayer();
     const tracks = makeTracks(3);
     expect(player.open(tracks)).toBe(true);
     expect(player.playList).toEqual(tracks);
     expect(player.getState()).toMatchObject({ currentIndex: 0, isPlaying: true });
-    await settle();
     expect(output.src).toBe(tracks[0].url);
     expect(output.played).toEqual([tracks[0].url]);
+
+    // A track with a copy waits for the copy.
+    copies.stored.add(tracks[1].url);
+    player.playAt(1);
+    expect(output.played).toEqual([tracks[0].url]);
+    await settle();
+    expect(output.played).toEqual([tracks[0].url, `blob:${tracks[1].url}`]);
   });
 
   it('keeps the loaded list when given an empty one', async () => {
@@ -128,21 +134,6 @@ describe('opening a play list', () => {
     expect(output.src).toBe(tracks[2].url);
     expect(output.played).toEqual([tracks[2].url]);
     expect(copies.released).toEqual([`blob:${tracks[0].url}`]);
-  });
-
-  it('plays from a copy looked up before the list opened, and frees a look-up no load used', async () => {
-    const { player, output, copies } = makeTestPlayer();
-    const tracks = makeTracks(2);
-    const other = makeTracks(1, 'Other')[0];
-    copies.stored.add(tracks[0].url).add(other.url);
-    const lookups = vi.spyOn(copies, 'storedCopy');
-    player.lookUpCopy(other);
-    player.lookUpCopy(tracks[0]);
-    player.open(tracks);
-    await settle();
-    expect(lookups.mock.calls.map(([url]) => url)).toEqual([other.url, tracks[0].url]);
-    expect(output.src).toBe(`blob:${tracks[0].url}`);
-    expect(copies.released).toEqual([`blob:${other.url}`]);
   });
 
   it('streams the file when the stored copy cannot be played, and forgets the copy', async () => {

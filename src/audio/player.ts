@@ -88,8 +88,6 @@ export class Player {
   // Bumped by every track change, so a stored-copy lookup that finishes late is dropped.
   private loadToken = 0;
   private loading = false;
-  // A stored-copy lookup started ahead of the track's load, used by the load of that track.
-  private lookAhead: { readonly url: string; readonly objectUrl: Promise<string | undefined> } | undefined;
   // The current file could not be loaded (a bad link, say): the next play loads it again.
   private failed = false;
 
@@ -154,16 +152,6 @@ export class Player {
   /** A play list is about to come: the copy store opens meanwhile, so that its first lookup is quick. */
   expectPlayList(): void {
     this.copies.open();
-  }
-
-  /**
-   * Starts looking up the stored copy of `track`, which is about to be opened, so that its load does not
-   * wait for the lookup. An earlier lookup that no load has used is dropped.
-   */
-  lookUpCopy(track: CourseTrack): void {
-    if (!track.cacheDownload || this.lookAhead?.url === track.url) return;
-    this.dropLookAhead();
-    this.lookAhead = { url: track.url, objectUrl: this.copies.storedCopy(track.url) };
   }
 
   playOrPause(): void {
@@ -246,29 +234,18 @@ export class Player {
     this.releaseSource();
     this.update({ currentIndex: index, positionMs: 0, durationMs: undefined, isPlaying: true });
     this.notification.show(track);
-    void this.storedCopyOf(track).then((objectUrl) => {
+    if (!track.cacheDownload || this.copies.hasNoCopy(track.url)) {
+      // Nothing to look up: the first play's request goes out at once.
+      this.setSource(this.networkSource(track));
+      return;
+    }
+    void this.copies.storedCopy(track.url).then((objectUrl) => {
       if (token !== this.loadToken) {
         if (objectUrl) this.copies.release(objectUrl);
         return;
       }
       this.setSource(objectUrl ? { url: track.url, objectUrl } : this.networkSource(track));
     });
-  }
-
-  private storedCopyOf(track: CourseTrack): Promise<string | undefined> {
-    if (!track.cacheDownload) return Promise.resolve(undefined);
-    const ahead = this.lookAhead;
-    if (ahead?.url === track.url) {
-      this.lookAhead = undefined;
-      return ahead.objectUrl;
-    }
-    this.dropLookAhead();
-    return this.copies.storedCopy(track.url);
-  }
-
-  private dropLookAhead(): void {
-    void this.lookAhead?.objectUrl.then((objectUrl) => objectUrl && this.copies.release(objectUrl));
-    this.lookAhead = undefined;
   }
 
   /** The first play of a file: one download that feeds the element and keeps the copy, where it can. */

@@ -69,6 +69,9 @@ class FakeCopyStore implements AudioCopyStore {
   open(): void {
     this.opened = true;
   }
+  hasNoCopy(url: string): boolean {
+    return !this.stored.has(url);
+  }
   async storedCopy(url: string): Promise<string | undefined> {
     return this.stored.has(url) ? `blob:${url}` : undefined;
   }

@@ -30,18 +30,24 @@ export interface Loaded<T> {
  * The value `load` gives. It loads again whenever `key` changes and keeps the previous value on screen
  * until the new one is there; an answer that arrives after a newer load started is dropped. A failed
  * request is asked again on `retry` and when the device comes back online; a refusal leaves what is shown.
+ * `onLoaded` sees each value that is kept as soon as it arrives, before the page is rendered with it.
  */
-export function useLoaded<T>(load: () => Promise<T>, key: string): Loaded<T> {
+export function useLoaded<T>(load: () => Promise<T>, key: string, onLoaded?: (value: T) => void): Loaded<T> {
   const [value, setValue] = useState<T>();
   const [attempt, setAttempt] = useState(0);
   const [failedLoad, setFailedLoad] = useState<string>();
   const startLoad = useEffectEvent(() => load());
+  const arrived = useEffectEvent((loaded: T) => onLoaded?.(loaded));
   const thisLoad = `${attempt}:${key}`;
 
   useEffect(() => {
     let current = true;
     startLoad().then(
-      (loaded) => current && setValue(() => loaded),
+      (loaded) => {
+        if (!current) return;
+        arrived(loaded);
+        setValue(() => loaded);
+      },
       (error: unknown) => {
         // The request itself has been logged.
         consoleLog(`loading failed: ${String(error)}`);
