@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FinishedTrack } from './player';
 import { currentTrack } from './player';
 import { registerVideo } from '@/state/shown_videos';
-import { makeStreamingPlayer, makeTestPlayer, makeTracks, settle } from './test_fakes';
+import { makeStreamingPlayer, makeTestPlayer, makeTracks, settle, type FakeAudioOutput } from './test_fakes';
 
 vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
@@ -239,6 +239,30 @@ describe('play, pause and seeking', () => {
     } finally {
       removeVideo();
     }
+  });
+
+  it.each([
+    ['it sounds', (output: FakeAudioOutput) => output.emit('playing')],
+    ['it is paused', (output: FakeAudioOutput) => output.pause()],
+  ])("tells a new track's length once %s, not while it starts", async (_case, then) => {
+    const { player, output } = await playerWith(1);
+    output.duration = 60;
+    output.emit('durationchange');
+    expect(player.getState().durationMs).toBeUndefined();
+    then(output);
+    expect(player.getState().durationMs).toBe(60_000);
+  });
+
+  it('tells the length at once of a track paused before its copy was found', async () => {
+    const { player, output, copies } = makeTestPlayer();
+    const tracks = makeTracks(1);
+    copies.stored.add(tracks[0].url);
+    player.open(tracks);
+    player.pause();
+    await settle();
+    output.duration = 60;
+    output.emit('durationchange');
+    expect(player.getState().durationMs).toBe(60_000);
   });
 
   it('seeks to a position and by offsets, within the track', async () => {

@@ -90,6 +90,9 @@ export class Player {
   private loading = false;
   // The current file could not be loaded (a bad link, say): the next play loads it again.
   private failed = false;
+  // From a new source that is to play until it sounds or stops trying. Its length waits meanwhile:
+  // the controls it brings onto the screen would hold the first sound back.
+  private starting = false;
 
   constructor(
     private readonly output: AudioOutput,
@@ -104,7 +107,10 @@ export class Player {
       pauseOthers();
       this.update({ isPlaying: true });
     });
-    output.addEventListener('playing', () => this.keepCopy());
+    output.addEventListener('playing', () => {
+      this.started();
+      this.keepCopy();
+    });
     output.addEventListener('pause', () => this.onOutputPaused());
     output.addEventListener('ended', () => this.onEnded());
     output.addEventListener('timeupdate', () => this.onTimeUpdate());
@@ -274,6 +280,7 @@ export class Player {
     this.failed = false;
     this.output.src = source.objectUrl ?? source.stream?.feed.objectUrl ?? source.url;
     this.loading = false;
+    this.starting = this.state.isPlaying;
     // A network source is fetched from now on; its download events tell when it lets the link go.
     this.copies.setStreaming(isElementStream(source));
     if (this.state.isPlaying) this.startOutput();
@@ -295,6 +302,7 @@ export class Player {
       // A newer track replaced this one (the browser aborts the old start) or the user paused.
       if (token !== this.loadToken || (error instanceof DOMException && error.name === 'AbortError')) return;
       debugLog(`course audio did not start: ${String(error)}`);
+      this.started();
       this.update({ isPlaying: false });
     });
   }
@@ -313,7 +321,15 @@ export class Player {
   private onOutputPaused(): void {
     // Pauses of our own making (a track change, the end of a track) are handled where they happen.
     if (this.loading || this.output.ended || !this.output.paused) return;
+    this.started();
     this.update({ isPlaying: false });
+  }
+
+  /** The new source sounds, or will not by itself: its length is shown. */
+  private started(): void {
+    if (!this.starting) return;
+    this.starting = false;
+    this.onDurationChange();
   }
 
   private onEnded(): void {
@@ -340,7 +356,7 @@ export class Player {
   }
 
   private onDurationChange(): void {
-    if (this.loading) return;
+    if (this.loading || this.starting) return;
     const seconds = this.output.duration;
     if (Number.isFinite(seconds) && seconds > 0) this.update({ durationMs: Math.floor(seconds * 1000) });
   }
@@ -358,6 +374,7 @@ export class Player {
     }
     debugLog(`course audio failed: ${source.url}`);
     this.failed = true;
+    this.starting = false;
     this.update({ isPlaying: false });
   }
 

@@ -15,11 +15,14 @@ export class FakeAudioOutput implements AudioOutput {
   networkState = 0;
   preload = '';
   readonly played: string[] = [];
+  // Whether it has sounded since the last play().
+  private sounding = false;
   private readonly listeners = new Map<AudioOutputEvent, (() => void)[]>();
 
   play(): Promise<void> {
     this.paused = false;
     this.ended = false;
+    this.sounding = false;
     this.played.push(this.src);
     this.emit('play');
     return Promise.resolve();
@@ -39,11 +42,15 @@ export class FakeAudioOutput implements AudioOutput {
     for (const listener of this.listeners.get(type) ?? []) listener();
   }
 
-  /** Plays on to `seconds`. */
+  /** Plays on to `seconds`, as the element tells: its length, that it sounds, the position. */
   advanceTo(seconds: number, durationSeconds = 60): void {
     if (this.duration !== durationSeconds) {
       this.duration = durationSeconds;
       this.emit('durationchange');
+    }
+    if (!this.sounding) {
+      this.sounding = true;
+      this.emit('playing');
     }
     this.currentTime = seconds;
     this.emit('timeupdate');
