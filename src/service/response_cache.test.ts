@@ -14,11 +14,7 @@ const freshDatabase = () => `response-cache-test-${databases++}`;
 /** Waits until the cache has read the keys of its disk store, whose first use starts the reading. */
 async function keysRead(cache: ResponseCache): Promise<void> {
   await cache.lookup('warm-up');
-  await vi.waitFor(async () => {
-    vi.mocked(idb.get).mockClear();
-    await cache.lookup('warm-up');
-    expect(idb.get).not.toHaveBeenCalled();
-  });
+  await vi.waitFor(() => expect(cache.hasNoEntry('warm-up')).toBe(true));
 }
 
 describe('ResponseCache', () => {

@@ -43,9 +43,15 @@ export class ResponseCache {
 
   constructor(private readonly databaseName = 'lumoria-http-cache') {}
 
+  /** Whether the cache knows without reading the disk that it holds nothing under `key`. */
+  hasNoEntry(key: string): boolean {
+    return !this.memory.has(key) && this.diskKeys !== undefined && !this.diskKeys.has(key);
+  }
+
   /** The fresh entry under `key`; an expired one is removed and gives nothing. */
   async lookup(key: string, now = Date.now()): Promise<CachedResponse | undefined> {
-    const entry = this.memory.get(key) ?? (await this.fromDiskIfThere(key));
+    if (this.hasNoEntry(key)) return undefined;
+    const entry = this.memory.get(key) ?? asCachedResponse(await this.fromDisk((store) => get(key, store)));
     if (!entry) return undefined;
     if (entry.expiresAt <= now) {
       await this.remove(key);
@@ -80,11 +86,6 @@ export class ResponseCache {
     this.memory.delete(key);
     this.memory.set(key, entry);
     if (this.memory.size > MEMORY_ENTRIES) this.memory.delete(this.memory.keys().next().value as string);
-  }
-
-  private async fromDiskIfThere(key: string): Promise<CachedResponse | undefined> {
-    if (this.diskKeys && !this.diskKeys.has(key)) return undefined;
-    return asCachedResponse(await this.fromDisk((store) => get(key, store)));
   }
 
   private readDiskKeys(store: UseStore): void {

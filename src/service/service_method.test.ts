@@ -3,7 +3,7 @@ import { serviceBaseUrl } from '@/config/settings';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { MemCache } from '@/storage/mem_cache';
 import { setDebugLogEnabled } from '@/log/log';
-import { responseCache } from './response_cache';
+import { cacheKey, responseCache } from './response_cache';
 import {
   getComments,
   getHomePageContent,
@@ -170,7 +170,7 @@ describe('response cache', () => {
   it('keeps answers on disk across a new memory layer', async () => {
     fetchMock.mockResolvedValue(answer(envelope(200, 'disk')));
     await httpGetWithCache(url, 7);
-    const { ResponseCache, cacheKey } = await import('./response_cache');
+    const { ResponseCache } = await import('./response_cache');
     await expect(new ResponseCache().lookup(cacheKey('GET', url))).resolves.toMatchObject({ status: 200 });
   });
 
@@ -201,6 +201,14 @@ describe('response cache', () => {
     await httpGetWithCache(url, 7).catch(() => undefined);
     await httpGetWithCache(url, 7).catch(() => undefined);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a request the cache cannot answer before the caller goes on', async () => {
+    fetchMock.mockResolvedValue(answer(envelope(200)));
+    await vi.waitFor(() => expect(responseCache().hasNoEntry(cacheKey('GET', url))).toBe(true));
+    const asked = httpGetWithCache(url, 7);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await asked;
   });
 
   it('tells queries apart', async () => {

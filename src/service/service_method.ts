@@ -71,7 +71,8 @@ export async function httpGetWithCache(url: string, maxAgeDays: number): Promise
   const cache = responseCache();
   const key = cacheKey('GET', url);
   consoleLog(`invoke url ${url}`);
-  const stored = await cache.lookup(key);
+  // An answer the cache cannot give is asked for at once, before the caller goes on.
+  const stored = cache.hasNoEntry(key) ? undefined : await cache.lookup(key);
   if (stored) {
     try {
       return readAnswer(stored.status, stored.body, debugLog);
