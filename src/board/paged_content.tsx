@@ -21,6 +21,7 @@ import {
   defineCustomElement as defineRefresher,
 } from '@ionic/core/components/ion-refresher.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
+import { arrowDown } from 'ionicons/icons';
 import React, { type ReactNode, type Ref } from 'react';
 import { IonContent } from '@/ui/ionic_elements';
 import styles from './paged_content.module.css';
@@ -100,7 +101,7 @@ export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore
             event.detail.complete();
           }}
         >
-          <IonRefresherContent pullingIcon="arrow-down" refreshingSpinner="crescent" />
+          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="crescent" />
         </IonRefresher>
       )}
       {children}
