@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEED, button, expect, homeTab, openApp, test, topPage } from './helpers';
+import { SEED, backToHome, button, expect, home, homeTab, openApp, openHome, test, topPage } from './helpers';
 
 /** The console lines the app writes from now on. */
 function consoleLines(page: Page): string[] {
@@ -88,6 +88,26 @@ test.describe('the tab shell', () => {
       await expect(icon).toHaveJSProperty('complete', true);
       expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
       expect((await icon.boundingBox())?.width).toBeCloseTo(30, 2);
+    }
+  });
+
+  test('a closed page is left to the garbage collector once the next tap has come', async ({ page }) => {
+    await openHome(page);
+    const heap = await page.context().newCDPSession(page);
+    for (const name of ['边唱边学', '趣味电台']) {
+      await home(page).getByRole('button', { name, exact: true }).tap();
+      await expect(topPage(page).locator('img').first()).toBeVisible();
+      await topPage(page).evaluate((element) => {
+        (window as { closedPage?: WeakRef<Element> }).closedPage = new WeakRef(element);
+      });
+      await backToHome(page);
+      // The swipe-back gesture keeps the last touch, whose path runs through the closed page.
+      await homeTab(page).tap();
+      await heap.send('HeapProfiler.collectGarbage');
+      const collected = await page.evaluate(
+        () => (window as { closedPage?: WeakRef<Element> }).closedPage?.deref() === undefined,
+      );
+      expect(collected, name).toBe(true);
     }
   });
 });
