@@ -251,7 +251,13 @@ async function heapAndListeners(cdp) {
   return { heapBytes: metric('JSHeapUsedSize'), listeners: metric('JSEventListeners') };
 }
 
-/** The heap and the listener count after a visit of each kind of page, and after many more. */
+/**
+ * The heap and the listener count after a warm-up, and after as many pages again. The warm-up is a visit
+ * of each kind of page and then the pages of one measured run: V8 compiles machine code for functions
+ * only once they have run often, so after one visit of each kind most of what a page runs is still
+ * interpreted, and the next pages would count the code compiled for it (three quarters of their
+ * growth), not what a closed page keeps. A page that leaves something behind adds it in either run.
+ */
 async function leakRun(browser, origin) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
   try {
@@ -261,13 +267,17 @@ async function leakRun(browser, origin) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
-    for (const kind of PAGE_KINDS) await visit(page, kind);
+    const visitPages = async (count) => {
+      for (let opened = 0; opened < count; opened++)
+        await visit(page, PAGE_KINDS[opened % PAGE_KINDS.length]);
+    };
+    await visitPages(PAGE_KINDS.length);
+    const firstVisits = await heapAndListeners(cdp);
+    await visitPages(PAGES_AFTER_WARM_UP);
     const warm = await heapAndListeners(cdp);
-    for (let opened = 0; opened < PAGES_AFTER_WARM_UP; opened++) {
-      await visit(page, PAGE_KINDS[opened % PAGE_KINDS.length]);
-    }
+    await visitPages(PAGES_AFTER_WARM_UP);
     const after = await heapAndListeners(cdp);
-    return { warm, after, pages: PAGES_AFTER_WARM_UP };
+    return { firstVisits, warm, after, pages: PAGES_AFTER_WARM_UP };
   } finally {
     await context.close();
   }

@@ -72,7 +72,7 @@ if (runs('home')) {
   );
   const leaks = homeFigures.leaks;
   console.log(
-    `\nleaks: ${leaks.pages} pages after a warm-up visit of each kind: heap ${kb(leaks.warm.heapBytes)} → ${kb(leaks.after.heapBytes)}, ratio ${leaks.heapRatio} (goal ×1.05: ${verdict(leaks.heapRatio <= 1.05)}); listeners ${leaks.warm.listeners} → ${leaks.after.listeners}, ${leaks.listenersAdded} added (goal 0: ${verdict(leaks.listenersAdded <= 0)})`,
+    `\nleaks: ${leaks.pages} pages after a warm-up of a visit of each kind and ${leaks.pages} pages (heap after the first visits ${kb(leaks.firstVisits.heapBytes)}): heap ${kb(leaks.warm.heapBytes)} → ${kb(leaks.after.heapBytes)}, ratio ${leaks.heapRatio} (goal ×1.05: ${verdict(leaks.heapRatio <= 1.05)}); listeners ${leaks.warm.listeners} → ${leaks.after.listeners}, ${leaks.listenersAdded} added (goal 0: ${verdict(leaks.listenersAdded <= 0)})`,
   );
 }
 
