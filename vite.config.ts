@@ -12,10 +12,6 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // The entry is the first screen itself (React, Ionic's runtime and the tab shell, about 525 kB), which
-    // splitting would only spread over more requests before the splash; its bytes are held to a budget by
-    // the benchmark. The limit sits a little above it, so that the warning speaks when a chunk grows.
-    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Ionic's packages do not declare themselves free of side effects, so without this every
       // Ionic component would end up in the first bundle.
