@@ -1,4 +1,5 @@
 import { debugLog } from '@/log/log';
+import { KnownKeys } from '@/storage/known_keys';
 
 /** Where a one-pass download hands the bytes it receives, each byte once and in order. */
 export interface StreamSink {
@@ -115,11 +116,8 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   private interrupt: AbortController | undefined;
   private partial: PartialCopy | undefined;
   private cache: Promise<CopyCache> | undefined;
-  // The files stored, once read, so that a first play learns there is no copy without a lookup. It may
-  // name copies that are gone, never lacks one that is there.
-  private storedUrls: Set<string> | undefined;
-  // Files stored while the stored ones are being read.
-  private readonly storedMeanwhile = new Set<string>();
+  // So that a first play learns there is no copy without a lookup.
+  private readonly storedUrls = new KnownKeys();
 
   constructor(private readonly deps: CopyStoreDeps) {}
 
@@ -128,7 +126,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   }
 
   hasNoCopy(url: string): boolean {
-    return this.storedUrls !== undefined && !this.storedUrls.has(cacheUrl(url));
+    return this.storedUrls.lacks(cacheUrl(url));
   }
 
   async storedCopy(url: string): Promise<string | undefined> {
@@ -231,22 +229,15 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   private openCache(): Promise<CopyCache> {
     if (!this.cache) {
       this.cache = this.deps.openCache();
-      this.cache
-        .then((cache) => cache.keys())
-        .then(
-          (requests) => {
-            this.storedUrls = new Set([...requests.map((request) => request.url), ...this.storedMeanwhile]);
-            this.storedMeanwhile.clear();
-          },
-          // Without them every play looks its copy up.
-          () => undefined,
-        );
+      this.storedUrls.read(
+        this.cache.then((cache) => cache.keys()).then((requests) => requests.map((request) => request.url)),
+      );
     }
     return this.cache;
   }
 
   private async store(cache: CopyCache, partial: PartialCopy): Promise<void> {
-    (this.storedUrls ?? this.storedMeanwhile).add(cacheUrl(partial.url));
+    this.storedUrls.add(cacheUrl(partial.url));
     const response = new Response(joined(partial), { headers: { 'Content-Type': partial.type } });
     await cache.put(partial.url, response);
     await this.trim(cache);
@@ -254,8 +245,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
 
   private async deleteCopy(cache: CopyCache, url: string): Promise<void> {
     await cache.delete(url);
-    this.storedUrls?.delete(cacheUrl(url));
-    this.storedMeanwhile.delete(cacheUrl(url));
+    this.storedUrls.delete(cacheUrl(url));
   }
 
   private async work(): Promise<void> {

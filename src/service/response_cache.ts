@@ -1,5 +1,6 @@
 import { createStore, clear, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { consoleLog } from '@/log/log';
+import { KnownKeys } from '@/storage/known_keys';
 import { isObject } from './read_json';
 
 /** One stored answer: its HTTP status, its body text and when it stops being fresh. */
@@ -35,17 +36,14 @@ export const expiryAfterDays = (days: number, now = Date.now()): number => now +
 export class ResponseCache {
   private readonly memory = new Map<string, CachedResponse>();
   private disk: UseStore | undefined;
-  // The keys on disk, once read, so that a request the cache cannot answer goes out without a disk
-  // read first. It may name keys that are gone, never lacks one that is there.
-  private diskKeys: Set<string> | undefined;
-  // Keys written while the disk's keys are being read.
-  private readonly written = new Set<string>();
+  // So that a request the cache cannot answer goes out without a disk read first.
+  private readonly diskKeys = new KnownKeys();
 
   constructor(private readonly databaseName = 'lumoria-http-cache') {}
 
   /** Whether the cache knows without reading the disk that it holds nothing under `key`. */
   hasNoEntry(key: string): boolean {
-    return !this.memory.has(key) && this.diskKeys !== undefined && !this.diskKeys.has(key);
+    return !this.memory.has(key) && this.diskKeys.lacks(key);
   }
 
   /** The fresh entry under `key`; an expired one is removed and gives nothing. */
@@ -63,22 +61,19 @@ export class ResponseCache {
 
   async put(key: string, entry: CachedResponse): Promise<void> {
     this.remember(key, entry);
-    if (this.diskKeys) this.diskKeys.add(key);
-    else this.written.add(key);
+    this.diskKeys.add(key);
     await this.fromDisk((store) => set(key, entry, store));
   }
 
   async remove(key: string): Promise<void> {
     this.memory.delete(key);
-    this.diskKeys?.delete(key);
-    this.written.delete(key);
+    this.diskKeys.delete(key);
     await this.fromDisk((store) => del(key, store));
   }
 
   async clear(): Promise<void> {
     this.memory.clear();
-    this.diskKeys?.clear();
-    this.written.clear();
+    this.diskKeys.clear();
     await this.fromDisk((store) => clear(store));
   }
 
@@ -88,22 +83,11 @@ export class ResponseCache {
     if (this.memory.size > MEMORY_ENTRIES) this.memory.delete(this.memory.keys().next().value as string);
   }
 
-  private readDiskKeys(store: UseStore): void {
-    keys(store).then(
-      (found) => {
-        this.diskKeys = new Set([...found.map(String), ...this.written]);
-        this.written.clear();
-      },
-      // Without them every lookup reads the disk.
-      () => undefined,
-    );
-  }
-
   private async fromDisk<T>(operation: (store: UseStore) => Promise<T>): Promise<T | undefined> {
     try {
       if (!this.disk) {
         this.disk = createStore(this.databaseName, 'responses');
-        this.readDiskKeys(this.disk);
+        this.diskKeys.read(keys(this.disk).then((found) => found.map(String)));
       }
       return await operation(this.disk);
     } catch (error) {
