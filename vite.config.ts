@@ -2,11 +2,18 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicReactTreeShaking } from './scripts/ionic_react_tree_shaking.ts';
+import { capacitorCoreTreeShaking } from './scripts/capacitor_core_tree_shaking.ts';
 import { buildHostsCheck } from './src/config/build_hosts.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 
 export default defineConfig({
-  plugins: [react(), buildHostsCheck(), contentSecurityPolicy(), ionicReactTreeShaking()],
+  plugins: [
+    react(),
+    buildHostsCheck(),
+    contentSecurityPolicy(),
+    ionicReactTreeShaking(),
+    capacitorCoreTreeShaking(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
