@@ -1,4 +1,3 @@
-import { deviceId } from '@/platform/device_id';
 import { MemCache } from './mem_cache';
 
 /** The "data" of the iOS `checking` answer: true hides the member page's partner entry. */
@@ -10,5 +9,9 @@ export function setAppCheck(value: boolean): void {
 
 /** The member id when someone is logged in, else "UUID_" and the device's UUID. */
 export async function getUserIdentity(): Promise<string> {
-  return MemCache.getUserId() ?? `UUID_${await deviceId().getUuid()}`;
+  const memberId = MemCache.getUserId();
+  if (memberId !== undefined) return memberId;
+  // Only a guest's teacher page asks for the device's identity, so its code stays out of start-up.
+  const { deviceId } = await import('@/platform/device_id');
+  return `UUID_${await deviceId().getUuid()}`;
 }
