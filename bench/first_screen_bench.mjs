@@ -34,20 +34,16 @@ const median = (values) => {
 /**
  * Runs in the page before its own scripts: on each frame, looks for `selector` on a shown page. The
  * frame that finds it first is the one that paints it; a message posted from it is handled after the
- * paint. The scripts loaded by the first frame that holds the element are the ones it needed; the
- * screen counts as shown once a picture is also decoded and at least half opaque, since a white page
- * under a picture still fading in is not the splash yet.
+ * paint. The scripts asked for before the first frame that holds the element are the ones it needed,
+ * counted whether or not they had arrived by then: a chunk asked for as the page starts can land just
+ * before that frame or just after it, and the figure must not depend on which. The screen counts as
+ * shown once a picture is also decoded and at least half opaque, since a white page under a picture
+ * still fading in is not the splash yet.
  */
 function watchFirstScreen(selector) {
-  const screen = { shownAt: undefined, scripts: undefined };
+  const screen = { firstFrameAt: undefined, shownAt: undefined };
   window.__firstScreen = screen;
-  const scriptsSoFar = () =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.responseEnd > 0)
-      .map((entry) => new URL(entry.name))
-      .filter((url) => url.origin === location.origin && /\.m?js$/.test(url.pathname))
-      .map((url) => url.pathname);
+  performance.setResourceTimingBufferSize(1000);
   const onShownPage = (element) => {
     const page = element?.closest('.ion-page');
     return Boolean(
@@ -58,22 +54,30 @@ function watchFirstScreen(selector) {
   const pictureVisible = (element) =>
     !(element instanceof HTMLImageElement) ||
     (element.complete && element.naturalWidth > 0 && Number(getComputedStyle(element).opacity) >= 0.5);
-  let needed;
   const everyFrame = () => {
     const element = document.querySelector(selector);
-    if (needed === undefined && onShownPage(element)) needed = scriptsSoFar();
-    if (needed === undefined || !pictureVisible(element)) {
+    if (screen.firstFrameAt === undefined && onShownPage(element)) screen.firstFrameAt = performance.now();
+    if (screen.firstFrameAt === undefined || !pictureVisible(element)) {
       requestAnimationFrame(everyFrame);
       return;
     }
     const afterPaint = new MessageChannel();
     afterPaint.port1.onmessage = () => {
       screen.shownAt = performance.now();
-      screen.scripts = needed;
     };
     afterPaint.port2.postMessage(undefined);
   };
   requestAnimationFrame(everyFrame);
+}
+
+/** The paths of the page's own scripts asked for before `time`; a script shows up once it has arrived. */
+function scriptsAskedForBefore(time) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < time)
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === location.origin && /\.m?js$/.test(url.pathname))
+    .map((url) => url.pathname);
 }
 
 async function throttledPage(context) {
@@ -97,10 +101,13 @@ async function firstScreen(browser, { origin, folder, selector }) {
     const page = await throttledPage(context);
     await page.addInitScript(watchFirstScreen, selector);
     await page.goto('/');
-    await page.waitForFunction(() => window.__firstScreen.scripts !== undefined, undefined, {
+    await page.waitForFunction(() => window.__firstScreen.shownAt !== undefined, undefined, {
       timeout: 60_000,
     });
-    const { shownAt, scripts } = await page.evaluate(() => window.__firstScreen);
+    const { firstFrameAt, shownAt } = await page.evaluate(() => window.__firstScreen);
+    // Once the network is quiet, every script asked for before the first frame has arrived.
+    await page.waitForLoadState('networkidle');
+    const scripts = await page.evaluate(scriptsAskedForBefore, firstFrameAt);
     const files = scripts.map((path) => readFileSync(join(folder, path)));
     return {
       firstPaintMs: shownAt,
