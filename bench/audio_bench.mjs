@@ -174,6 +174,9 @@ async function playRun(browser, { host, courseUrl, withSecondPlay }) {
     await page.addInitScript(recordFirstSound, ALBUM_NAME);
     await page.goto(`/#/detail?id=${RADIO_TEACHER}`);
     await page.getByRole('button', { name: ALBUM_ROW }).waitFor({ timeout: 60_000 });
+    // Playwright sets up its helper in the page the first time it waits on a function there (tens of
+    // milliseconds of script at this CPU); done now, that work cannot land between a tap and its sound.
+    await page.waitForFunction(() => window.__bench !== undefined);
 
     const cdp = await context.newCDPSession(page);
     await throttleAll(cdp);
@@ -224,8 +227,18 @@ export async function runAudioBench({ root, chromiumPath }) {
   mkdirSync(results, { recursive: true });
   const course = makeCourseFile(root, results, COURSE_SECONDS);
   const port = await freePort();
-  const stopService = await startService(root, port);
-  const host = await startBenchHost({ file: course, upstreamPort: port, albumId: RADIO_ALBUM });
+  const hostPort = await freePort();
+  // The service names its pictures under the origin the app is served from, as it does for the app
+  // itself; under its own port the app's content policy would refuse them.
+  const stopService = await startService(root, port, {
+    LUMORIA_PUBLIC_ORIGIN: `http://127.0.0.1:${hostPort}`,
+  });
+  const host = await startBenchHost({
+    file: course,
+    upstreamPort: port,
+    albumId: RADIO_ALBUM,
+    port: hostPort,
+  });
   const courseUrl = `${host.origin}${COURSE_PATH}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath,

@@ -39,10 +39,10 @@ function withLongCourse(body, courseUrl) {
 }
 
 /**
- * Listens on a free port; `courseRequests` lists the requests for the course file. The course list of
- * `albumId` (when given) names the long file as its first course.
+ * Listens on `port` (a free one when not given); `courseRequests` lists the requests for the course
+ * file. The course list of `albumId` (when given) names the long file as its first course.
  */
-export async function startBenchHost({ file, upstreamPort, albumId }) {
+export async function startBenchHost({ file, upstreamPort, albumId, port = 0 }) {
   const courseRequests = [];
   let origin = '';
   const server = createServer((request, response) => {
@@ -82,7 +82,7 @@ export async function startBenchHost({ file, upstreamPort, albumId }) {
     upstream.on('error', () => response.writeHead(502).end());
     request.pipe(upstream);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${server.address().port}`;
   return {
     origin,
