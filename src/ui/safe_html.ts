@@ -31,8 +31,10 @@ const TEXT_TAGS = [
 ];
 const TEXT_ATTRIBUTES = ['href', 'src', 'alt', 'title'];
 
-// An instance of its own, so that its hook changes no other use of DOMPurify.
+// An instance of its own, so that its hook and settings change no other use of DOMPurify. The settings
+// are read once, as this code loads, instead of at each course shown while its first sound is awaited.
 const purifier = DOMPurify(window);
+purifier.setConfig({ ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTRIBUTES });
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName !== 'A') return;
   // Even where a tap escapes `openLinksOutside`, a link opens a new window that cannot reach the app's.
@@ -42,7 +44,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /** HTML from the service reduced to text, lists, headings, images and links. */
 export function safeHtml(html: string): string {
-  return purifier.sanitize(html, { ALLOWED_TAGS: TEXT_TAGS, ALLOWED_ATTR: TEXT_ATTRIBUTES });
+  return purifier.sanitize(html);
 }
 
 /** Click handler for a block of `safeHtml`: a tapped link opens outside the app, never in its window. */
