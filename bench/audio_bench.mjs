@@ -24,8 +24,10 @@ const FIRST_FRAMES_SECONDS = 1;
 
 // Records, in the page's clock, the tap on an album row and the first moment a media element plays on.
 // Chromium sends "timeupdate" only every quarter second or so, which would read the first sound late:
-// from each play() on, the position is read at every animation frame until it leaves zero. It left zero
-// after the last frame that read zero, and as long ago as the position read says.
+// from the "playing" that follows a play(), the position is read at every animation frame until it
+// leaves zero. It left zero after the last read of zero (or the play() itself), and as long ago as the
+// position read says. Reading from play() on would make the page draw a frame every 16 ms while it
+// waits for the answers, work that would land on the path being measured.
 function recordFirstSound(albumName) {
   const bench = { tap: undefined, sounds: [] };
   window.__bench = bench;
@@ -58,7 +60,7 @@ function recordFirstSound(albumName) {
       requestAnimationFrame(look);
     };
     watching.add(element);
-    requestAnimationFrame(look);
+    element.addEventListener('playing', look, { once: true });
   };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
@@ -122,7 +124,11 @@ function mostAtOnce(downloads) {
 async function tapAndHear(page) {
   const heard = await page.evaluate(() => window.__bench.sounds.length);
   await page.getByRole('button', { name: ALBUM_ROW }).tap();
-  await page.waitForFunction((count) => window.__bench.sounds.length > count, heard, { timeout: 120_000 });
+  // Asked every 50 ms rather than at every animation frame, for the same reason.
+  await page.waitForFunction((count) => window.__bench.sounds.length > count, heard, {
+    polling: 50,
+    timeout: 120_000,
+  });
   return page.evaluate(() => ({
     ms: window.__bench.sounds.at(-1).at - window.__bench.tap,
     src: window.__bench.sounds.at(-1).src,
