@@ -78,7 +78,10 @@ test.describe('the audio course player', () => {
 
     await button(page, '播放').tap();
     await expect(button(page, '暂停')).toBeVisible();
-    await expect.poll(() => indicatorsState(page)).toBe('running');
+    // The pictures of the pages underneath, and the album page's own hidden one, stand still.
+    await expect.poll(() => indicatorStates(page)).not.toContain('running');
+    await button(page, '返回').tap();
+    await expect.poll(() => indicatorStates(page, { shownOnly: true })).toEqual(['running']);
   });
 
   test('starts the first course of a second album opened while the first one plays', async ({ page }) => {

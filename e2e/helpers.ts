@@ -171,10 +171,10 @@ export async function expectPlaying(page: Page) {
   await expect(positionText(page)).toHaveText(/^00:0[1-9]$/);
 }
 
-/** The play state of the turning picture of each play indicator on the open pages. */
-export const indicatorStates = (page: Page) =>
+/** The play state of the turning picture of each play indicator on the open pages, or only on screen. */
+export const indicatorStates = (page: Page, { shownOnly = false } = {}) =>
   page
-    .getByRole('button', { name: '正在播放', includeHidden: true })
+    .getByRole('button', { name: '正在播放', includeHidden: !shownOnly })
     .evaluateAll((indicators) =>
       indicators.map((indicator) => indicator.getAnimations({ subtree: true })[0]?.playState ?? 'none'),
     );

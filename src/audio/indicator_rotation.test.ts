@@ -73,4 +73,31 @@ describe('IndicatorRotation', () => {
     rotation.spin();
     expect(second.animation.playing).toBe(false);
   });
+
+  it('stands a picture still while off screen, and turns it with the others once it shows again', () => {
+    let now = 10_000;
+    const reports = new Map<Element, (onScreen: boolean) => void>();
+    const rotation = new IndicatorRotation(
+      () => now,
+      (element, report) => {
+        reports.set(element, report);
+        return () => reports.delete(element);
+      },
+    );
+    const shown = fakeElement();
+    const underneath = fakeElement();
+    rotation.attach(shown.element);
+    const detach = rotation.attach(underneath.element);
+    reports.get(underneath.element)?.(false);
+    rotation.spin();
+    expect([shown.animation.playing, underneath.animation.playing]).toEqual([true, false]);
+
+    now += 700;
+    reports.get(underneath.element)?.(true);
+    expect(underneath.animation.playing).toBe(true);
+    expect(underneath.animation.startTime).toBe(shown.animation.startTime);
+
+    detach();
+    expect(reports.has(underneath.element)).toBe(false);
+  });
 });

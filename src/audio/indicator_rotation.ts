@@ -3,6 +3,16 @@ export const TURN_MS = 3000;
 
 const TURN_KEYFRAMES: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
+/** Reports whether `element` is on screen at each change; answers the function that stops watching. */
+export type WatchOnScreen = (element: Element, report: (onScreen: boolean) => void) => () => void;
+
+function watchIntersection(element: Element, report: (onScreen: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  const observer = new IntersectionObserver(([entry]) => report(entry.isIntersecting));
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
 function timelineNow(): number {
   const time = document.timeline?.currentTime;
   return typeof time === 'number' ? time : performance.now();
@@ -11,7 +21,9 @@ function timelineNow(): number {
 /**
  * The one rotation every play indicator shows. All attached pictures share the same start time on
  * the document timeline, so they turn and stand together; a stop keeps the angle, a start goes on
- * from it.
+ * from it. A picture off screen (on a page or tab underneath) stands still and takes up the shared
+ * angle when it shows again: the browser cannot hand a turn it does not show to the compositor, so it
+ * would draw a frame on the main thread every 16 ms for it.
  */
 export class IndicatorRotation {
   private spinning = false;
@@ -20,8 +32,12 @@ export class IndicatorRotation {
   // Timeline time at which the current turn count began, while spinning.
   private origin = 0;
   private readonly animations = new Set<Animation>();
+  private readonly offScreen = new WeakSet<Animation>();
 
-  constructor(private readonly now: () => number = timelineNow) {}
+  constructor(
+    private readonly now: () => number = timelineNow,
+    private readonly watchOnScreen: WatchOnScreen = watchIntersection,
+  ) {}
 
   get isSpinning(): boolean {
     return this.spinning;
@@ -53,19 +69,27 @@ export class IndicatorRotation {
     const animation = element.animate(TURN_KEYFRAMES, { duration: TURN_MS, iterations: Infinity });
     this.animations.add(animation);
     this.apply(animation);
+    const unwatch = this.watchOnScreen(element, (onScreen) => {
+      if (onScreen) this.offScreen.delete(animation);
+      else this.offScreen.add(animation);
+      this.apply(animation);
+    });
     return () => {
+      unwatch();
       this.animations.delete(animation);
       animation.cancel();
     };
   }
 
   private apply(animation: Animation): void {
-    if (this.spinning) {
-      animation.play();
-      animation.startTime = this.origin;
-    } else {
+    if (!this.spinning) {
       animation.pause();
       animation.currentTime = this.stoppedAt;
+    } else if (this.offScreen.has(animation)) {
+      animation.pause();
+    } else {
+      animation.play();
+      animation.startTime = this.origin;
     }
   }
 }
