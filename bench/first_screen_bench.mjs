@@ -110,6 +110,7 @@ async function firstScreen(browser, { origin, folder, selector }) {
     const scripts = await page.evaluate(scriptsAskedForBefore, firstFrameAt);
     const files = scripts.map((path) => readFileSync(join(folder, path)));
     return {
+      firstFrameMs: firstFrameAt,
       firstPaintMs: shownAt,
       scripts,
       rawBytes: files.reduce((sum, file) => sum + file.length, 0),
@@ -147,6 +148,7 @@ async function warmStart(browser, origin) {
 
 function summarise(runs) {
   return {
+    firstFrameMs: Math.round(median(runs.map((run) => run.firstFrameMs))),
     firstPaintMs: Math.round(median(runs.map((run) => run.firstPaintMs))),
     rawBytes: median(runs.map((run) => run.rawBytes)),
     gzipBytes: median(runs.map((run) => run.gzipBytes)),
@@ -191,6 +193,7 @@ export async function runFirstScreenBench({ root, chromiumPath }) {
       baseline: baselineFigures,
       app: appFigures,
       firstPaintRatio: ratio(appFigures.firstPaintMs, baselineFigures.firstPaintMs),
+      firstFrameRatio: ratio(appFigures.firstFrameMs, baselineFigures.firstPaintMs),
       rawJavaScriptRatio: ratio(appFigures.rawBytes, baselineFigures.rawBytes),
       gzipJavaScriptRatio: ratio(appFigures.gzipBytes, baselineFigures.gzipBytes),
       warmStart: {

@@ -43,6 +43,9 @@ if (runs('screen')) {
     `  splash picture visible: ${app.firstPaintMs} ms, ratio ${screen.firstPaintRatio} (budget ×${budgets.firstPaint}: ${verdict(screen.firstPaintRatio <= budgets.firstPaint)})`,
   );
   console.log(
+    `  of which the splash's fade-in from its first frame: ${app.firstPaintMs - app.firstFrameMs} ms (first frame at ${app.firstFrameMs} ms, ratio ${screen.firstFrameRatio})`,
+  );
+  console.log(
     `  JavaScript before it: baseline ${kb(baseline.rawBytes)} raw, ${kb(baseline.gzipBytes)} gzipped (${baseline.scripts.length} files); app ${kb(app.rawBytes)} raw, ${kb(app.gzipBytes)} gzipped (${app.scripts.length} files)`,
   );
   console.log(
