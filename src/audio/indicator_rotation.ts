@@ -1,17 +1,9 @@
+import { watchOnScreen, type WatchOnScreen } from '@/ui/on_screen';
+
 /** One full clockwise turn takes this long. */
 export const TURN_MS = 3000;
 
 const TURN_KEYFRAMES: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
-
-/** Reports whether `element` is on screen at each change; answers the function that stops watching. */
-export type WatchOnScreen = (element: Element, report: (onScreen: boolean) => void) => () => void;
-
-function watchIntersection(element: Element, report: (onScreen: boolean) => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => {};
-  const observer = new IntersectionObserver(([entry]) => report(entry.isIntersecting));
-  observer.observe(element);
-  return () => observer.disconnect();
-}
 
 function timelineNow(): number {
   const time = document.timeline?.currentTime;
@@ -36,7 +28,7 @@ export class IndicatorRotation {
 
   constructor(
     private readonly now: () => number = timelineNow,
-    private readonly watchOnScreen: WatchOnScreen = watchIntersection,
+    private readonly watchShown: WatchOnScreen = watchOnScreen,
   ) {}
 
   get isSpinning(): boolean {
@@ -69,7 +61,7 @@ export class IndicatorRotation {
     const animation = element.animate(TURN_KEYFRAMES, { duration: TURN_MS, iterations: Infinity });
     this.animations.add(animation);
     this.apply(animation);
-    const unwatch = this.watchOnScreen(element, (onScreen) => {
+    const unwatch = this.watchShown(element, (onScreen) => {
       if (onScreen) this.offScreen.delete(animation);
       else this.offScreen.add(animation);
       this.apply(animation);

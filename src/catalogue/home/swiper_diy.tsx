@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { watchOnScreen } from '@/ui/on_screen';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { openLandingPage, type LandingPageName } from '../open_page';
@@ -56,14 +57,10 @@ function useAutoplay(track: RefObject<HTMLDivElement | null>, enabled: boolean) 
       held = false;
       schedule();
     };
-    const observer =
-      typeof IntersectionObserver === 'undefined'
-        ? undefined
-        : new IntersectionObserver(([entry]) => {
-            onScreen = entry.isIntersecting;
-            schedule();
-          });
-    observer?.observe(element);
+    const unwatch = watchOnScreen(element, (shown) => {
+      onScreen = shown;
+      schedule();
+    });
     // A finger on the pages or on the dots: the next turn comes 3 seconds after it lets go.
     const carousel = element.parentElement ?? element;
     carousel.addEventListener('pointerdown', hold);
@@ -72,7 +69,7 @@ function useAutoplay(track: RefObject<HTMLDivElement | null>, enabled: boolean) 
     schedule();
     return () => {
       clearTimeout(timer);
-      observer?.disconnect();
+      unwatch();
       carousel.removeEventListener('pointerdown', hold);
       carousel.removeEventListener('pointerup', release);
       carousel.removeEventListener('pointercancel', release);
