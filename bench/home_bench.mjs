@@ -145,7 +145,10 @@ async function startRun(browser, origin, mode) {
   }
 }
 
-/** The longest event of each tab change in one fresh start, with the CPU slowed and a fast link. */
+/**
+ * The slowest tab change of one fresh start, with the CPU slowed and a fast link: its longest event, and
+ * how long its click waited for its handler behind the tap's touch and mouse events (under 16 ms, no entry).
+ */
 async function tabSwitchRun(browser, origin, tabs, ready) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
   try {
@@ -159,11 +162,15 @@ async function tabSwitchRun(browser, origin, tabs, ready) {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           if (entry.interactionId)
-            window.__events.push({ id: entry.interactionId, duration: entry.duration });
+            window.__events.push({
+              name: entry.name,
+              duration: entry.duration,
+              beforeHandler: entry.processingStart - entry.startTime,
+            });
         }
       }).observe({ type: 'event', durationThreshold: 16, buffered: false });
     });
-    const longest = [];
+    const changes = [];
     for (const [step, index] of TAB_ORDER.entries()) {
       const tab = page.getByRole('tab', { name: tabs[index], exact: true });
       await tab.tap();
@@ -179,19 +186,25 @@ async function tabSwitchRun(browser, origin, tabs, ready) {
           ),
       );
       if (step >= tabs.length) {
-        longest.push(
-          await page.evaluate(() => Math.max(16, ...window.__events.map((event) => event.duration))),
-        );
+        const events = await page.evaluate(() => window.__events);
+        const click = events.find((event) => event.name === 'click');
+        changes.push({
+          longestMs: Math.max(16, ...events.map((event) => event.duration)),
+          beforeClickMs: click?.beforeHandler,
+        });
       }
       await page.evaluate(() => {
         window.__events = [];
       });
     }
-    return Math.max(...longest);
+    return changes.reduce((slowest, change) => (change.longestMs > slowest.longestMs ? change : slowest));
   } finally {
     await context.close();
   }
 }
+
+const beforeClickMs = (runs) =>
+  Math.round(median(runs.map((run) => run.beforeClickMs).filter((ms) => ms !== undefined)));
 
 const homeShown = (page) =>
   page.locator('#tab-page-0').getByText(SECTION_TITLE, { exact: true }).waitFor({ timeout: 60_000 });
@@ -314,15 +327,19 @@ export async function runHomeBench({ root, chromiumPath }) {
       appTabs.push(await tabSwitchRun(browser, origin, APP_TABS, homeShown));
       baselineTabs.push(await tabSwitchRun(browser, baselineHost.origin, BASELINE_TABS, baselineShown));
     }
+    const appLongest = median(appTabs.map((run) => run.longestMs));
+    const baselineLongest = median(baselineTabs.map((run) => run.longestMs));
     const leaks = await leakRun(browser, origin);
     const figures = {
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
       start,
       tabSwitch: {
-        appLongestEventMs: median(appTabs),
-        baselineLongestEventMs: median(baselineTabs),
-        ratio: ratio(median(appTabs), median(baselineTabs)),
+        appLongestEventMs: appLongest,
+        baselineLongestEventMs: baselineLongest,
+        ratio: ratio(appLongest, baselineLongest),
+        appBeforeClickMs: beforeClickMs(appTabs),
+        baselineBeforeClickMs: beforeClickMs(baselineTabs),
       },
       leaks: {
         ...leaks,

@@ -71,7 +71,7 @@ if (runs('home')) {
   }
   const tabs = homeFigures.tabSwitch;
   console.log(
-    `\ntab switch: longest event ${tabs.appLongestEventMs} ms, baseline ${tabs.baselineLongestEventMs} ms: ratio ${tabs.ratio} (goal ×1.3: ${verdict(tabs.ratio <= 1.3)})`,
+    `\ntab switch: longest event ${tabs.appLongestEventMs} ms, baseline ${tabs.baselineLongestEventMs} ms: ratio ${tabs.ratio} (goal ×1.3: ${verdict(tabs.ratio <= 1.3)}); of it, the tap's touch and mouse events before the click ${tabs.appBeforeClickMs} ms, baseline ${tabs.baselineBeforeClickMs} ms`,
   );
   const leaks = homeFigures.leaks;
   console.log(
