@@ -256,6 +256,7 @@ export async function runAudioBench({ root, chromiumPath }) {
       runs.push(await playRun(browser, { host, courseUrl, withSecondPlay: run === RUNS - 1 }));
     }
     const ratio = (value, base) => Number((value / base).toFixed(3));
+    const firstSoundRatios = runs.map((run) => ratio(run.tapToFirstSoundMs, run.floorMs));
     const figures = {
       link: LINK,
       cpuSlowdown: CPU_SLOWDOWN,
@@ -270,6 +271,8 @@ export async function runAudioBench({ root, chromiumPath }) {
       },
       secondPlay: runs.at(-1).secondPlay,
       firstSoundRatio: ratio(median(runs.map((run) => run.tapToFirstSoundMs / run.floorMs)), 1),
+      // The spread shows how much of a figure near its goal is this machine's noise.
+      firstSoundRatioRange: [Math.min(...firstSoundRatios), Math.max(...firstSoundRatios)],
       bytesRatio: ratio(median(runs.map((run) => run.bytesFetched)), host.size),
     };
     writeFileSync(join(results, 'audio.json'), `${JSON.stringify(figures, null, 2)}\n`);

@@ -34,6 +34,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const ratio = (value, base) => Number((value / base).toFixed(3));
+const range = (values) => [Math.min(...values), Math.max(...values)];
 
 /**
  * Runs in the page before its own scripts. Notes the page slide that replaces the splash, the largest
@@ -338,6 +339,9 @@ export async function runHomeBench({ root, chromiumPath }) {
         appLongestEventMs: appLongest,
         baselineLongestEventMs: baselineLongest,
         ratio: ratio(appLongest, baselineLongest),
+        // The spread of single runs shows how much of the ratio is this machine's noise.
+        appLongestEventRangeMs: range(appTabs.map((run) => run.longestMs)),
+        baselineLongestEventRangeMs: range(baselineTabs.map((run) => run.longestMs)),
         appBeforeClickMs: beforeClickMs(appTabs),
         baselineBeforeClickMs: beforeClickMs(baselineTabs),
       },

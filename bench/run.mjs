@@ -71,7 +71,7 @@ if (runs('home')) {
   }
   const tabs = homeFigures.tabSwitch;
   console.log(
-    `\ntab switch: longest event ${tabs.appLongestEventMs} ms, baseline ${tabs.baselineLongestEventMs} ms: ratio ${tabs.ratio} (goal ×1.3: ${verdict(tabs.ratio <= 1.3)}); of it, the tap's touch and mouse events before the click ${tabs.appBeforeClickMs} ms, baseline ${tabs.baselineBeforeClickMs} ms`,
+    `\ntab switch: longest event ${tabs.appLongestEventMs} ms (single runs ${tabs.appLongestEventRangeMs.join(' to ')}), baseline ${tabs.baselineLongestEventMs} ms (${tabs.baselineLongestEventRangeMs.join(' to ')}): ratio ${tabs.ratio} (goal ×1.3: ${verdict(tabs.ratio <= 1.3)}); of it, the tap's touch and mouse events before the click ${tabs.appBeforeClickMs} ms, baseline ${tabs.baselineBeforeClickMs} ms`,
   );
   const leaks = homeFigures.leaks;
   console.log(
@@ -86,7 +86,7 @@ if (runs('audio')) {
   );
   const play = audio.firstPlay;
   console.log(
-    `  first play: first sound after ${play.tapToFirstSoundMs} ms, floor ${play.floorMs} ms (the album's answer and the course's first second): ratio ${audio.firstSoundRatio} (goal ×1.2: ${verdict(audio.firstSoundRatio <= 1.2)})`,
+    `  first play: first sound after ${play.tapToFirstSoundMs} ms, floor ${play.floorMs} ms (the album's answer and the course's first second): ratio ${audio.firstSoundRatio}, single plays ${audio.firstSoundRatioRange.join(' to ')} (goal ×1.2: ${verdict(audio.firstSoundRatio <= 1.2)})`,
   );
   console.log(
     `  bytes fetched ${play.bytesFetched} for a file of ${audio.courseBytes}: ratio ${audio.bytesRatio} (goal ×1.05: ${verdict(audio.bytesRatio <= 1.05)}); ${play.courseRequests} requests, at most ${play.mostDownloadsAtOnce} at once`,
