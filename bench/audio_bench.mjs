@@ -10,6 +10,7 @@ import { makeCourseFile } from './course_file.mjs';
 import { LINK, throttleAll } from './link.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { median, range, ratio } from './figures.mjs';
 
 const RUNS = 5;
 const RADIO_TEACHER = '1300782440008232962';
@@ -135,12 +136,6 @@ async function tapAndHear(page) {
   }));
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Waits until every download has ended, or gives up after a while (a stream left open). */
 async function downloadsEnded(downloads) {
   const deadline = Date.now() + 30_000;
@@ -255,8 +250,7 @@ export async function runAudioBench({ root, chromiumPath }) {
     for (let run = 0; run < RUNS; run++) {
       runs.push(await playRun(browser, { host, courseUrl, withSecondPlay: run === RUNS - 1 }));
     }
-    const ratio = (value, base) => Number((value / base).toFixed(3));
-    const firstSoundRatios = runs.map((run) => ratio(run.tapToFirstSoundMs, run.floorMs));
+    const firstSoundRatios = runs.map((run) => run.tapToFirstSoundMs / run.floorMs);
     const figures = {
       link: LINK,
       cpuSlowdown: CPU_SLOWDOWN,
@@ -270,9 +264,9 @@ export async function runAudioBench({ root, chromiumPath }) {
         bytesFetched: median(runs.map((run) => run.bytesFetched)),
       },
       secondPlay: runs.at(-1).secondPlay,
-      firstSoundRatio: ratio(median(runs.map((run) => run.tapToFirstSoundMs / run.floorMs)), 1),
+      firstSoundRatio: ratio(median(firstSoundRatios), 1),
       // The spread shows how much of a figure near its goal is this machine's noise.
-      firstSoundRatioRange: [Math.min(...firstSoundRatios), Math.max(...firstSoundRatios)],
+      firstSoundRatioRange: range(firstSoundRatios).map((value) => ratio(value, 1)),
       bytesRatio: ratio(median(runs.map((run) => run.bytesFetched)), host.size),
     };
     writeFileSync(join(results, 'audio.json'), `${JSON.stringify(figures, null, 2)}\n`);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { median } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
 
 const RUNS = 5;
@@ -163,7 +164,6 @@ async function measure(browser, subject, posts) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value, digits = 1) => Number(value.toFixed(digits));
 
 function summarise(runs) {

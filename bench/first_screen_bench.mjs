@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { median, ratio } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
 
 const RUNS = 5;
@@ -24,12 +25,6 @@ const CACHED_ENDPOINTS = [
 ];
 const HOME_CONTENT_TEXT = '[美音]LumoSonavi集合站';
 const BUDGETS = { firstPaint: 1.5, javaScript: 1.3, warmStartRequests: 0 };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Runs in the page before its own scripts: on each frame, looks for `selector` on a shown page. The
@@ -155,8 +150,6 @@ function summarise(runs) {
     scripts: runs.at(-1).scripts,
   };
 }
-
-const ratio = (value, base) => Number((value / base).toFixed(3));
 
 /** Runs the benchmark on the built app (dist/) and baseline (bench/results/baseline/); returns its figures. */
 export async function runFirstScreenBench({ root, chromiumPath }) {

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { median, range, ratio } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
 import { throttleAll, throttleService } from './link.mjs';
 
@@ -27,14 +28,6 @@ const CONTEXT = {
   hasTouch: true,
   locale: 'zh-CN',
 };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ratio = (value, base) => Number((value / base).toFixed(3));
-const range = (values) => [Math.min(...values), Math.max(...values)];
 
 /**
  * Runs in the page before its own scripts. Notes the page slide that replaces the splash, the largest

@@ -1,0 +1,14 @@
+// How the benchmarks turn their runs into figures.
+
+/** The middle value; of an even count, the mean of the two middle ones. */
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** `value` against `base`, to three decimals. */
+export const ratio = (value, base) => Number((value / base).toFixed(3));
+
+/** The lowest and the highest value: the spread of single runs around a median. */
+export const range = (values) => [Math.min(...values), Math.max(...values)];
