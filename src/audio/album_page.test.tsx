@@ -51,10 +51,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The first course of the opened album plays on. */
+function firstSound() {
+  act(() => parts.output.advanceTo(0.5));
+}
+
 async function openAlbum(courseCount: number) {
   vi.mocked(getAlbum).mockResolvedValue(albumAnswer(courseCount));
   const view = render(<AlbumPage albumId="1303539779425580818" loadAlbum />);
   await act(settle);
+  firstSound();
   return view;
 }
 
@@ -115,6 +121,34 @@ describe('AlbumPage', () => {
     expect(opened).toEqual([false]);
   });
 
+  it('keeps its spinner while the first course starts, then stays drawn through track changes', async () => {
+    vi.mocked(getAlbum).mockResolvedValue(albumAnswer(3));
+    render(<AlbumPage albumId="1" loadAlbum />);
+    await act(settle);
+    expect(parts.player.getState().isPlaying).toBe(true);
+    expect(document.querySelector('ion-spinner')).not.toBeNull();
+    expect(screen.queryByText(/此专辑共/)).toBeNull();
+
+    firstSound();
+    expect(screen.getByText('此专辑共3课，点击查看')).toBeInTheDocument();
+    act(() => parts.player.next());
+    expect(parts.player.getState().positionMs).toBe(0);
+    expect(screen.getByText('此专辑共3课，点击查看')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the course will not start', () => parts.output.emit('error')],
+    ['a second passes without a sound', () => vi.advanceTimersByTime(1000)],
+  ])('draws the album when %s', async (_, happen) => {
+    vi.useFakeTimers();
+    vi.mocked(getAlbum).mockResolvedValue(albumAnswer(2));
+    render(<AlbumPage albumId="1" loadAlbum />);
+    await act(settle);
+    expect(screen.queryByText(/此专辑共/)).toBeNull();
+    act(happen);
+    expect(screen.getByText('此专辑共2课，点击查看')).toBeInTheDocument();
+  });
+
   it('opens nothing for an album without courses, keeping what plays', async () => {
     parts.player.open(makeTracks(3));
     await openAlbum(0);
@@ -139,22 +173,27 @@ describe('AlbumPage', () => {
     vi.mocked(getAlbum).mockResolvedValue(albumAnswer(2));
     render(<AlbumPage albumId="1" loadAlbum />);
     fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
-    await screen.findByText('此专辑共2课，点击查看');
     await act(settle);
+    firstSound();
+    expect(screen.getByText('此专辑共2课，点击查看')).toBeInTheDocument();
     expect(parts.player.playList).toHaveLength(2);
   });
 
   it('plays the answer the opening tap asked for, and asks anew only on a retry after it failed', async () => {
     vi.mocked(getAlbum).mockResolvedValue(albumAnswer(2));
     render(<AlbumPage albumId="1" loadAlbum answer={Promise.resolve(albumAnswer(3))} />);
-    await screen.findByText('此专辑共3课，点击查看');
+    await act(settle);
+    firstSound();
+    expect(screen.getByText('此专辑共3课，点击查看')).toBeInTheDocument();
     expect(getAlbum).not.toHaveBeenCalled();
     expect(parts.copies.opened).toBe(true);
     cleanup();
 
     render(<AlbumPage albumId="1" loadAlbum answer={Promise.reject(new Error('网络开小差了'))} />);
     fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
-    await screen.findByText('此专辑共2课，点击查看');
+    await act(settle);
+    firstSound();
+    expect(screen.getByText('此专辑共2课，点击查看')).toBeInTheDocument();
     expect(getAlbum).toHaveBeenCalledExactlyOnceWith('1');
   });
 

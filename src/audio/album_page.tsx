@@ -21,6 +21,9 @@ import { usePlayerState } from './use_player_state';
 import styles from './album_page.module.css';
 
 const PICTURE_DELAY_MS = 1000;
+// Drawn while its first course starts, the page (a long task on a slower phone) holds that course's
+// sound back; it is drawn once the course plays on, or stops trying, and at the latest after this.
+const FIRST_SOUND_WAIT_MS = 1000;
 
 /** Points every play indicator at the picture of the loaded play list. */
 function showLoadedPicture(): void {
@@ -80,6 +83,20 @@ function CourseCountButton({ album }: { album: AlbumTracks }) {
   );
 }
 
+/** Whether `album` is to be drawn: its first course has sounded or will not, or the wait is over. */
+function useDrawnAfterFirstSound(album: AlbumTracks | undefined): boolean {
+  const sounded = usePlayerState((state) => !state.isPlaying || state.positionMs > 0);
+  const [drawn, setDrawn] = useState<AlbumTracks>();
+  // Once drawn, the page stays: a later track change must not take it away again.
+  if (album && sounded && drawn !== album) setDrawn(album);
+  useEffect(() => {
+    if (!album) return;
+    const timer = setTimeout(() => setDrawn(album), FIRST_SOUND_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [album]);
+  return album !== undefined && (sounded || drawn === album);
+}
+
 /** The album's "data"; a refusal says why, as every request handed to `call` does. */
 function albumData(answer: ResponseEnvelope): unknown {
   if (answer.code !== 200) showRefusal(answer);
@@ -111,6 +128,7 @@ function AlbumLoadView({
     (album) => openTracks(album.tracks),
   );
   const album = loaded.value;
+  const drawn = useDrawnAfterFirstSound(album);
 
   useEffect(() => {
     // The page describes the new album's first track; listeners follow on the next notification.
@@ -125,7 +143,7 @@ function AlbumLoadView({
       currentIndexProvide.changePlayingAudio(album.imageUrl);
   }, [album, albumId, pictureDelayOver]);
 
-  if (!album) return <Waiting loaded={loaded} />;
+  if (!album || !drawn) return <Waiting loaded={loaded} />;
   return (
     <>
       <div className={`${styles.column} ${styles.loadedColumn}`}>
