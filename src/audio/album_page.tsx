@@ -94,7 +94,7 @@ function useDrawnAfterFirstSound(album: AlbumTracks | undefined): boolean {
     const timer = setTimeout(() => setDrawn(album), FIRST_SOUND_WAIT_MS);
     return () => clearTimeout(timer);
   }, [album]);
-  return album !== undefined && (sounded || drawn === album);
+  return album !== undefined && drawn === album;
 }
 
 /** The album's "data"; a refusal says why, as every request handed to `call` does. */
