@@ -100,6 +100,8 @@ describe('DetailsPage', () => {
     vi.mocked(getSellPackage).mockResolvedValue(teacherAnswer('Intro'));
     render(<DetailsPage teacherId="42" />);
     await screen.findByText('网络不给力，点击重试');
+    // The line can show before the effect that listens for the connection has run.
+    await act(async () => {});
     window.dispatchEvent(new Event('online'));
     await screen.findByText('Intro');
     window.dispatchEvent(new Event('online'));
