@@ -165,9 +165,21 @@ async function tabSwitchRun(browser, origin, tabs, ready) {
       }).observe({ type: 'event', durationThreshold: 16, buffered: false });
     });
     const changes = [];
+    let boxes;
     for (const [step, index] of TAB_ORDER.entries()) {
       const tab = page.getByRole('tab', { name: tabs[index], exact: true });
-      await tab.tap();
+      if (step < tabs.length) {
+        await tab.tap();
+      } else {
+        // A measured change is a bare touch where the tab was found, waited for without script in the
+        // page: Playwright's checks before a tap and its polling would run inside the events measured.
+        boxes ??= await Promise.all(
+          tabs.map((name) => page.getByRole('tab', { name, exact: true }).boundingBox()),
+        );
+        const box = boxes[index];
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(300);
+      }
       await page.waitForFunction(
         (element) => element.getAttribute('aria-selected') === 'true',
         await tab.elementHandle(),
