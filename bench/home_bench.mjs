@@ -171,8 +171,9 @@ async function tabSwitchRun(browser, origin, tabs, ready) {
       if (step < tabs.length) {
         await tab.tap();
       } else {
-        // A measured change is a bare touch where the tab was found, waited for without script in the
-        // page: Playwright's checks before a tap and its polling would run inside the events measured.
+        // A measured change is a bare touch where the tab sits after the warm-up (before it, the page may
+        // still be sliding in), waited for without script in the page: Playwright's checks before a tap
+        // and its polling would run inside the events measured.
         boxes ??= await Promise.all(
           tabs.map((name) => page.getByRole('tab', { name, exact: true }).boundingBox()),
         );
