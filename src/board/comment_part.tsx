@@ -1,6 +1,6 @@
 import { getFormattedTime } from '@/ui/time';
 import { DividerWrapper } from '@/ui/dividers';
-import { Avatar } from './avatar';
+import { Avatar } from '@/ui/avatar';
 import type { CommentRecord } from './comment_record';
 import { inputComment } from './input_comment';
 import { PraisePart } from './praise_part';

@@ -2,7 +2,7 @@ import { redirect } from '@/shell/utils';
 import { w } from '@/ui/design_units';
 import { getFormattedTime } from '@/ui/time';
 import { WidgetUtils } from '@/ui/widget_utils';
-import { Avatar } from './avatar';
+import { Avatar } from '@/ui/avatar';
 import type { CommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
 import styles from './comment_whom_part.module.css';

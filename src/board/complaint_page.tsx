@@ -9,8 +9,8 @@ import { MyButtons } from '@/ui/buttons';
 import { maxWide, paragrafMargin } from '@/ui/layout_util';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { showToast } from '@/ui/toast';
+import { LimitedText } from '@/ui/limited_text';
 import type { CommentRecord } from './comment_record';
-import { LimitedText } from './limited_text';
 import styles from './complaint_page.module.css';
 
 export const COMPLAINT_REASONS = [

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { assetUrl } from '@/config/assets';
 import { DividerWrapper } from '@/ui/dividers';
 import { WidgetUtils } from '@/ui/widget_utils';
+import { LimitedText } from '@/ui/limited_text';
 import { commitPostButton, TextHolder } from './commit_post_button';
 import type { CommentRecord } from './comment_record';
-import { LimitedText } from './limited_text';
 import styles from './input_comment.module.css';
 
 const MAX_REPLY_LENGTH = 500;

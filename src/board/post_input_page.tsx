@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { closePage } from '@/shell/utils';
 import { AppBars } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
+import { LimitedText } from '@/ui/limited_text';
 import { commitPostButton, TextHolder } from './commit_post_button';
-import { LimitedText } from './limited_text';
 import styles from './post_input_page.module.css';
 
 const MAX_POST_LENGTH = 500;

@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { commitPostButton, type TextHolder } from '@/board/commit_post_button';
-import { LimitedText } from '@/board/limited_text';
 import { closePage } from '@/shell/utils';
 import { AppBars } from '@/ui/app_bars';
 import { IonContent } from '@/ui/ionic_elements';
+import { LimitedText } from '@/ui/limited_text';
 import { NewRecordAudioWidget } from './new_record_audio_widget';
 import { publishAudio } from './publish_audio';
 import styles from './audio_post_input_page.module.css';

@@ -1,8 +1,8 @@
-import { Avatar } from '@/board/avatar';
 import type { CommentRecord } from '@/board/comment_record';
 import { PraisePart } from '@/board/praise_part';
 import { DividerWrapper } from '@/ui/dividers';
 import { getFormattedTime } from '@/ui/time';
+import { Avatar } from '@/ui/avatar';
 import { VoicePlayer } from './voice_player';
 import styles from './audio_track_comment_part.module.css';
 

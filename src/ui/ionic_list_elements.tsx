@@ -21,14 +21,12 @@ import {
   defineCustomElement as defineRefresher,
 } from '@ionic/core/components/ion-refresher.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import { arrowDown } from 'ionicons/icons';
-import React, { type ReactNode, type Ref } from 'react';
-import { IonContent } from '@/ui/ionic_elements';
-import styles from './paged_content.module.css';
+import React from 'react';
 
-// Built from Ionic's elements the way '@ionic/react' builds them: taken from that one module, their code
-// would load with the first screen instead of with the lists that use them.
-const IonRefresher = createComponent<
+// Ionic's list elements, built the way '@ionic/react' builds them. Kept apart from the page elements, which
+// the home page loads: their code loads with the lists that use them.
+
+export const IonRefresher = /*@__PURE__*/ createComponent<
   RefresherElement,
   { onIonRefresh: EventName<IonRefresherCustomEvent<RefresherEventDetail>> },
   Components.IonRefresher
@@ -39,7 +37,8 @@ const IonRefresher = createComponent<
   events: { onIonRefresh: 'ionRefresh' as EventName<IonRefresherCustomEvent<RefresherEventDetail>> },
   defineCustomElement: defineRefresher,
 });
-const IonRefresherContent = createComponent<
+
+export const IonRefresherContent = /*@__PURE__*/ createComponent<
   RefresherContentElement,
   NonNullable<unknown>,
   Components.IonRefresherContent
@@ -50,7 +49,8 @@ const IonRefresherContent = createComponent<
   events: {},
   defineCustomElement: defineRefresherContent,
 });
-const IonInfiniteScroll = createComponent<
+
+export const IonInfiniteScroll = /*@__PURE__*/ createComponent<
   InfiniteScrollElement,
   { onIonInfinite: EventName<IonInfiniteScrollCustomEvent<void>> },
   Components.IonInfiniteScroll
@@ -61,7 +61,8 @@ const IonInfiniteScroll = createComponent<
   events: { onIonInfinite: 'ionInfinite' as EventName<IonInfiniteScrollCustomEvent<void>> },
   defineCustomElement: defineInfiniteScroll,
 });
-const IonInfiniteScrollContent = createComponent<
+
+export const IonInfiniteScrollContent = /*@__PURE__*/ createComponent<
   InfiniteScrollContentElement,
   NonNullable<unknown>,
   Components.IonInfiniteScrollContent
@@ -72,53 +73,3 @@ const IonInfiniteScrollContent = createComponent<
   events: {},
   defineCustomElement: defineInfiniteScrollContent,
 });
-
-interface Props {
-  contentRef?: Ref<HTMLIonContentElement>;
-  className?: string;
-  /** Pull down asks again; a list without it has no pull-down. */
-  onRefresh?: () => void;
-  onMore: () => void;
-  /** Whether the last answer was full, so that a pull-up may bring more. */
-  hasMore: boolean;
-  /** Shown over the list's lower edge. */
-  fixed?: ReactNode;
-  children: ReactNode;
-}
-
-/**
- * A list asked for by a growing count: pull down (where the list has it) asks again, pull up asks for
- * more; both close at once.
- */
-export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore, fixed, children }: Props) {
-  return (
-    <IonContent ref={contentRef} className={className}>
-      {onRefresh && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            onRefresh();
-            event.detail.complete();
-          }}
-        >
-          <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="crescent" />
-        </IonRefresher>
-      )}
-      {children}
-      <IonInfiniteScroll
-        disabled={!hasMore}
-        onIonInfinite={(event) => {
-          onMore();
-          void event.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent className={styles.footer} loadingSpinner="crescent" />
-      </IonInfiniteScroll>
-      {fixed && (
-        <div slot="fixed" className={styles.fixed}>
-          {fixed}
-        </div>
-      )}
-    </IonContent>
-  );
-}

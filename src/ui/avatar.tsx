@@ -1,5 +1,5 @@
 import { assetUrl } from '@/config/assets';
-import { NetworkImage } from '@/ui/network_image';
+import { NetworkImage } from './network_image';
 import styles from './avatar.module.css';
 
 /** An author's round picture `diameter` across (a CSS length); the app's logo when there is none. */
