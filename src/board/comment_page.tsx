@@ -39,12 +39,7 @@ export function CommentPage({ post }: { post: CommentRecord }) {
         540,
         '#edf0f2',
       )}
-      <PraisePart
-        isMemberPraise={post.isMemberPraise !== 0}
-        praiseNum={post.praiseNum}
-        commentId={post.id}
-        size={40}
-      />
+      <PraisePart record={post} size={40} />
     </div>
   );
 

@@ -26,12 +26,7 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
             </span>
             <span className={styles.time}>{getFormattedTime(comment.timeModified)}</span>
           </button>
-          <PraisePart
-            isMemberPraise={comment.isMemberPraise !== 0}
-            praiseNum={comment.praiseNum}
-            commentId={comment.id}
-            size={33}
-          />
+          <PraisePart record={comment} size={33} />
         </div>
         <button type="button" className={styles.text} onClick={reply}>
           {comment.text}

@@ -35,12 +35,7 @@ function PostCardPart({ post }: { post: CommentRecord }) {
           </button>
           <span className={styles.commentNum}>{post.commentNum}</span>
           <span className={styles.space} />
-          <PraisePart
-            isMemberPraise={post.isMemberPraise !== 0}
-            praiseNum={post.praiseNum}
-            commentId={post.id}
-            size={40}
-          />
+          <PraisePart record={post} size={40} />
           <span className={styles.space} />
         </div>
       </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requireMember } from '@/member/require_member';
 import { togglePraise } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
+import { commentRecord } from '@/test/helpers';
 import { PraisePart } from './praise_part';
 
 vi.mock('@/service/service_method', () => ({ togglePraise: vi.fn() }));
@@ -23,7 +24,7 @@ describe('PraisePart', () => {
   it('flips at once for a member without waiting for the service, and back on a second tap', async () => {
     vi.mocked(requireMember).mockReturnValue(true);
     vi.spyOn(MemCache, 'getUserId').mockReturnValue('42');
-    render(<PraisePart isMemberPraise={false} praiseNum={3} commentId="9" size={40} />);
+    render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />);
     await userEvent.click(praise());
     expect(praise()).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('4')).toBeInTheDocument();
@@ -36,7 +37,7 @@ describe('PraisePart', () => {
 
   it('sends a guest to the login page and changes nothing', async () => {
     vi.mocked(requireMember).mockReturnValue(false);
-    render(<PraisePart isMemberPraise={true} praiseNum={5} commentId="9" size={33} />);
+    render(<PraisePart record={commentRecord({ id: '9', isMemberPraise: 1, praiseNum: 5 })} size={33} />);
     await userEvent.click(praise());
     expect(requireMember).toHaveBeenCalledOnce();
     expect(praise()).toHaveAttribute('aria-pressed', 'true');
@@ -46,9 +47,9 @@ describe('PraisePart', () => {
 
   it('takes the flag and count of a newer list answer', async () => {
     vi.mocked(requireMember).mockReturnValue(true);
-    const { rerender } = render(<PraisePart isMemberPraise={false} praiseNum={3} commentId="9" size={40} />);
+    const { rerender } = render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />);
     await userEvent.click(praise());
-    rerender(<PraisePart isMemberPraise={false} praiseNum={7} commentId="9" size={40} />);
+    rerender(<PraisePart record={commentRecord({ id: '9', praiseNum: 7 })} size={40} />);
     expect(praise()).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText('7')).toBeInTheDocument();
   });

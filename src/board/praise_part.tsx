@@ -5,12 +5,11 @@ import { togglePraise } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { w } from '@/ui/design_units';
 import { ThumbUpIcon } from './board_icons';
+import type { CommentRecord } from './comment_record';
 import styles from './praise_part.module.css';
 
 interface Props {
-  isMemberPraise: boolean;
-  praiseNum: number;
-  commentId: string;
+  record: CommentRecord;
   /** The icon size in design units. */
   size: number;
 }
@@ -19,7 +18,9 @@ interface Props {
  * The praise button: flips at once for a member and tells the service without waiting; the next list
  * answer that holds the record sets the flag and the count again.
  */
-export function PraisePart({ isMemberPraise, praiseNum, commentId, size }: Props) {
+export function PraisePart({ record, size }: Props) {
+  const isMemberPraise = record.isMemberPraise !== 0;
+  const { praiseNum } = record;
   const [shown, setShown] = useState({
     from: { isMemberPraise, praiseNum },
     praised: isMemberPraise,
@@ -33,7 +34,7 @@ export function PraisePart({ isMemberPraise, praiseNum, commentId, size }: Props
     if (!requireMember()) return;
     const praised = !shown.praised;
     setShown({ ...shown, praised, count: shown.count + (praised ? 1 : -1) });
-    togglePraise(commentId, MemCache.getUserId()).catch((error: unknown) =>
+    togglePraise(record.id, MemCache.getUserId()).catch((error: unknown) =>
       consoleLog(`praise not sent: ${String(error)}`),
     );
   };

@@ -17,12 +17,7 @@ export function AudioTrackCommentPart({ entry }: { entry: CommentRecord }) {
             <span className={styles.nickname}>{entry.nickname}</span>
             <span className={styles.time}>{getFormattedTime(entry.timeModified)}</span>
           </div>
-          <PraisePart
-            isMemberPraise={entry.isMemberPraise !== 0}
-            praiseNum={entry.praiseNum}
-            commentId={entry.id}
-            size={33}
-          />
+          <PraisePart record={entry} size={33} />
         </div>
         <div className={styles.body}>
           {entry.text && <p className={styles.text}>{entry.text}</p>}
