@@ -1,6 +1,5 @@
-import { getFormattedTime } from '@/ui/time';
+import { CommentRow } from '@/ui/comment_row';
 import { DividerWrapper } from '@/ui/dividers';
-import { Avatar } from '@/ui/avatar';
 import type { CommentRecord } from './comment_record';
 import { inputComment } from './input_comment';
 import { PraisePart } from './praise_part';
@@ -12,10 +11,12 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
   return (
     <DividerWrapper>
       <article className={styles.row}>
-        <div className={styles.head}>
-          <Avatar url={comment.avatarUrl} diameter="40px" />
-          <button type="button" className={styles.title} onClick={reply}>
-            <span className={styles.names}>
+        <CommentRow
+          className={styles.head}
+          avatarUrl={comment.avatarUrl}
+          avatarDiameter="40px"
+          name={
+            <>
               {comment.nickname}
               {parent && (
                 <>
@@ -23,11 +24,13 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
                   {parent.nickname}
                 </>
               )}
-            </span>
-            <span className={styles.time}>{getFormattedTime(comment.timeModified)}</span>
-          </button>
-          <PraisePart record={comment} size={33} />
-        </div>
+            </>
+          }
+          nameClassName={styles.names}
+          timeModified={comment.timeModified}
+          end={<PraisePart record={comment} size={33} />}
+          onTap={reply}
+        />
         <button type="button" className={styles.text} onClick={reply}>
           {comment.text}
         </button>

@@ -1,8 +1,7 @@
 import { redirect } from '@/shell/utils';
+import { CommentRow } from '@/ui/comment_row';
 import { w } from '@/ui/design_units';
-import { getFormattedTime } from '@/ui/time';
 import { WidgetUtils } from '@/ui/widget_utils';
-import { Avatar } from '@/ui/avatar';
 import type { CommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
 import styles from './comment_whom_part.module.css';
@@ -24,22 +23,25 @@ function ReportMenu({ post, close }: { post: CommentRecord; close: () => void })
 /** A post's author line on its card, with the "···" menu that leads to the report form. */
 export function CommentWhomPart({ post }: { post: CommentRecord }) {
   return (
-    <div className={styles.whom}>
-      <Avatar url={post.avatarUrl} diameter={w(68)} />
-      <div className={styles.names}>
-        <span className={styles.nickname}>{post.nickname}</span>
-        <span className={styles.time}>{getFormattedTime(post.timeModified)}</span>
-      </div>
-      <button
-        type="button"
-        className={styles.more}
-        aria-label="更多"
-        onClick={() =>
-          void WidgetUtils.showBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)
-        }
-      >
-        ···
-      </button>
-    </div>
+    <CommentRow
+      className={styles.whom}
+      avatarUrl={post.avatarUrl}
+      avatarDiameter={w(68)}
+      name={post.nickname}
+      nameClassName={styles.nickname}
+      timeModified={post.timeModified}
+      end={
+        <button
+          type="button"
+          className={styles.more}
+          aria-label="更多"
+          onClick={() =>
+            void WidgetUtils.showBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)
+          }
+        >
+          ···
+        </button>
+      }
+    />
   );
 }

@@ -1,8 +1,7 @@
 import type { CommentRecord } from '@/board/comment_record';
 import { PraisePart } from '@/board/praise_part';
+import { CommentRow } from '@/ui/comment_row';
 import { DividerWrapper } from '@/ui/dividers';
-import { getFormattedTime } from '@/ui/time';
-import { Avatar } from '@/ui/avatar';
 import { VoicePlayer } from './voice_player';
 import styles from './audio_track_comment_part.module.css';
 
@@ -11,14 +10,14 @@ export function AudioTrackCommentPart({ entry }: { entry: CommentRecord }) {
   return (
     <DividerWrapper>
       <article className={styles.entry}>
-        <div className={styles.head}>
-          <Avatar diameter="36px" />
-          <div className={styles.author}>
-            <span className={styles.nickname}>{entry.nickname}</span>
-            <span className={styles.time}>{getFormattedTime(entry.timeModified)}</span>
-          </div>
-          <PraisePart record={entry} size={33} />
-        </div>
+        <CommentRow
+          className={styles.head}
+          avatarDiameter="36px"
+          name={entry.nickname}
+          nameClassName={styles.nickname}
+          timeModified={entry.timeModified}
+          end={<PraisePart record={entry} size={33} />}
+        />
         <div className={styles.body}>
           {entry.text && <p className={styles.text}>{entry.text}</p>}
           <div className={styles.clip}>
