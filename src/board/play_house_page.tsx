@@ -10,7 +10,6 @@ import { useEvent } from '@/state/use_event';
 import { MemCache } from '@/storage/mem_cache';
 import { MyButtons } from '@/ui/buttons';
 import { PagedContent } from '@/ui/paged_content';
-import { TextHolder } from './commit_post_button';
 import { readRecordList } from './comment_record';
 import { PostCard } from './post_card';
 import { PostInputPage } from './post_input_page';
@@ -47,7 +46,7 @@ export function PlayHousePage() {
     <div className={styles.postBar}>
       {MyButtons.flatButton(
         <span className={styles.postLabel}>+ 上传问题，你的难题有机会成为话题哦</span>,
-        () => redirect(<PostInputPage holder={new TextHolder()} />),
+        () => redirect(<PostInputPage mode={{ kind: 'text' }} />),
         650,
       )}
     </div>

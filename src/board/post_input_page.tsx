@@ -1,27 +1,34 @@
 import { IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
 import { closePage } from '@/shell/utils';
 import { AppBars } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { LimitedText } from '@/ui/limited_text';
-import { commitPostButton, TextHolder } from './commit_post_button';
+import { commitPostButton, TextHolder, type Publish } from './commit_post_button';
 import styles from './post_input_page.module.css';
 
-const MAX_POST_LENGTH = 500;
+const MAX_TEXT_LENGTH = 500;
 
-/** The editor of a new board post: one field, published by the bar's "发布". */
-export function PostInputPage({ holder }: { holder: TextHolder }) {
+/** A board post's text alone, or a recording that the text describes, published through `publish`. */
+export type PostInputMode = { kind: 'text' } | { kind: 'audio'; recordingArea: ReactNode; publish: Publish };
+
+const FIELDS = {
+  text: { label: '帖子内容', rows: 14, className: styles.text },
+  audio: { hint: '请输入说明文字', rows: 5, className: styles.description },
+};
+
+/** The editor of a new post, in audio mode with the recording area above its field; "发布" publishes it. */
+export function PostInputPage({ mode }: { mode: PostInputMode }) {
+  const [holder] = useState(() => new TextHolder());
+  const { className, ...field } = FIELDS[mode.kind];
+  const publish = mode.kind === 'audio' ? mode.publish : undefined;
   return (
     <IonPage>
-      {AppBars.postBar(commitPostButton(() => closePage(), holder, '0'))}
+      {AppBars.postBar(commitPostButton(() => closePage(), holder, '0', publish))}
       <KeyboardAvoidingContent className={styles.content}>
-        <div className={styles.body}>
-          <LimitedText
-            max={MAX_POST_LENGTH}
-            label="帖子内容"
-            rows={14}
-            autoFocus
-            onText={(text) => holder.keep(text)}
-          />
+        {mode.kind === 'audio' && <div className={styles.recordingArea}>{mode.recordingArea}</div>}
+        <div className={className}>
+          <LimitedText max={MAX_TEXT_LENGTH} {...field} autoFocus onText={(text) => holder.keep(text)} />
         </div>
       </KeyboardAvoidingContent>
     </IonPage>

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { IndicatorBars } from '@/audio/indicator_bars';
-import { TextHolder } from '@/board/commit_post_button';
+import { PostInputPage } from '@/board/post_input_page';
 import { assetUrl } from '@/config/assets';
 import { challengeDemoVideoUrl, challengePosterUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
@@ -12,15 +12,21 @@ import { MyButtons } from '@/ui/buttons';
 import { paragrafMargin } from '@/ui/layout_util';
 import { PagedContent } from '@/ui/paged_content';
 import { AVideoPlayer } from '@/video/a_video_player';
-import { AudioPostInputPage } from './audio_post_input_page';
 import { ImitationChallengeCommentsPart } from './imitation_challenge_comments_part';
+import { NewRecordAudioWidget } from './new_record_audio_widget';
+import { publishAudio } from './publish_audio';
 import { pauseVoiceClips } from './voice_clips';
 import styles from './imitation_challenge_page.module.css';
 
 const TEXT_PICTURE = assetUrl('static/img/text.png');
 
 function openAudioPostInput(): void {
-  if (requireMember()) redirect(<AudioPostInputPage holder={new TextHolder()} />);
+  if (!requireMember()) return;
+  redirect(
+    <PostInputPage
+      mode={{ kind: 'audio', recordingArea: <NewRecordAudioWidget />, publish: publishAudio }}
+    />,
+  );
 }
 
 /** The imitation challenge: the demonstration video, the poster, the entries and the bar to take part. */
