@@ -4,7 +4,7 @@ import type { CatalogueItem } from '@/catalogue/catalogue_item';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 
-/** Puts a mock in place of the global `fetch` (answering with `respond` when given); `vi.unstubAllGlobals()` restores it. */
+/** Puts a mock in place of the global `fetch` for this test (answering with `respond` when given). */
 export function stubFetch(respond?: typeof fetch) {
   const fetchMock = vi.fn<typeof fetch>(respond);
   vi.stubGlobal('fetch', fetchMock);

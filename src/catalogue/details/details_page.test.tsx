@@ -1,5 +1,5 @@
-import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSellPackage } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
@@ -36,7 +36,6 @@ async function fire(event: object) {
 }
 
 describe('DetailsPage', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(getSellPackage).mockReset();
   });
