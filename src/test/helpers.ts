@@ -42,8 +42,12 @@ export const answer = (body: unknown, status = 200): Response =>
 /** A promise the test settles when it chooses, such as a service answer that has not arrived yet. */
 export function later<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((onResolve) => (resolve = onResolve));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
 }
 
 /** A teacher card of the catalogue, named `name`, whose page has the id `id`. */
