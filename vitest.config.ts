@@ -15,6 +15,9 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}'],
             environment: 'jsdom',
             setupFiles: ['src/test_setup.ts'],
+            restoreMocks: true,
+            unstubGlobals: true,
+            unstubEnvs: true,
           },
         },
         {

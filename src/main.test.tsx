@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeContentTimeoutMs } from '@/config/settings';
 import { responseCache } from '@/service/response_cache';
 import * as app from './main';
@@ -14,14 +14,7 @@ beforeEach(async () => {
   startup.setHomeData(undefined);
   render.mockClear();
   fetchMock = stubFetch();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   await responseCache().clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('main', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PackageUpdaterFacility } from '@/platform/package_updater';
 import { AppInfo, rebuildUpdateLog, UpdateApkTool } from './check_update';
 
@@ -13,12 +13,7 @@ vi.mock('@/platform/package_updater', async (importOriginal) => ({
   ...(await importOriginal()),
   packageUpdater: (): PackageUpdaterFacility => fakeUpdater,
 }));
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
-  vi.restoreAllMocks();
   fakeUpdater.update.mockClear();
 });
 

@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { packageUpdater, type PackageUpdaterFacility } from '@/platform/package_updater';
 import { WebPackageUpdater } from '@/platform/package_updater/web';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { BottomDialogHost } from '@/ui/bottom_dialog';
 import { duringSplash } from './during_splash';
+
+// These tests read the log lines as they reach the console.
+vi.unmock('@/log/log');
 
 vi.mock('@/platform/package_updater', async (importOriginal) => ({
   ...(await importOriginal()),
@@ -28,13 +31,6 @@ beforeEach(() => {
   vi.mocked(packageUpdater).mockReturnValue(updater);
   updater.handlesUpdates = false;
   handOver.mockClear();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('duringSplash', () => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceRoot } from '@/shell/utils';
 import { AnimatedSplash, AnimatedSplashType, type AnimatedSplashProps } from './my_animated_splash';
 
@@ -34,12 +34,6 @@ function showSplash(props: Partial<AnimatedSplashProps>) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(replaceRoot).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** The screen handed over for after the splash, once its slide may start; undefined before. */

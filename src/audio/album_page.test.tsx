@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAlbum } from '@/service/service_method';
 import { currentIndexProvide } from '@/state/current_index';
 import { showLongToast } from '@/ui/toast';
@@ -7,7 +7,6 @@ import { AlbumPage } from './album_page';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/service/service_method', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/service/service_method')>()),
   getAlbum: vi.fn(),
@@ -43,12 +42,6 @@ beforeEach(() => {
   vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
   currentIndexProvide.playListIndex = 3;
   currentIndexProvide.playingAudio = '';
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 /** The first course of the opened album plays on. */

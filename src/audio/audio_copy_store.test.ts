@@ -8,8 +8,6 @@ import {
   type StreamSink,
 } from './audio_copy_store';
 
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
-
 class MemoryCache implements CopyCache {
   readonly entries = new Map<string, Response>();
   async match(url: string) {

@@ -1,10 +1,8 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { closeNewestPanel } from '@/ui/back_closes';
 import { TrackSheetDialog } from './bottom_sheet_widget';
 import styles from './bottom_sheet_widget.module.css';
-
-afterEach(cleanup);
 
 function openSheet(count: number) {
   const onItemTap = vi.fn();

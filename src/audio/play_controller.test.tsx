@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentIndexProvide } from '@/state/current_index';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { collectEvents } from '@/test/helpers';
@@ -8,7 +8,6 @@ import { PlayController } from './play_controller';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
 
 let parts: ReturnType<typeof makeTestPlayer>;
@@ -18,11 +17,6 @@ beforeEach(() => {
   vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
   currentIndexProvide.playListIndex = 0;
   vi.mocked(showToast).mockClear();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 async function showAlbum(count: number, startAt = 0) {

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/log/log';
 import { redirect } from '@/shell/utils';
 import { currentIndexProvide } from '@/state/current_index';
@@ -10,7 +10,6 @@ import { PlayIndicator } from './play_indicator';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/shell/utils', () => ({ redirect: vi.fn() }));
 vi.mock('@/shell/route_pages', () => ({
   AlbumPage: Object.assign(
@@ -28,11 +27,6 @@ beforeEach(() => {
   parts = makeTestPlayer();
   vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
   currentIndexProvide.playingAudio = '';
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const indicator = () => screen.queryByRole('button', { name: '正在播放' });

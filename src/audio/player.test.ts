@@ -4,8 +4,6 @@ import { currentTrack } from './player';
 import { registerVideo } from '@/state/shown_videos';
 import { makeStreamingPlayer, makeTestPlayer, makeTracks, settle, type FakeAudioOutput } from './test_fakes';
 
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
-
 async function playerWith(count: number, repeat: 'off' | 'all' | 'one' = 'off', startAt = 0) {
   const parts = makeTestPlayer();
   const tracks = makeTracks(count);

@@ -1,14 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Player } from './player';
 import { durationToString, percent, PositionSeekWidget } from './position_seek_widget';
-
-vi.mock('@/log/log', () => ({ debugLog: vi.fn() }));
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
 
 describe('durationToString', () => {
   it.each([

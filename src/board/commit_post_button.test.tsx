@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requireMember } from '@/member/require_member';
 import { addComment } from '@/service/service_method';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
@@ -18,7 +18,6 @@ vi.mock('@/member/require_member', () => ({ requireMember: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn(), showLongToast: vi.fn() }));
 
 describe('commitPostButton', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(addComment).mockReset();
     vi.mocked(showToast).mockReset();

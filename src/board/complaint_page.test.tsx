@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendComplaint } from '@/service/service_method';
 import { closePage } from '@/shell/utils';
 import { commentRecord, envelope } from '@/test/helpers';
@@ -18,7 +18,6 @@ vi.mock('@/audio/play_indicator', () => ({ PlayIndicator: () => null }));
 const post = commentRecord({ id: '301', text: 'a post' });
 
 describe('ComplaintPage', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(sendComplaint).mockReset();
     vi.mocked(closePage).mockReset();

@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requireMember } from '@/member/require_member';
 import { togglePraise } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
@@ -13,7 +13,6 @@ vi.mock('@/member/require_member', () => ({ requireMember: vi.fn() }));
 const praise = () => screen.getByRole('button', { name: '点赞' });
 
 describe('PraisePart', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(togglePraise)
       .mockReset()

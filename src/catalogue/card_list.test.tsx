@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { collectEvents, teacherItem } from '@/test/helpers';
 import { openAlbumPage, openDetailsPage } from '@/catalogue/open_page';
@@ -23,8 +23,6 @@ function lines(container: HTMLElement) {
 }
 
 describe('CardList', () => {
-  afterEach(cleanup);
-
   it('leaves the left place empty for a row with only "right"', () => {
     const { container } = render(<CardList rows={[{ right: { id: 'a', name: 'Right only' } }]} />);
     expect(lines(container)).toEqual([['', expect.stringContaining('Right only')]]);

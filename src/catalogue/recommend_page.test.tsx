@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
 import { envelope, teacherItem } from '@/test/helpers';
 import { RecommendPage } from './recommend_page';
@@ -14,7 +14,6 @@ vi.mock('./open_page', () => ({
 const teachers = (name: string) => envelope(200, [{ left: teacherItem(name) }]);
 
 describe('RecommendPage', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(moreAmericanEnglish).mockReset().mockResolvedValue(teachers('American teacher'));
     vi.mocked(moreBritishEnglish).mockReset().mockResolvedValue(teachers('British teacher'));

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { consoleLog, debugLog, redact, setDebugLogEnabled } from './log';
 
+vi.unmock('./log');
+
 describe('redact', () => {
   it.each([
     [
@@ -34,7 +36,6 @@ describe('redact', () => {
 describe('log channels', () => {
   afterEach(() => {
     setDebugLogEnabled(false);
-    vi.restoreAllMocks();
   });
 
   it('the debug log is silent until switched on, and both channels redact', () => {

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIncome } from '@/service/service_method';
 import { ContractorIncomePage } from './contractor_income_page';
 import { readIncome } from './income';
@@ -9,10 +9,8 @@ vi.mock('@/service/service_method', () => ({ getIncome: vi.fn() }));
 const income = (data: unknown) => ({ code: 200, msg: '', data });
 
 describe('ContractorIncomePage', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(getIncome).mockReset();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   it('shows the amounts as sent, behind "¥"', async () => {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INCOMPLETE, join, SUBMITTED } from './join';
 
+// These tests read the log lines as they reach the console.
+vi.unmock('@/log/log');
+
 const fetchMock = vi.fn<typeof fetch>();
 const answer = (code: number, msg: string) => new Response(JSON.stringify({ code, data: null, msg }));
 const fields = { name: '林小雨', idCard: '110101199003074518', bankCard: '6222020200112233445' };
@@ -10,8 +13,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
   fetchMock.mockReset();
 });
 

@@ -11,14 +11,11 @@ const tapShare = () => act(async () => fireEvent.click(screen.getByRole('button'
 
 describe('SinglePic', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.mocked(showToast).mockReset();
   });
   afterEach(() => {
     cleanup();
     MemCache.setUserInfo(null);
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
   });
 
   it('without a QR code shows the poster without it, and a tap on share says why nothing is shared', async () => {

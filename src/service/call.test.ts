@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showLongToast } from '@/ui/toast';
 import { call } from './call';
 
@@ -6,9 +6,7 @@ vi.mock('@/ui/toast', () => ({ showLongToast: vi.fn(), showToast: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(showLongToast).mockClear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('call', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

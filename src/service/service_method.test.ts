@@ -19,6 +19,9 @@ import {
   uploadAvatar,
 } from './service_method';
 
+// These tests read the log lines as they reach the console.
+vi.unmock('@/log/log');
+
 let fetchMock: ReturnType<typeof stubFetch>;
 const requestsSent = () =>
   fetchMock.mock.calls.map(([url, init]) => `${init?.method ?? 'GET'} ${String(url)}`);
@@ -27,12 +30,6 @@ beforeEach(async () => {
   fetchMock = stubFetch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await responseCache().clear();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('request forms', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/ui/toast';
 import { BackPressGuard } from './back_press_guard';
 
@@ -8,9 +8,6 @@ describe('BackPressGuard', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.mocked(showToast).mockClear();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
   it.each([

@@ -36,7 +36,6 @@ describe('BackPressListener', () => {
   afterEach(() => {
     cleanup();
     act(() => vi.runAllTimers());
-    vi.useRealTimers();
   });
 
   it('closes the top page while pages are open, without asking to leave', async () => {

@@ -1,20 +1,13 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { consoleLog } from '@/log/log';
 import { lazyPage } from './lazy_page';
-
-vi.mock('@/log/log', () => ({ consoleLog: vi.fn() }));
 
 function TeacherPage({ teacherId }: { teacherId: string }) {
   return <p>老师 {teacherId}</p>;
 }
 
 describe('lazyPage', () => {
-  afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-  });
-
   it('shows the page with its props once its code has loaded', async () => {
     const Page = lazyPage(async () => TeacherPage);
     render(<Page teacherId="9" />);

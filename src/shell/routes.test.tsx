@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { consoleLog } from '@/log/log';
 import { AppRouter } from './app_router';
 import { Routes } from './routes';
-
-vi.mock('@/log/log', () => ({ consoleLog: vi.fn() }));
 
 function configured(): AppRouter {
   const router = new AppRouter();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 
 // A fresh module graph is a restart of the app: memory is empty, the preference store is not.
@@ -14,10 +14,7 @@ const persistedUser = () => preferences().get('user');
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('MemCache', () => {
   it('with nothing persisted, nobody is logged in and the identity is the device UUID', async () => {

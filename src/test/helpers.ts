@@ -4,7 +4,7 @@ import type { CatalogueItem } from '@/catalogue/catalogue_item';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 
-/** Puts a mock in place of the global `fetch` (answering with `respond` when given); `vi.unstubAllGlobals()` restores it. */
+/** Puts a mock in place of the global `fetch` for this test (answering with `respond` when given). */
 export function stubFetch(respond?: typeof fetch) {
   const fetchMock = vi.fn<typeof fetch>(respond);
   vi.stubGlobal('fetch', fetchMock);
@@ -42,8 +42,12 @@ export const answer = (body: unknown, status = 200): Response =>
 /** A promise the test settles when it chooses, such as a service answer that has not arrived yet. */
 export function later<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((onResolve) => (resolve = onResolve));
-  return { promise, resolve };
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
 }
 
 /** A teacher card of the catalogue, named `name`, whose page has the id `id`. */

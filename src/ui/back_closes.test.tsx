@@ -1,5 +1,5 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { closeNewestPanel, useBackCloses } from './back_closes';
 
 function Sheet({ onClose }: { onClose: () => void }) {
@@ -8,8 +8,6 @@ function Sheet({ onClose }: { onClose: () => void }) {
 }
 
 describe('useBackCloses', () => {
-  afterEach(cleanup);
-
   it('lets a back press close the newest mounted panel, and only while it is mounted', () => {
     const closeOlder = vi.fn();
     const closeNewer = vi.fn();

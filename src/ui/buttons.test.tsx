@@ -1,11 +1,9 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { MyButtons } from './buttons';
 import { h, w } from './design_units';
 
 describe('MyButtons', () => {
-  afterEach(cleanup);
-
   it.each([
     ['without a width', undefined, 200],
     ['with a width', 320, 320],

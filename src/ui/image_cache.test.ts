@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const PICTURE = 'https://static.example.com/html/a.png';
 
@@ -21,9 +21,6 @@ describe('image cache', () => {
     objectUrls = 0;
     URL.createObjectURL = vi.fn(() => `blob:picture-${++objectUrls}`);
     URL.revokeObjectURL = vi.fn();
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
   });
 
   it('downloads a picture once and serves it from memory afterwards', async () => {

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cachedImageNow, loadCachedImage } from './image_cache';
 import { NetworkImage } from './network_image';
@@ -10,7 +10,6 @@ const picture = () => screen.getByRole('presentation', { hidden: true }) as HTML
 
 describe('NetworkImage', () => {
   afterEach(() => {
-    cleanup();
     vi.resetAllMocks();
   });
 

@@ -1,13 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { consoleLog } from '@/log/log';
 import { SmartRefresh } from './smart_refresh';
 
-vi.mock('@/log/log', () => ({ consoleLog: vi.fn() }));
-
 describe('SmartRefresh.buildSmartRefresh', () => {
-  afterEach(cleanup);
-
   it('rebuilds its owner on every touch, but on a release only the first time in the app', () => {
     const rebuild = vi.fn();
     render(SmartRefresh.buildSmartRefresh(<p>列表</p>, rebuild));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFormattedTime } from './time';
 
 const SECOND = 1000;
@@ -13,10 +13,6 @@ describe('getFormattedTime', () => {
     vi.stubEnv('TZ', 'Asia/Shanghai');
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllEnvs();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { h } from './design_units';
 import { closeNewestPanel } from './back_closes';
@@ -35,8 +35,6 @@ describe('WidgetUtils.showBottomDialog', () => {
       });
     }
     await finishClosing();
-    cleanup();
-    vi.useRealTimers();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import './media_chrome_test_globals';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pausePlayers } from '@/audio/audio_focus';
 import { debugLog } from '@/log/log';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
@@ -8,7 +8,6 @@ import { collectEvents } from '@/test/helpers';
 import { AVideoPlayer } from './a_video_player';
 
 vi.mock('@/audio/audio_focus', () => ({ pausePlayers: vi.fn() }));
-vi.mock('@/log/log', () => ({ debugLog: vi.fn() }));
 
 function loggedLines(): string[] {
   return vi.mocked(debugLog).mock.calls.map(([line]) => line);
@@ -24,7 +23,6 @@ function setReadyState(video: HTMLVideoElement, state: number): void {
 }
 
 describe('AVideoPlayer', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(pausePlayers).mockClear();
     vi.mocked(debugLog).mockClear();

@@ -1,6 +1,6 @@
 import './media_chrome_test_globals';
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { getVideo } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
@@ -16,8 +16,6 @@ const answerLater = () => later<ReturnType<typeof videoAnswer>>();
 const shownSource = (container: HTMLElement) => container.querySelector('video')?.getAttribute('src');
 
 describe('VideoIdPlayer', () => {
-  afterEach(cleanup);
-
   it('keeps the playing video until the chosen one has its address, then switches to it', async () => {
     vi.mocked(getVideo).mockResolvedValueOnce(videoAnswer('/media/video/a.mp4'));
     const { container } = render(<VideoIdPlayer videoId="a" />);

@@ -1,12 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/state/event_bus';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { ImitationChallengeCommentsPart } from './imitation_challenge_comments_part';
-
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
 const entry = (n: number) => ({
   id: String(n),
@@ -16,11 +14,6 @@ const entry = (n: number) => ({
   praiseNum: n,
   isMemberPraise: n % 2,
   voiceUrl: `http://media.test/voices/${n}.mp3`,
-});
-
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
 });
 
 /** A service that answers the first "num" of `total` entries. */

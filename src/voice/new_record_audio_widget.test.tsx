@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/ui/toast';
 import { NewRecordAudioWidget } from './new_record_audio_widget';
 import { recordingFile } from './recording_file';
@@ -9,14 +9,12 @@ const fake = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof fakeRecorderFacility> | undefined,
 }));
 vi.mock('@/platform/recorder', () => ({ recorder: () => fake.current!.facility }));
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
 
 beforeEach(() => {
   fake.current = fakeRecorderFacility();
   vi.mocked(showToast).mockClear();
 });
-afterEach(cleanup);
 
 /** A recording the recorder reports as finished. */
 function finishRecording(path: string) {

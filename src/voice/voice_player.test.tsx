@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioOutput, makeTracks, settle } from '@/audio/test_fakes';
 import { Player } from '@/audio/player';
 import { fakeRecorderFacility } from './test_recorder';
@@ -20,7 +20,6 @@ const fake = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof fakeRecorderFacility> | undefined,
 }));
 vi.mock('@/platform/recorder', () => ({ recorder: () => fake.current!.facility }));
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
 const ENTRY_A = 'http://media.test/uploads/a.mp3';
 const ENTRY_B = 'http://media.test/uploads/b.mp3';
@@ -28,7 +27,6 @@ const ENTRY_B = 'http://media.test/uploads/b.mp3';
 beforeEach(() => {
   fake.current = fakeRecorderFacility();
 });
-afterEach(cleanup);
 
 /** The voice player's element: made with the first clip button, kept for the whole file. */
 const clipOutput = () => outputs[0];

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRecorderFacility } from './test_recorder';
 import { LONG_PRESS_MS, VoiceWidget } from './voice_widget';
 
@@ -7,7 +7,6 @@ const fake = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof fakeRecorderFacility> | undefined,
 }));
 vi.mock('@/platform/recorder', () => ({ recorder: () => fake.current!.facility }));
-vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
 
 const START_Y = 500;
@@ -15,10 +14,6 @@ const START_Y = 500;
 beforeEach(() => {
   vi.useFakeTimers();
   fake.current = fakeRecorderFacility();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 function renderWidget() {

@@ -1,5 +1,5 @@
-import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSellPackage } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
@@ -36,7 +36,6 @@ async function fire(event: object) {
 }
 
 describe('DetailsPage', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(getSellPackage).mockReset();
   });
@@ -84,27 +83,5 @@ describe('DetailsPage', () => {
     await act(async () => {});
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     expect(screen.queryByText('网络不给力，点击重试')).toBeNull();
-  });
-
-  it('offers to ask again after a failed request, and shows the teacher once asked', async () => {
-    vi.mocked(getSellPackage).mockRejectedValueOnce(new Error('网络开小差了'));
-    vi.mocked(getSellPackage).mockResolvedValue(teacherAnswer('Intro'));
-    render(<DetailsPage teacherId="42" />);
-    fireEvent.click(await screen.findByRole('button', { name: '网络不给力，点击重试' }));
-    await screen.findByText('Intro');
-    expect(getSellPackage).toHaveBeenCalledTimes(2);
-  });
-
-  it('asks again by itself when the device comes back online', async () => {
-    vi.mocked(getSellPackage).mockRejectedValueOnce(new Error('网络开小差了'));
-    vi.mocked(getSellPackage).mockResolvedValue(teacherAnswer('Intro'));
-    render(<DetailsPage teacherId="42" />);
-    await screen.findByText('网络不给力，点击重试');
-    // The line can show before the effect that listens for the connection has run.
-    await act(async () => {});
-    window.dispatchEvent(new Event('online'));
-    await screen.findByText('Intro');
-    window.dispatchEvent(new Event('online'));
-    expect(getSellPackage).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as startup from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
@@ -69,7 +69,6 @@ describe('getHomeData', () => {
 });
 
 describe('HomePage', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     startupAnswer.homeData = content;
   });

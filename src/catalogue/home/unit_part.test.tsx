@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { collectEvents } from '@/test/helpers';
 import type { CatalogueItem } from '../catalogue_item';
@@ -28,7 +28,6 @@ function cardPictureSrc(): string | null {
 }
 
 describe('UnitPart.unitCard', () => {
-  afterEach(cleanup);
   beforeEach(() => {
     vi.mocked(openAlbumPage).mockClear();
     vi.mocked(openDetailsPage).mockClear();

@@ -1,5 +1,5 @@
 import '@/video/media_chrome_test_globals';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
@@ -22,7 +22,6 @@ const albums = (...names: string[]): ResponseEnvelope =>
 
 describe('FiftyPackagePage', () => {
   afterEach(() => {
-    cleanup();
     vi.clearAllMocks();
   });
 

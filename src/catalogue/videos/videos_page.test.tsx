@@ -1,6 +1,6 @@
 import '@/video/media_chrome_test_globals';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { getVideo, getVideos } from '@/service/service_method';
 import { VideosPage } from './videos_page';
 
@@ -9,8 +9,6 @@ vi.mock('@/service/service_method', () => ({ getVideos: vi.fn(), getVideo: vi.fn
 const quote = (id: string, name: string) => ({ id, name, cover: `/pictures/${id}.png`, type: '经典语录' });
 
 describe('VideosPage', () => {
-  afterEach(cleanup);
-
   it('starts on the first video and follows every tapped quote card', async () => {
     vi.mocked(getVideos).mockResolvedValue({
       code: 200,

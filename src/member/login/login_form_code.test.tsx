@@ -1,15 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginFormCode } from './login_form_code';
 
 const codeButton = () => screen.getByRole('button');
 const seconds = (count: number) => act(() => vi.advanceTimersByTime(count * 1000));
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 describe('the code button', () => {
   it('counts down from 60 after a tap, reads 重新发送 at 0 and is tappable one tick later', () => {

@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/ui/app_theme';
 import { LoginFormField, validityColour } from './login_form_field';
-
-afterEach(cleanup);
 
 const GREY = '#c5c5c5';
 const RED = '#ff3e44';

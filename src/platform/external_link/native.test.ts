@@ -1,4 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import { consoleLog } from '@/log/log';
 import { NativeExternalLink } from './native';
 
 const plugin = vi.hoisted(() => ({ opened: [] as unknown[], refuse: false }));
@@ -12,8 +13,7 @@ vi.mock('@capacitor/browser', () => ({
   },
 }));
 
-const log = vi.hoisted(() => vi.fn());
-vi.mock('@/log/log', () => ({ consoleLog: log }));
+const log = vi.mocked(consoleLog);
 
 beforeEach(() => {
   plugin.opened = [];

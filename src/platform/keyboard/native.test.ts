@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { keyboard } from './index';
 import { NativeKeyboard } from './native';
 import { WebKeyboard } from './web';
@@ -17,8 +17,6 @@ vi.mock('@capacitor/keyboard', () => ({
     },
   },
 }));
-
-afterEach(() => vi.restoreAllMocks());
 
 it('reports the height the plugin names as the keyboard opens, 0 as it closes, until unsubscribed', async () => {
   const heights: number[] = [];

@@ -1,7 +1,5 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { WebKeyboard } from './web';
-
-afterEach(() => vi.unstubAllGlobals());
 
 it('reads the keyboard as the part of the window the visual viewport leaves out at the bottom', () => {
   const viewport = Object.assign(new EventTarget(), { offsetTop: 0, height: 667 });

@@ -1,10 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { createMediaNotification } from './index';
 import { PluginMediaNotification } from './native';
 import { NoNotification } from './web';
-
-afterEach(() => vi.restoreAllMocks());
 
 it.each([
   ['Android with the plugin', 'android', true, PluginMediaNotification],

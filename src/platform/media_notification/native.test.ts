@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { consoleLog } from '@/log/log';
 import type { MediaNotificationActions } from './definitions';
 import { PluginMediaNotification } from './native';
 
@@ -28,8 +29,7 @@ vi.mock('@capgo/capacitor-media-session', () => {
   };
 });
 
-const log = vi.hoisted(() => vi.fn());
-vi.mock('@/log/log', () => ({ consoleLog: log }));
+const log = vi.mocked(consoleLog);
 
 beforeEach(() => {
   plugin.handlers.clear();

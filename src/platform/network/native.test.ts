@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { consoleLog } from '@/log/log';
 import { NativeNetwork } from './native';
 
 type Listener = (status: { connected: boolean; connectionType: string }) => void;
@@ -24,8 +25,7 @@ vi.mock('@capacitor/network', () => ({
   },
 }));
 
-const log = vi.hoisted(() => vi.fn());
-vi.mock('@/log/log', () => ({ consoleLog: log }));
+const log = vi.mocked(consoleLog);
 
 beforeEach(() => {
   plugin.listeners = [];
@@ -33,7 +33,6 @@ beforeEach(() => {
   plugin.status = Promise.resolve({ connected: false, connectionType: 'none' });
   plugin.refuseListener = false;
   log.mockClear();
-  vi.restoreAllMocks();
 });
 
 const report = (connected: boolean, connectionType = connected ? 'wifi' : 'none') =>

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultUpdaterOptions, type UpdateEntity } from './definitions';
 import { mayHandOver } from './package_url';
 
@@ -40,14 +40,7 @@ beforeEach(async () => {
   render(<BottomDialogHost />);
   open = vi.fn();
   vi.stubGlobal('open', open);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   localStorage.clear();
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
-  vi.restoreAllMocks();
 });
 
 describe('WebPackageUpdater', () => {
