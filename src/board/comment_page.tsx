@@ -1,4 +1,4 @@
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { getCommentList } from '@/service/service_method';
@@ -6,7 +6,7 @@ import { dataOf, useLoaded } from '@/service/use_loaded';
 import { useEvent } from '@/state/use_event';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
-import { MyButtons } from '@/ui/buttons';
+import { ChipButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
 import { SmartRefresh } from '@/ui/smart_refresh';
 import { CommentPart } from './comment_part';
@@ -33,12 +33,9 @@ export function CommentPage({ post }: { post: CommentRecord }) {
 
   const bottomBar = (
     <div className={styles.bottomBar}>
-      {MyButtons.chipButton(
-        <span className={styles.chipText}>我有一个神奇的想法</span>,
-        () => inputComment(post),
-        540,
-        '#edf0f2',
-      )}
+      <ChipButton onClick={() => inputComment(post)} width={540} color="#edf0f2">
+        <span className={styles.chipText}>我有一个神奇的想法</span>
+      </ChipButton>
       <PraisePart
         isMemberPraise={post.isMemberPraise !== 0}
         praiseNum={post.praiseNum}
@@ -50,7 +47,7 @@ export function CommentPage({ post }: { post: CommentRecord }) {
 
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       {answer === undefined ? (
         <IonContent>
           <Waiting loaded={thread} />

@@ -1,7 +1,7 @@
 import { redirect } from '@/shell/utils';
 import { w } from '@/ui/design_units';
 import { getFormattedTime } from '@/ui/time';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { openBottomDialog } from '@/ui/bottom_dialog';
 import { Avatar } from './avatar';
 import type { CommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
@@ -34,9 +34,7 @@ export function CommentWhomPart({ post }: { post: CommentRecord }) {
         type="button"
         className={styles.more}
         aria-label="更多"
-        onClick={() =>
-          void WidgetUtils.showBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)
-        }
+        onClick={() => void openBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)}
       >
         ···
       </button>

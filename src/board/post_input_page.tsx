@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { closePage } from '@/shell/utils';
-import { AppBars } from '@/ui/app_bars';
+import { EditorBar } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
-import { commitPostButton, TextHolder } from './commit_post_button';
+import { CommitPostButton, TextHolder } from './commit_post_button';
 import { LimitedText } from './limited_text';
 import styles from './post_input_page.module.css';
 
@@ -12,7 +12,9 @@ const MAX_POST_LENGTH = 500;
 export function PostInputPage({ holder }: { holder: TextHolder }) {
   return (
     <IonPage>
-      {AppBars.postBar(commitPostButton(() => closePage(), holder, '0'))}
+      <EditorBar
+        publishButton={<CommitPostButton close={() => closePage()} holder={holder} parentId="0" />}
+      />
       <KeyboardAvoidingContent className={styles.content}>
         <div className={styles.body}>
           <LimitedText

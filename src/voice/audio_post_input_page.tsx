@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { commitPostButton, type TextHolder } from '@/board/commit_post_button';
+import { CommitPostButton, type TextHolder } from '@/board/commit_post_button';
 import { LimitedText } from '@/board/limited_text';
 import { closePage } from '@/shell/utils';
-import { AppBars } from '@/ui/app_bars';
+import { EditorBar } from '@/ui/app_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { NewRecordAudioWidget } from './new_record_audio_widget';
 import { publishAudio } from './publish_audio';
@@ -14,7 +14,11 @@ const MAX_DESCRIPTION_LENGTH = 500;
 export function AudioPostInputPage({ holder }: { holder: TextHolder }) {
   return (
     <IonPage>
-      {AppBars.postBarAudio(commitPostButton(() => closePage(), holder, '0', publishAudio))}
+      <EditorBar
+        publishButton={
+          <CommitPostButton close={() => closePage()} holder={holder} parentId="0" publish={publishAudio} />
+        }
+      />
       <IonContent>
         <div className={styles.recorder}>
           <NewRecordAudioWidget />

@@ -1,4 +1,4 @@
-import { WidgetUtils } from '@/ui/widget_utils';
+import { SectionTitle } from '@/ui/section_title';
 import type { CatalogueItem } from '../catalogue_item';
 import { UnitPart } from './unit_part';
 import styles from './recommend.module.css';
@@ -23,7 +23,9 @@ export function Recommend({
   );
   return (
     <section aria-label={title}>
-      <div className={styles.titleLine}>{WidgetUtils.titleWidget(title, onMore)}</div>
+      <div className={styles.titleLine}>
+        <SectionTitle title={title} onMore={onMore} />
+      </div>
       {lines.length > 0 && (
         <div className={styles.card}>
           {lines.map((line, index) => (

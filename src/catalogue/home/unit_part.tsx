@@ -3,7 +3,7 @@ import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import type { ImageFit } from '@/ui/network_image';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
 import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
 import styles from './unit_part.module.css';
@@ -16,7 +16,7 @@ export function cardImage(item: CatalogueItem, className: string, fit?: ImageFit
   const picture = cardPicture(item);
   return (
     <div className={className}>
-      {picture !== undefined && WidgetUtils.networkImage(reassembleUrl(picture), fit)}
+      {picture !== undefined && <NetworkImage url={reassembleUrl(picture)} fit={fit} />}
     </div>
   );
 }
