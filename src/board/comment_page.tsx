@@ -8,7 +8,7 @@ import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
 import { ChipButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
-import { SmartRefresh } from '@/ui/smart_refresh';
+import { RebuildOnTouch } from '@/ui/smart_refresh';
 import { CommentPart } from './comment_part';
 import { parentOf, readThreadAnswer, type CommentRecord } from './comment_record';
 import { inputComment } from './input_comment';
@@ -53,7 +53,7 @@ export function CommentPage({ post }: { post: CommentRecord }) {
           <Waiting loaded={thread} />
         </IonContent>
       ) : (
-        SmartRefresh.buildSmartRefresh(
+        <RebuildOnTouch rebuild={rebuild}>
           <PagedContent
             className={styles.content}
             onRefresh={thread.retry}
@@ -72,9 +72,8 @@ export function CommentPage({ post }: { post: CommentRecord }) {
               />
             ))}
             <div className={styles.bottomSpace} aria-hidden="true" />
-          </PagedContent>,
-          rebuild,
-        )
+          </PagedContent>
+        </RebuildOnTouch>
       )}
     </IonPage>
   );
