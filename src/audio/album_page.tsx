@@ -6,8 +6,8 @@ import { getAlbum } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
-import { IndicatorBars } from './indicator_bars';
-import { MyButtons } from '@/ui/buttons';
+import { AlbumBackBar } from './indicator_bars';
+import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
@@ -71,7 +71,9 @@ function CourseCountButton({ album }: { album: AlbumTracks }) {
   );
   return (
     <div slot="fixed" className={styles.count}>
-      {MyButtons.flatButton(label, () => setSheetOpen(true), 1000)}
+      <FlatButton onClick={() => setSheetOpen(true)} width={1000}>
+        {label}
+      </FlatButton>
       {sheetOpen && (
         <TrackSheetDialog
           items={album.tracks.map((track) => track.title)}
@@ -179,7 +181,7 @@ export function AlbumPage({ albumId = '', loadAlbum = false, answer }: AlbumPage
 
   return (
     <IonPage>
-      {IndicatorBars.albumBack('')}
+      <AlbumBackBar />
       <IonContent>
         {loadAlbum ? (
           <AlbumLoadView albumId={albumId} answer={earlyAnswer} pictureDelayOver={pictureDelayOver} />

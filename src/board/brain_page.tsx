@@ -1,4 +1,4 @@
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@ionic/react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
@@ -22,7 +22,7 @@ export function BrainPage() {
   const list = posts.value;
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={styles.content}>
         {list === undefined ? (
           <Waiting loaded={posts} />

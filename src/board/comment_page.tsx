@@ -1,4 +1,4 @@
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { getCommentList } from '@/service/service_method';
@@ -6,9 +6,9 @@ import { dataOf, useLoaded } from '@/service/use_loaded';
 import { useEvent } from '@/state/use_event';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
-import { MyButtons } from '@/ui/buttons';
+import { ChipButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
-import { SmartRefresh } from '@/ui/smart_refresh';
+import { RebuildOnTouch } from '@/ui/smart_refresh';
 import { PagedContent } from '@/ui/paged_content';
 import { CommentPart } from './comment_part';
 import { parentOf, readThreadAnswer, type CommentRecord } from './comment_record';
@@ -33,25 +33,22 @@ export function CommentPage({ post }: { post: CommentRecord }) {
 
   const bottomBar = (
     <div className={styles.bottomBar}>
-      {MyButtons.chipButton(
-        <span className={styles.chipText}>我有一个神奇的想法</span>,
-        () => inputComment(post),
-        540,
-        '#edf0f2',
-      )}
+      <ChipButton onClick={() => inputComment(post)} width={540} color="#edf0f2">
+        <span className={styles.chipText}>我有一个神奇的想法</span>
+      </ChipButton>
       <PraisePart record={post} size={40} />
     </div>
   );
 
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       {answer === undefined ? (
         <IonContent>
           <Waiting loaded={thread} />
         </IonContent>
       ) : (
-        SmartRefresh.buildSmartRefresh(
+        <RebuildOnTouch rebuild={rebuild}>
           <PagedContent
             className={styles.content}
             onRefresh={thread.retry}
@@ -70,9 +67,8 @@ export function CommentPage({ post }: { post: CommentRecord }) {
               />
             ))}
             <div className={styles.bottomSpace} aria-hidden="true" />
-          </PagedContent>,
-          rebuild,
-        )
+          </PagedContent>
+        </RebuildOnTouch>
       )}
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { redirect } from '@/shell/utils';
 import { CommentRow } from '@/ui/comment_row';
 import { w } from '@/ui/design_units';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { openBottomDialog } from '@/ui/bottom_dialog';
 import type { CommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
 import styles from './comment_whom_part.module.css';
@@ -35,9 +35,7 @@ export function CommentWhomPart({ post }: { post: CommentRecord }) {
           type="button"
           className={styles.more}
           aria-label="更多"
-          onClick={() =>
-            void WidgetUtils.showBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)
-          }
+          onClick={() => void openBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)}
         >
           ···
         </button>

@@ -8,7 +8,7 @@ import { MemCache } from '@/storage/mem_cache';
 import { collectEvents, envelope, later } from '@/test/helpers';
 import type { ResponseEnvelope } from '@/service/types';
 import { showToast } from '@/ui/toast';
-import { commitPostButton, TextHolder } from './commit_post_button';
+import { CommitPostButton, TextHolder } from './commit_post_button';
 
 vi.mock('@/service/service_method', async (actual) => ({
   ...(await actual<typeof import('@/service/service_method')>()),
@@ -17,7 +17,7 @@ vi.mock('@/service/service_method', async (actual) => ({
 vi.mock('@/member/require_member', () => ({ requireMember: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn(), showLongToast: vi.fn() }));
 
-describe('commitPostButton', () => {
+describe('CommitPostButton', () => {
   beforeEach(() => {
     vi.mocked(addComment).mockReset();
     vi.mocked(showToast).mockReset();
@@ -31,7 +31,7 @@ describe('commitPostButton', () => {
     const holder = new TextHolder();
     holder.text = ' 原样发送 ';
     const close = vi.fn();
-    render(commitPostButton(close, holder, '77'));
+    render(<CommitPostButton close={close} holder={holder} parentId="77" />);
 
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
@@ -50,7 +50,7 @@ describe('commitPostButton', () => {
   it('sends a guest to the login page and publishes nothing', async () => {
     vi.mocked(requireMember).mockReturnValue(false);
     const close = vi.fn();
-    render(commitPostButton(close, new TextHolder(), '0'));
+    render(<CommitPostButton close={close} holder={new TextHolder()} parentId="0" />);
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
     expect(addComment).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();

@@ -6,7 +6,7 @@ import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
-import { MyButtons } from '@/ui/buttons';
+import { FlatButton } from '@/ui/buttons';
 import { showToast } from '@/ui/toast';
 import styles from './commit_post_button.module.css';
 import { BOARD_TOPIC } from './topics';
@@ -33,16 +33,20 @@ export function afterComment(_data: unknown, close: () => void): void {
   close();
 }
 
-function CommitPostButton({
+/**
+ * The one button that publishes: `holder`'s text under `parentId` ("0" for a new post), through
+ * `publish`; `close` closes the editor on success.
+ */
+export function CommitPostButton({
   close,
   holder,
   parentId,
-  publish,
+  publish = publishText,
 }: {
   close: () => void;
   holder: TextHolder;
   parentId: string;
-  publish: Publish;
+  publish?: Publish;
 }) {
   // A second tap while the first request runs would publish the same text twice.
   const [sending, setSending] = useState(false);
@@ -53,18 +57,9 @@ function CommitPostButton({
     const pending = publish(holder.text, parentId, memberId).finally(() => setSending(false));
     call(pending, (data) => afterComment(data, close));
   };
-  return MyButtons.flatButton(<span className={styles.label}>发布</span>, onTap, 150);
-}
-
-/**
- * The one button that publishes: `holder`'s text under `parentId` ("0" for a new post), through
- * `publish`; `close` closes the editor on success.
- */
-export function commitPostButton(
-  close: () => void,
-  holder: TextHolder,
-  parentId: string,
-  publish: Publish = publishText,
-) {
-  return <CommitPostButton close={close} holder={holder} parentId={parentId} publish={publish} />;
+  return (
+    <FlatButton onClick={onTap} width={150}>
+      <span className={styles.label}>发布</span>
+    </FlatButton>
+  );
 }

@@ -1,11 +1,11 @@
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { sendComplaint } from '@/service/service_method';
 import { closePage } from '@/shell/utils';
 import { MemCache } from '@/storage/mem_cache';
-import { MyButtons } from '@/ui/buttons';
+import { FlatButton } from '@/ui/buttons';
 import { maxWide, paragrafMargin } from '@/ui/layout_util';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { showToast } from '@/ui/toast';
@@ -48,7 +48,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
 
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <KeyboardAvoidingContent className={styles.content}>
         <div className={styles.form}>
           {LINES.map((line) => (
@@ -73,7 +73,9 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
             onText={setExplanation}
           />
           {paragrafMargin}
-          {MyButtons.flatButton('提交', submit, maxWide - 60)}
+          <FlatButton onClick={submit} width={maxWide - 60}>
+            提交
+          </FlatButton>
         </div>
       </KeyboardAvoidingContent>
     </IonPage>

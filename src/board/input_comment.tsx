@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { assetUrl } from '@/config/assets';
 import { DividerWrapper } from '@/ui/dividers';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { openBottomDialog } from '@/ui/bottom_dialog';
 import { LimitedText } from '@/ui/limited_text';
-import { commitPostButton, TextHolder } from './commit_post_button';
+import { CommitPostButton, TextHolder } from './commit_post_button';
 import type { CommentRecord } from './comment_record';
 import styles from './input_comment.module.css';
 
@@ -30,7 +30,7 @@ function ReplySheet({ target, close }: { target: CommentRecord; close: () => voi
           autoFocus
           onText={(text) => holder.keep(text)}
         />
-        {commitPostButton(close, holder, target.id)}
+        <CommitPostButton close={close} holder={holder} parentId={target.id} />
       </div>
     </div>
   );
@@ -38,5 +38,5 @@ function ReplySheet({ target, close }: { target: CommentRecord; close: () => voi
 
 /** Opens the reply sheet for `target`, a post or a comment; its text is lost when it is dismissed. */
 export function inputComment(target: CommentRecord): void {
-  void WidgetUtils.showBottomDialog((close) => <ReplySheet target={target} close={close} />, 520);
+  void openBottomDialog((close) => <ReplySheet target={target} close={close} />, 520);
 }

@@ -1,4 +1,4 @@
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { PlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
@@ -8,7 +8,7 @@ import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { useEvent } from '@/state/use_event';
 import { MemCache } from '@/storage/mem_cache';
-import { MyButtons } from '@/ui/buttons';
+import { FlatButton } from '@/ui/buttons';
 import { PagedContent } from '@/ui/paged_content';
 import { readRecordList } from './comment_record';
 import { PostCard } from './post_card';
@@ -44,17 +44,15 @@ export function PlayHousePage() {
 
   const postBar = (
     <div className={styles.postBar}>
-      {MyButtons.flatButton(
-        <span className={styles.postLabel}>+ 上传问题，你的难题有机会成为话题哦</span>,
-        () => redirect(<PostInputPage mode={{ kind: 'text' }} />),
-        650,
-      )}
+      <FlatButton onClick={() => redirect(<PostInputPage mode={{ kind: 'text' }} />)} width={650}>
+        <span className={styles.postLabel}>+ 上传问题，你的难题有机会成为话题哦</span>
+      </FlatButton>
     </div>
   );
 
   return (
     <IonPage>
-      {IndicatorBars.onlyPlayIndicator()}
+      <PlayIndicatorBar />
       {list === undefined ? (
         <IonContent>
           <Waiting loaded={posts} />

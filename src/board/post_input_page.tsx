@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { closePage } from '@/shell/utils';
-import { AppBars } from '@/ui/app_bars';
+import { EditorBar } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { LimitedText } from '@/ui/limited_text';
-import { commitPostButton, TextHolder, type Publish } from './commit_post_button';
+import { CommitPostButton, TextHolder, type Publish } from './commit_post_button';
 import styles from './post_input_page.module.css';
 
 const MAX_TEXT_LENGTH = 500;
@@ -24,7 +24,11 @@ export function PostInputPage({ mode }: { mode: PostInputMode }) {
   const publish = mode.kind === 'audio' ? mode.publish : undefined;
   return (
     <IonPage>
-      {AppBars.postBar(commitPostButton(() => closePage(), holder, '0', publish))}
+      <EditorBar
+        publishButton={
+          <CommitPostButton close={() => closePage()} holder={holder} parentId="0" publish={publish} />
+        }
+      />
       <KeyboardAvoidingContent className={styles.content}>
         {mode.kind === 'audio' && <div className={styles.recordingArea}>{mode.recordingArea}</div>}
         <div className={className}>

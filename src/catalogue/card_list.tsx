@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
 import { matrixMargin, rowMargin } from '@/ui/layout_util';
 import { isQuoteVideo, type CardRow, type CatalogueItem } from './catalogue_item';
-import { UnitPart } from './home/unit_part';
-import { VideosUnitPart } from './videos/videos_unit_part';
+import { CatalogueCard } from './home/unit_part';
+import { QuoteVideoCard } from './videos/videos_unit_part';
 import styles from './card_list.module.css';
 
 function card(item: CatalogueItem | undefined) {
   return (
     <div className={styles.cell}>
-      {item !== undefined && (isQuoteVideo(item) ? VideosUnitPart.unitCard(item) : UnitPart.unitCard(item))}
+      {item !== undefined &&
+        (isQuoteVideo(item) ? <QuoteVideoCard item={item} /> : <CatalogueCard item={item} />)}
     </div>
   );
 }

@@ -2,12 +2,12 @@ import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { teacherListCoverUrl } from '@/config/settings';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { readCardRows } from './catalogue_item';
 import { PullBounce } from './pull_bounce';
 import { dataOf, useLoaded } from '@/service/use_loaded';
@@ -22,13 +22,15 @@ export function RecommendPage({ accentType }: { accentType: number }) {
   const content = useRef<HTMLIonContentElement>(null);
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent ref={content} className={styles.content}>
         {rows.value === undefined ? (
           <Waiting loaded={rows} />
         ) : (
           <PullBounce scroller={content}>
-            <div className={styles.cover}>{WidgetUtils.networkImage(teacherListCoverUrl)}</div>
+            <div className={styles.cover}>
+              <NetworkImage url={teacherListCoverUrl} />
+            </div>
             {paragrafMargin}
             <CardList rows={rows.value} />
           </PullBounce>

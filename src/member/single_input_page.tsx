@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { call } from '@/service/call';
 import { updateNickName } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
-import { IndicatorBars } from '@/audio/indicator_bars';
-import { AppTheme } from '@/ui/app_theme';
-import { MyButtons } from '@/ui/buttons';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
+import { FlatButton } from '@/ui/buttons';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { useClosePage } from './use_close_page';
 import styles from './single_input_page.module.css';
@@ -19,7 +18,7 @@ export function SingleInputPage() {
   const save = () => call(updateNickName(MemCache.getUserId(), text), () => close(text));
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator('')}
+      <BackAndPlayIndicatorBar />
       <KeyboardAvoidingContent className={styles.content}>
         <div className={styles.body}>
           <label className={styles.field}>
@@ -34,7 +33,9 @@ export function SingleInputPage() {
             />
             <span className={styles.counter} aria-live="polite">{`${text.length}/${MAX_NICK_NAME}`}</span>
           </label>
-          {MyButtons.flatButton(<span className={styles.saveLabel}>保存</span>, save, 690, AppTheme.orange)}
+          <FlatButton onClick={save} width={690}>
+            <span className={styles.saveLabel}>保存</span>
+          </FlatButton>
         </div>
       </KeyboardAvoidingContent>
     </IonPage>

@@ -7,7 +7,7 @@ import { redirect } from '@/shell/utils';
 import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
 import { RETRY_TEXT, Waiting } from '@/ui/waiting';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { readIncome, type Income } from './income';
 import { SinglePic } from './single_pic';
 import styles from './contractor_income_page.module.css';
@@ -36,7 +36,7 @@ export function ContractorIncomePage() {
 
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent>
         {!answer && <Waiting loaded={loaded} />}
         {answer && 'refusal' in answer && (

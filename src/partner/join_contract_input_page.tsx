@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
 import { requireMember } from '@/member/require_member';
 import { MemCache } from '@/storage/mem_cache';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { showLongToast, showToast } from '@/ui/toast';
 import { join, type ApplicationFields } from './join';
@@ -72,7 +72,7 @@ export function JoinContractInputPage() {
 
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent>
         <div className={styles.page}>
           <h1 className={styles.heading}>加入知识合伙人</h1>

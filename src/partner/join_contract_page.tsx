@@ -2,9 +2,9 @@ import { IonPage } from '@ionic/react';
 import { staticBaseUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
 import { redirect } from '@/shell/utils';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { JoinContractInputPage } from './join_contract_input_page';
 import styles from './join_contract_page.module.css';
 
@@ -18,12 +18,12 @@ function openForm(): void {
 export function JoinContractPage() {
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent>
         <div className={styles.poster}>
           <div className={styles.picture} role="img" aria-label="知识合伙人招募海报">
             {/* Stretched, not cropped, so that the tap area stays over the drawn button. */}
-            {WidgetUtils.networkImage(POSTER, 'fill')}
+            <NetworkImage url={POSTER} fit="fill" />
           </div>
           <button type="button" className={styles.joinArea} aria-label="立即加入" onClick={openForm} />
         </div>

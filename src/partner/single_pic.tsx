@@ -4,11 +4,11 @@ import { wechatAppId, wechatUniversalLink } from '@/config/settings';
 import { ShareUnavailable, wechat } from '@/platform/wechat';
 import { consoleLog } from '@/log/log';
 import { MemCache } from '@/storage/mem_cache';
-import { AppBars } from '@/ui/app_bars';
-import { MyButtons } from '@/ui/buttons';
+import { BackBar } from '@/ui/app_bars';
+import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
 import { showToast } from '@/ui/toast';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import styles from './single_pic.module.css';
 
 export const QR_PENDING = '二维码生成中，请稍后再试';
@@ -44,14 +44,14 @@ export function SinglePic() {
 
   return (
     <IonPage>
-      {AppBars.onlyBack()}
+      <BackBar />
       <IonContent>
         <div className={styles.page}>
           <div className={styles.poster}>
             <p className={styles.slogan}>{SLOGAN}</p>
             <div className={styles.code} role="img" aria-label={inviteUrl ? '我的邀请二维码' : QR_PENDING}>
               {inviteUrl ? (
-                WidgetUtils.networkImage(inviteUrl, 'contain')
+                <NetworkImage url={inviteUrl} fit="contain" />
               ) : (
                 <span className={styles.pending}>二维码生成中</span>
               )}
@@ -59,7 +59,9 @@ export function SinglePic() {
             <p className={styles.caption}>扫码加入 Lumoria，和我一起说英语</p>
           </div>
           <div className={styles.action}>
-            {MyButtons.flatButton('分享到微信', () => void share(inviteUrl), 500)}
+            <FlatButton onClick={() => void share(inviteUrl)} width={500}>
+              分享到微信
+            </FlatButton>
           </div>
         </div>
       </IonContent>

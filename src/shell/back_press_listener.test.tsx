@@ -1,8 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/ui/toast';
-import { BottomDialogHost } from '@/ui/bottom_dialog';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { BottomDialogHost, openBottomDialog } from '@/ui/bottom_dialog';
 import { BackPressListener } from './back_press_listener';
 import { closePage } from './utils';
 
@@ -50,7 +49,7 @@ describe('BackPressListener', () => {
     vi.mocked(closePage).mockResolvedValueOnce(true);
     render(<BottomDialogHost />);
     await act(async () => {
-      void WidgetUtils.showBottomDialog(() => <p>面板</p>);
+      void openBottomDialog(() => <p>面板</p>);
     });
     await press();
     expect(closePage).not.toHaveBeenCalled();

@@ -37,30 +37,22 @@ export function BackButton({ onBack }: { onBack?: () => void }) {
   );
 }
 
-/** Builders of the plain header bars; the bars with the play indicator are `IndicatorBars`. */
-export class AppBars {
-  /** A bar with the back button only. */
-  static onlyBack() {
-    return <AppBar start={<BackButton />} />;
-  }
+/** A bar with the back button only. */
+export function BackBar() {
+  return <AppBar start={<BackButton />} />;
+}
 
-  /** The bar of an editor: the back button, free space, then `publishButton` and the column gap. */
-  static postBar(publishButton: ReactNode) {
-    return (
-      <AppBar
-        start={<BackButton />}
-        end={
-          <>
-            {publishButton}
-            {columnMargin}
-          </>
-        }
-      />
-    );
-  }
-
-  /** The bar of the audio post page: the editor's bar, its publish button being the audio one. */
-  static postBarAudio(publishButton: ReactNode) {
-    return AppBars.postBar(publishButton);
-  }
+/** The bar of an editor: the back button, free space, then `publishButton` and the column gap. */
+export function EditorBar({ publishButton }: { publishButton: ReactNode }) {
+  return (
+    <AppBar
+      start={<BackButton />}
+      end={
+        <>
+          {publishButton}
+          {columnMargin}
+        </>
+      }
+    />
+  );
 }

@@ -50,8 +50,11 @@ function openDialog(render: (close: () => void) => ReactNode, layout: Layout): P
   });
 }
 
-/** Shows a bottom dialog built by `render` from its close action; settles once it has slid away. */
-export function openBottomDialog(render: (close: () => void) => ReactNode, maxHeight: number): Promise<void> {
+/**
+ * Opens a modal panel from the bottom, 300 to `maxHeight` design units high, built by `render` from its
+ * close action; a tap that no control of it takes, or the back button, closes it. Settles once it is gone.
+ */
+export function openBottomDialog(render: (close: () => void) => ReactNode, maxHeight = 900): Promise<void> {
   return openDialog(render, { placement: 'bottom', maxHeight });
 }
 

@@ -3,49 +3,66 @@ import { AppTheme } from './app_theme';
 import styles from './buttons.module.css';
 import { h, w } from './design_units';
 
-type OnPressed = () => void;
-
-/** The app's button shapes. */
-export class MyButtons {
-  /** A filled button with fully rounded ends, in a box `width` design units wide (200 without one). */
-  static flatButton(child: ReactNode, onPressed: OnPressed, width = 200, color: string = AppTheme.orange) {
-    return (
-      <div className={styles.box} style={{ width: w(width) }}>
-        <button type="button" className={styles.flat} style={{ background: color }} onClick={onPressed}>
-          {child}
-        </button>
-      </div>
-    );
-  }
-
-  /** An outlined button with fully rounded ends, 200 design units wide and `height` design units high. */
-  static outlineButton(
-    text: ReactNode,
-    onPressed: OnPressed,
-    _unused: unknown,
-    height: number,
-    color: string = AppTheme.orange,
-  ) {
-    return (
-      <button
-        type="button"
-        className={styles.outline}
-        style={{ height: h(height), borderColor: color }}
-        onClick={onPressed}
-      >
-        {text}
+/** A filled orange button with fully rounded ends, in a box `width` design units wide. */
+export function FlatButton({
+  children,
+  onClick,
+  width = 200,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  width?: number;
+}) {
+  return (
+    <div className={styles.box} style={{ width: w(width) }}>
+      <button type="button" className={styles.flat} onClick={onClick}>
+        {children}
       </button>
-    );
-  }
+    </div>
+  );
+}
 
-  /** A tappable chip in `color` whose label is `width` design units wide. */
-  static chipButton(label: ReactNode, onPressed: OnPressed, width: number, color: string = AppTheme.orange) {
-    return (
-      <button type="button" className={styles.chip} style={{ background: color }} onClick={onPressed}>
-        <span className={styles.chipLabel} style={{ width: w(width) }}>
-          {label}
-        </span>
-      </button>
-    );
-  }
+/** An outlined button with fully rounded ends, 200 design units wide and `height` design units high. */
+export function OutlineButton({
+  children,
+  onClick,
+  height,
+  color = AppTheme.orange,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  height: number;
+  color?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.outline}
+      style={{ height: h(height), borderColor: color }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A tappable chip in `color` whose label is `width` design units wide. */
+export function ChipButton({
+  children,
+  onClick,
+  width,
+  color = AppTheme.orange,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  width: number;
+  color?: string;
+}) {
+  return (
+    <button type="button" className={styles.chip} style={{ background: color }} onClick={onClick}>
+      <span className={styles.chipLabel} style={{ width: w(width) }}>
+        {children}
+      </span>
+    </button>
+  );
 }

@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommentRow } from './comment_row';
 
 const row = (onTap?: () => void) => (
@@ -14,8 +14,6 @@ const row = (onTap?: () => void) => (
 );
 
 describe('CommentRow', () => {
-  afterEach(cleanup);
-
   it('makes the name and time one button that runs its action', async () => {
     const onTap = vi.fn();
     render(row(onTap));

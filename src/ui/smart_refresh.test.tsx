@@ -1,17 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { consoleLog } from '@/log/log';
-import { SmartRefresh } from './smart_refresh';
+import { RebuildOnTouch } from './smart_refresh';
 
-describe('SmartRefresh.buildSmartRefresh', () => {
+describe('RebuildOnTouch', () => {
   it('rebuilds its owner on every touch, but on a release only the first time in the app', () => {
     const rebuild = vi.fn();
-    render(SmartRefresh.buildSmartRefresh(<p>列表</p>, rebuild));
+    render(
+      <RebuildOnTouch rebuild={rebuild}>
+        <p>列表</p>
+      </RebuildOnTouch>,
+    );
     const view = screen.getByText('列表');
 
     fireEvent.pointerDown(view);
     expect(rebuild).toHaveBeenCalledTimes(1);
-    expect(SmartRefresh._isLoad).toBe(true);
     expect(consoleLog).toHaveBeenCalledWith('onPointerDowntrue');
 
     fireEvent.pointerMove(view, { buttons: 1 });

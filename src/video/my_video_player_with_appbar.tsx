@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { AppBars } from '@/ui/app_bars';
+import { BackBar } from '@/ui/app_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { AVideoPlayer } from './a_video_player';
 import styles from './my_video_player_with_appbar.module.css';
@@ -8,7 +8,7 @@ import styles from './my_video_player_with_appbar.module.css';
 export function MyVideoPlayerWithAppBar({ resUrl }: { resUrl: string }) {
   return (
     <IonPage>
-      {AppBars.onlyBack()}
+      <BackBar />
       <IonContent className={styles.content} scrollY={false}>
         <div className={styles.body}>
           <AVideoPlayer resUrl={resUrl} />

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { PostInputPage } from '@/board/post_input_page';
 import { assetUrl } from '@/config/assets';
 import { challengeDemoVideoUrl, challengePosterUrl } from '@/config/settings';
@@ -8,7 +8,7 @@ import { requireMember } from '@/member/require_member';
 import { redirect } from '@/shell/utils';
 import { eventBus } from '@/state/event_bus';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
-import { MyButtons } from '@/ui/buttons';
+import { FlatButton } from '@/ui/buttons';
 import { paragrafMargin } from '@/ui/layout_util';
 import { PagedContent } from '@/ui/paged_content';
 import { AVideoPlayer } from '@/video/a_video_player';
@@ -37,17 +37,15 @@ export function ImitationChallengePage() {
 
   const uploadBar = (
     <div className={styles.uploadBar}>
-      {MyButtons.flatButton(
-        <span className={styles.uploadLabel}>+ 上传录音，参加挑战吧！</span>,
-        openAudioPostInput,
-        650,
-      )}
+      <FlatButton onClick={openAudioPostInput} width={650}>
+        <span className={styles.uploadLabel}>+ 上传录音，参加挑战吧！</span>
+      </FlatButton>
     </div>
   );
 
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <PagedContent
         className={styles.content}
         onMore={() => eventBus.fire(new MoreCommentsEvent())}

@@ -4,13 +4,13 @@ import { getSellPackage } from '@/service/service_method';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { useEvent } from '@/state/use_event';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { Waiting } from '@/ui/waiting';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros, type TeacherIntro } from './teacher_package';
@@ -33,7 +33,9 @@ function IntroBlock({ intro }: { intro: TeacherIntro }) {
   return (
     <section>
       {intro.poster !== undefined && intro.poster !== '' && (
-        <div className={styles.poster}>{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>
+        <div className={styles.poster}>
+          <NetworkImage url={reassembleUrl(intro.poster)} />
+        </div>
       )}
       <div className={styles.gap} />
       <IntroCard intro={intro} />
@@ -58,7 +60,7 @@ export function DetailsPage({ teacherId }: { teacherId: string }) {
 
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={styles.content}>
         {intros.value === undefined ? (
           <Waiting loaded={intros} />

@@ -2,13 +2,13 @@ import { IonPage } from '@ionic/react';
 import { Fragment } from 'react';
 import { doublePageCoverUrl } from '@/config/settings';
 import { getSellPackage } from '@/service/service_method';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { Waiting } from '@/ui/waiting';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros } from './teacher_package';
@@ -30,7 +30,9 @@ function TeacherBlock({ teacherId }: { teacherId: string }) {
       {intros.value.map((intro, index) => (
         <Fragment key={index}>
           {intro.poster !== undefined && intro.poster !== '' && (
-            <div className={styles.poster}>{WidgetUtils.networkImage(reassembleUrl(intro.poster))}</div>
+            <div className={styles.poster}>
+              <NetworkImage url={reassembleUrl(intro.poster)} />
+            </div>
           )}
           <AlbumListPart albums={intro.albums} />
         </Fragment>
@@ -43,9 +45,11 @@ function TeacherBlock({ teacherId }: { teacherId: string }) {
 export function DoublePage() {
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={styles.content}>
-        <div className={styles.cover}>{WidgetUtils.networkImage(doublePageCoverUrl)}</div>
+        <div className={styles.cover}>
+          <NetworkImage url={doublePageCoverUrl} />
+        </div>
         {paragrafMargin}
         {part(FIRST_TEACHER)}
         {paragrafMargin}

@@ -4,7 +4,7 @@ import { assetUrl } from '@/config/assets';
 import { homeData, setHomeData } from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { HomeBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
@@ -102,7 +102,7 @@ export function HomePage() {
   const home = useLoaded(() => getHomeData().then((answer) => readHomeContent(answer.data)), 'home');
   return (
     <IonPage>
-      {IndicatorBars.homeBar()}
+      <HomeBar />
       <IonContent ref={content} className={styles.content}>
         {home.value === undefined ? (
           <Waiting loaded={home} />

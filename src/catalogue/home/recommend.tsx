@@ -1,10 +1,10 @@
-import { WidgetUtils } from '@/ui/widget_utils';
+import { SectionTitle } from '@/ui/section_title';
 import type { CatalogueItem } from '../catalogue_item';
-import { UnitPart } from './unit_part';
+import { CatalogueCard } from './unit_part';
 import styles from './recommend.module.css';
 
 function cell(item: CatalogueItem | undefined) {
-  return <div className={styles.cell}>{item !== undefined && UnitPart.unitCard(item)}</div>;
+  return <div className={styles.cell}>{item !== undefined && <CatalogueCard item={item} />}</div>;
 }
 
 /** A home section: its title with "查看更多", and a raised card of two lines of two teacher cards. */
@@ -23,7 +23,9 @@ export function Recommend({
   );
   return (
     <section aria-label={title}>
-      <div className={styles.titleLine}>{WidgetUtils.titleWidget(title, onMore)}</div>
+      <div className={styles.titleLine}>
+        <SectionTitle title={title} onMore={onMore} />
+      </div>
       {lines.length > 0 && (
         <div className={styles.card}>
           {lines.map((line, index) => (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { watchOnScreen } from '@/ui/on_screen';
 import { reassembleUrl } from '@/ui/reassemble_url';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { openLandingPage, type LandingPageName } from '../open_page';
 import type { Banner } from './home_content';
 import styles from './swiper_diy.module.css';
@@ -123,8 +123,9 @@ export function SwiperDiy({ bannerList }: { bannerList: Banner[] }) {
                 aria-label={banner.name}
                 onClick={() => openBanner(banner.name)}
               >
-                {banner.imgUrl !== undefined &&
-                  WidgetUtils.networkImage(reassembleUrl(banner.imgUrl), 'fill')}
+                {banner.imgUrl !== undefined && (
+                  <NetworkImage url={reassembleUrl(banner.imgUrl)} fit="fill" />
+                )}
               </button>
             </div>
           );

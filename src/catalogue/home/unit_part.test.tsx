@@ -4,7 +4,7 @@ import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { collectEvents } from '@/test/helpers';
 import type { CatalogueItem } from '../catalogue_item';
 import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
-import { UnitPart } from './unit_part';
+import { CatalogueCard } from './unit_part';
 
 vi.mock('../open_page', () => ({
   openAlbumPage: vi.fn(),
@@ -19,7 +19,7 @@ vi.mock('@/ui/image_cache', () => ({
 const origin = location.origin;
 
 function renderCard(item: CatalogueItem) {
-  return render(<>{UnitPart.unitCard(item)}</>);
+  return render(<CatalogueCard item={item} />);
 }
 
 // The arrow is hidden from assistive technology, so the one picture left is the card's.
@@ -27,7 +27,7 @@ function cardPictureSrc(): string | null {
   return screen.queryByRole('presentation')?.getAttribute('src') ?? null;
 }
 
-describe('UnitPart.unitCard', () => {
+describe('CatalogueCard', () => {
   beforeEach(() => {
     vi.mocked(openAlbumPage).mockClear();
     vi.mocked(openDetailsPage).mockClear();

@@ -2,8 +2,7 @@ import { assetUrl } from '@/config/assets';
 import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { reassembleUrl } from '@/ui/reassemble_url';
-import type { ImageFit } from '@/ui/network_image';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage, type ImageFit } from '@/ui/network_image';
 import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
 import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
 import styles from './unit_part.module.css';
@@ -12,47 +11,45 @@ import styles from './unit_part.module.css';
 export const cardFrame = styles.card;
 
 /** The picture of a card through the static host's copy, or an empty frame when the entry has none. */
-export function cardImage(item: CatalogueItem, className: string, fit?: ImageFit) {
+export function CardPicture({
+  item,
+  className,
+  fit,
+}: {
+  item: CatalogueItem;
+  className: string;
+  fit?: ImageFit;
+}) {
   const picture = cardPicture(item);
   return (
     <div className={className}>
-      {picture !== undefined && WidgetUtils.networkImage(reassembleUrl(picture), fit)}
+      {picture !== undefined && <NetworkImage url={reassembleUrl(picture)} fit={fit} />}
     </div>
   );
 }
 
-/** The catalogue card shared by the home sections and the card lists. */
-export class UnitPart {
-  static unitCard(item: CatalogueItem) {
-    return (
-      <button
-        type="button"
-        className={styles.card}
-        // An album card's page code starts coming with the touch, ahead of the tap.
-        onPointerDown={UnitPart.opensAlbum(item) ? preloadAlbumPage : undefined}
-        onClick={() => UnitPart.onTap(item)}
-      >
-        {cardImage(item, styles.picture)}
-        {UnitPart._name(item)}
-        {UnitPart.detailLine(item)}
-        <span className={styles.gap} aria-hidden="true" />
-      </button>
-    );
-  }
+/** Posts the chosen quote video to the player and the title that follow it. */
+export function playQuoteVideo(item: CatalogueItem): void {
+  eventBus.fire(new VideoPlayEvent({ ...item, id: item.id ?? '', name: item.name ?? '' }));
+}
 
-  static _name(item: CatalogueItem) {
-    return (
-      <span className={styles.nameLine}>
-        <span className={styles.name}>{item.name}</span>
-        <img className={styles.arrow} src={assetUrl('static/img/right.png')} alt="" aria-hidden="true" />
-      </span>
-    );
-  }
+function opensAlbum(item: CatalogueItem): boolean {
+  return !isQuoteVideo(item) && item.pageUrl === undefined && Boolean(item.id);
+}
 
-  static _intro(introList: string[]) {
+function openItem(item: CatalogueItem): void {
+  if (isQuoteVideo(item)) playQuoteVideo(item);
+  else if (item.pageUrl !== undefined) openDetailsPage(teacherIdOf(item.pageUrl));
+  // An album entry without an id has nothing to open.
+  else if (item.id) openAlbumPage(item.id);
+}
+
+/** Under the name: the first two intro lines, else "label type", else the name again. */
+function DetailLine({ item }: { item: CatalogueItem }) {
+  if (item.introList !== undefined) {
     return (
       <span className={styles.detail}>
-        {introList.slice(0, 2).map((line, index) => (
+        {item.introList.slice(0, 2).map((line, index) => (
           <span key={index} className={styles.intro}>
             {line}
           </span>
@@ -60,42 +57,37 @@ export class UnitPart {
       </span>
     );
   }
-
-  static _labelType(item: CatalogueItem) {
+  if (item.label !== undefined) {
     return (
       <span className={styles.detail}>
         <span className={styles.intro}>{[item.label, item.type].filter(Boolean).join(' ')}</span>
       </span>
     );
   }
+  return (
+    <span className={styles.detail}>
+      <span className={styles.videoName}>{item.name}</span>
+    </span>
+  );
+}
 
-  static _videoName(item: CatalogueItem) {
-    return (
-      <span className={styles.detail}>
-        <span className={styles.videoName}>{item.name}</span>
+/** The catalogue card shared by the home sections and the card lists. */
+export function CatalogueCard({ item }: { item: CatalogueItem }) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      // An album card's page code starts coming with the touch, ahead of the tap.
+      onPointerDown={opensAlbum(item) ? preloadAlbumPage : undefined}
+      onClick={() => openItem(item)}
+    >
+      <CardPicture item={item} className={styles.picture} />
+      <span className={styles.nameLine}>
+        <span className={styles.name}>{item.name}</span>
+        <img className={styles.arrow} src={assetUrl('static/img/right.png')} alt="" aria-hidden="true" />
       </span>
-    );
-  }
-
-  /** Posts the chosen quote video to the player and the title that follow it. */
-  static _changeVideo(item: CatalogueItem) {
-    eventBus.fire(new VideoPlayEvent({ ...item, id: item.id ?? '', name: item.name ?? '' }));
-  }
-
-  private static detailLine(item: CatalogueItem) {
-    if (item.introList !== undefined) return UnitPart._intro(item.introList);
-    if (item.label !== undefined) return UnitPart._labelType(item);
-    return UnitPart._videoName(item);
-  }
-
-  private static opensAlbum(item: CatalogueItem): boolean {
-    return !isQuoteVideo(item) && item.pageUrl === undefined && Boolean(item.id);
-  }
-
-  private static onTap(item: CatalogueItem) {
-    if (isQuoteVideo(item)) UnitPart._changeVideo(item);
-    else if (item.pageUrl !== undefined) openDetailsPage(teacherIdOf(item.pageUrl));
-    // An album entry without an id has nothing to open.
-    else if (item.id) openAlbumPage(item.id);
-  }
+      <DetailLine item={item} />
+      <span className={styles.gap} aria-hidden="true" />
+    </button>
+  );
 }

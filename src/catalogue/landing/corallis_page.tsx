@@ -1,13 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { landingMedia } from '@/config/settings';
-import { IndicatorBars } from '@/audio/indicator_bars';
-import { AppTheme } from '@/ui/app_theme';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
-import { MyButtons } from '@/ui/buttons';
+import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { openAlbumPage } from '../open_page';
 import styles from './corallis_page.module.css';
@@ -26,7 +25,7 @@ function ListenLine({ title, albumId }: { title: string; albumId: string }) {
         aria-label={`收听${title}`}
         onClick={() => openAlbumPage(albumId)}
       >
-        {WidgetUtils.networkImage(landingMedia.corallisListen, 'contain')}
+        <NetworkImage url={landingMedia.corallisListen} fit="contain" />
       </button>
     </div>
   );
@@ -37,20 +36,20 @@ export function CorallisPage() {
   const [videoStarted, setVideoStarted] = useState(false);
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
         {videoStarted ? (
           <AVideoPlayer resUrl={landingMedia.corallisVideo} />
         ) : (
           <div className={styles.cover}>
-            {WidgetUtils.networkImage(landingMedia.corallisCover, 'cover')}
+            <NetworkImage url={landingMedia.corallisCover} fit="cover" />
             <button
               type="button"
               className={`${landing.pictureButton} ${styles.play}`}
               aria-label="播放"
               onClick={() => setVideoStarted(true)}
             >
-              {WidgetUtils.networkImage(landingMedia.corallisPlayButton, 'contain')}
+              <NetworkImage url={landingMedia.corallisPlayButton} fit="contain" />
             </button>
           </div>
         )}
@@ -58,22 +57,19 @@ export function CorallisPage() {
           <ListenLine title="清晨Lumo电台——早读精选" albumId={RADIO_ALBUM} />
           <div className={styles.gap} />
           <div className={`${landing.widePicture} ${styles.intro}`}>
-            {WidgetUtils.networkImage(landingMedia.corallisIntro1)}
+            <NetworkImage url={landingMedia.corallisIntro1} />
           </div>
           {paragrafMargin}
           <ListenLine title="Corallis的成长篇章1-10" albumId={STORY_ALBUM} />
           {rowMargin}
           <div className={`${landing.widePicture} ${styles.intro}`}>
-            {WidgetUtils.networkImage(landingMedia.corallisIntro2)}
+            <NetworkImage url={landingMedia.corallisIntro2} />
           </div>
           {paragrafMargin}
           <div className={styles.study}>
-            {MyButtons.flatButton(
-              <span className={theme.whiteText}>立即学习</span>,
-              () => openAlbumPage(RADIO_ALBUM),
-              600,
-              AppTheme.orange,
-            )}
+            <FlatButton onClick={() => openAlbumPage(RADIO_ALBUM)} width={600}>
+              <span className={theme.whiteText}>立即学习</span>
+            </FlatButton>
           </div>
           {paragrafMargin}
           <p className={landing.caption}>电台持续更新中...</p>

@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { IonContent } from '@/ui/ionic_elements';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { openDetailsPage } from '../open_page';
 import styles from './course_panel_page.module.css';
 import landing from './landing.module.css';
@@ -25,7 +25,7 @@ export function CoursePanelPage({
 }) {
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
         <div className={`${landing.panel} ${styles.panel}`} style={{ height: h(panelHeight) }}>
           <button
@@ -34,10 +34,10 @@ export function CoursePanelPage({
             aria-label={`查看${label}老师`}
             onClick={() => openDetailsPage(teacherId)}
           >
-            {WidgetUtils.networkImage(landingMedia.courseBackground, 'cover')}
+            <NetworkImage url={landingMedia.courseBackground} fit="cover" />
           </button>
           <div className={styles.text} data-testid="course-text">
-            {WidgetUtils.networkImage(textPicture)}
+            <NetworkImage url={textPicture} />
           </div>
         </div>
       </IonContent>

@@ -3,13 +3,13 @@ import { Fragment } from 'react';
 import { landingMedia } from '@/config/settings';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { readCardRows } from '../catalogue_item';
 import { dataOf, useLoaded } from '@/service/use_loaded';
@@ -32,7 +32,7 @@ export function FiftyPackagePage() {
   const rows = collections.value;
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
         {rows === undefined ? (
           <Waiting loaded={collections} />
@@ -41,7 +41,7 @@ export function FiftyPackagePage() {
             <AVideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
             {paragrafMargin}
             <div className={landing.widePicture}>
-              {WidgetUtils.networkImage(landingMedia.fiftyPackageIntro)}
+              <NetworkImage url={landingMedia.fiftyPackageIntro} />
             </div>
             {COLLECTIONS.map(({ title }, index) => (
               <Fragment key={title}>

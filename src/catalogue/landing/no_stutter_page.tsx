@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { openVideoPage } from '../open_page';
 import landing from './landing.module.css';
 import styles from './no_stutter_page.module.css';
@@ -12,11 +12,11 @@ import styles from './no_stutter_page.module.css';
 export function NoStutterPage() {
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
         <div className={`${landing.panel} ${styles.panel}`}>
           <div className={landing.panelFill}>
-            {WidgetUtils.networkImage(landingMedia.noStutterBackground, 'cover')}
+            <NetworkImage url={landingMedia.noStutterBackground} fit="cover" />
           </div>
           <button
             type="button"
@@ -24,9 +24,11 @@ export function NoStutterPage() {
             aria-label="播放课程预告"
             onClick={() => openVideoPage(landingMedia.noStutterPreviewVideo)}
           >
-            {WidgetUtils.networkImage(landingMedia.noStutterPreview, 'cover')}
+            <NetworkImage url={landingMedia.noStutterPreview} fit="cover" />
           </button>
-          <div className={styles.text}>{WidgetUtils.networkImage(landingMedia.noStutterIntroText)}</div>
+          <div className={styles.text}>
+            <NetworkImage url={landingMedia.noStutterIntroText} />
+          </div>
         </div>
         {paragrafMargin}
       </IonContent>

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { landingMedia } from '@/config/settings';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
-import { WidgetUtils } from '@/ui/widget_utils';
+import { NetworkImage } from '@/ui/network_image';
 import { AVideoPlayer } from '@/video/a_video_player';
 import { openDetailsPage } from '../open_page';
 import { COURSE_TEACHERS } from './course_teachers';
@@ -26,19 +26,19 @@ const COURSES = [
 export function ThreeInOnePage() {
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
         <AVideoPlayer resUrl={landingMedia.threeInOneVideo} />
         <div className={`${landing.panel} ${styles.panel}`}>
           <div className={landing.panelFill}>
-            {WidgetUtils.networkImage(landingMedia.threeInOneBackground, 'cover')}
+            <NetworkImage url={landingMedia.threeInOneBackground} fit="cover" />
           </div>
           <div className={styles.card}>
             <h2 className={`${landing.heading} ${styles.heading}`}>三合一口语课-点击查看老师介绍</h2>
             <div className={styles.portraits}>
               {PORTRAITS.map((portrait) => (
                 <div key={portrait} className={styles.portrait}>
-                  {WidgetUtils.networkImage(portrait, 'cover')}
+                  <NetworkImage url={portrait} fit="cover" />
                 </div>
               ))}
             </div>
@@ -52,7 +52,7 @@ export function ThreeInOnePage() {
             aria-label={course.label}
             onClick={() => openDetailsPage(course.teacherId)}
           >
-            {WidgetUtils.networkImage(course.picture, 'cover')}
+            <NetworkImage url={course.picture} fit="cover" />
           </button>
         ))}
         <p className={landing.caption}>告别枯燥学习就在此时！ 海量趣味学到嗨！</p>

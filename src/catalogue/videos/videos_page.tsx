@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { getVideos } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
 import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
@@ -38,7 +38,7 @@ export function VideosPage() {
   const rows = useLoaded(() => getVideos(MemCache.getUserId()).then(dataOf).then(readCardRows), 'videos');
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator()}
+      <BackAndPlayIndicatorBar />
       <IonContent>
         {rows.value === undefined ? <Waiting loaded={rows} /> : <Collection rows={rows.value} />}
       </IonContent>

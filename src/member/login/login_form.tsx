@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { call } from '@/service/call';
 import { login, sendValidCode } from '@/service/service_method';
 import { openRoute } from '@/shell/named_routes';
-import { MyButtons } from '@/ui/buttons';
+import { FlatButton } from '@/ui/buttons';
 import { showToast } from '@/ui/toast';
 import { afterLogin } from './after_login';
 import { LoginFormCode } from './login_form_code';
@@ -82,7 +82,9 @@ export function LoginForm({ close }: { close: (data: unknown) => void }) {
         </button>
         <span className={styles.caption}>。</span>
       </div>
-      {MyButtons.flatButton(<span className={styles.loginLabel}>登录</span>, submit, 600)}
+      <FlatButton onClick={submit} width={600}>
+        <span className={styles.loginLabel}>登录</span>
+      </FlatButton>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { IndicatorBars } from '@/audio/indicator_bars';
+import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { useClosePage } from '../use_close_page';
 import { LoginForm } from './login_form';
@@ -10,7 +10,7 @@ export function LoginPage() {
   const close = useClosePage();
   return (
     <IonPage>
-      {IndicatorBars.backAndPlayIndicator('')}
+      <BackAndPlayIndicatorBar />
       <KeyboardAvoidingContent className={styles.content}>
         <h1 className={styles.heading}>手机号登录</h1>
         <LoginForm close={close} />

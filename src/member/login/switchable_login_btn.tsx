@@ -1,7 +1,7 @@
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { MemCache } from '@/storage/mem_cache';
-import { MyButtons } from '@/ui/buttons';
+import { FlatButton } from '@/ui/buttons';
 import { useMemberRedraw } from '../use_member_redraw';
 import { openLoginPage } from './open_login_page';
 import styles from './switchable_login_btn.module.css';
@@ -16,9 +16,9 @@ export function quitLogin(): void {
 export function SwitchableLoginBtn() {
   useMemberRedraw();
   const member = MemCache.getUserInfo() !== undefined;
-  return MyButtons.flatButton(
-    <span className={styles.label}>{member ? '退出登录' : '登录'}</span>,
-    member ? quitLogin : openLoginPage,
-    170,
+  return (
+    <FlatButton onClick={member ? quitLogin : openLoginPage} width={170}>
+      <span className={styles.label}>{member ? '退出登录' : '登录'}</span>
+    </FlatButton>
   );
 }

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { h } from './design_units';
 import { closeNewestPanel } from './back_closes';
-import { BottomDialogHost } from './bottom_dialog';
-import { WidgetUtils } from './widget_utils';
+import { BottomDialogHost, openBottomDialog } from './bottom_dialog';
 
 const keyboardHeight = vi.hoisted(() => ({ report: (_height: number) => {} }));
 vi.mock('@/platform/keyboard', () => ({
@@ -22,7 +21,7 @@ function panelBox(): HTMLElement {
   return screen.getByRole('dialog');
 }
 
-describe('WidgetUtils.showBottomDialog', () => {
+describe('openBottomDialog', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     render(<BottomDialogHost />);
@@ -42,7 +41,7 @@ describe('WidgetUtils.showBottomDialog', () => {
     ['with a maximum', 600, 600],
   ])('is at most its maximum height %s', async (_case, maxHeight, expected) => {
     await act(async () => {
-      void WidgetUtils.showBottomDialog(() => <p>短内容</p>, maxHeight);
+      void openBottomDialog(() => <p>短内容</p>, maxHeight);
     });
     expect(panelBox().style.maxHeight).toContain(h(expected));
   });
@@ -52,7 +51,7 @@ describe('WidgetUtils.showBottomDialog', () => {
     Object.defineProperty(HTMLElement.prototype, 'scrollBy', { value: () => {}, configurable: true });
     onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy'));
     await act(async () => {
-      void WidgetUtils.showBottomDialog(() => <textarea aria-label="回复" autoFocus />, 520);
+      void openBottomDialog(() => <textarea aria-label="回复" autoFocus />, 520);
     });
     act(() => keyboardHeight.report(291));
     expect(panelBox().style.marginBottom).toBe('291px');
@@ -65,7 +64,7 @@ describe('WidgetUtils.showBottomDialog', () => {
   it('closes on a tap outside the controls of its content, not on one of its controls', async () => {
     const chosen = vi.fn();
     await act(async () => {
-      void WidgetUtils.showBottomDialog(() => (
+      void openBottomDialog(() => (
         <div>
           <p>说明文字</p>
           <button onClick={chosen}>选择</button>
@@ -84,8 +83,8 @@ describe('WidgetUtils.showBottomDialog', () => {
 
   it('hands its close action to content built from it, and the back button closes the newest one first', async () => {
     await act(async () => {
-      void WidgetUtils.showBottomDialog(() => <p>第一层</p>);
-      void WidgetUtils.showBottomDialog((close) => <button onClick={close}>完成</button>);
+      void openBottomDialog(() => <p>第一层</p>);
+      void openBottomDialog((close) => <button onClick={close}>完成</button>);
     });
 
     fireEvent.click(screen.getByText('完成'));
@@ -104,7 +103,7 @@ describe('WidgetUtils.showBottomDialog', () => {
   it('settles once it has closed, and a back press while it slides away passes it by', async () => {
     const settled = vi.fn();
     await act(async () => {
-      void WidgetUtils.showBottomDialog(() => <p>面板</p>).then(settled);
+      void openBottomDialog(() => <p>面板</p>).then(settled);
     });
     await act(async () => {
       expect(closeNewestPanel()).toBe(true);
