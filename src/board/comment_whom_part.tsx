@@ -1,4 +1,4 @@
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { w } from '@/ui/design_units';
 import { getFormattedTime } from '@/ui/time';
 import { WidgetUtils } from '@/ui/widget_utils';

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { closePage } from '@/shell/utils';
+import { closePage } from '@/nav/navigation';
 import { AppBars } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { commitPostButton, TextHolder } from './commit_post_button';

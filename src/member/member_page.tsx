@@ -4,7 +4,7 @@ import { PlayIndicator } from '@/audio/play_indicator';
 import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
 import { supportPhone } from '@/config/settings';
 import { openPartnerProgram } from '@/partner/open_partner_program';
-import { redirect, redirectWithCallback } from '@/shell/utils';
+import { redirect, redirectWithCallback } from '@/nav/navigation';
 import { appCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 import { ChevronForwardIcon } from '@/ui/icons';

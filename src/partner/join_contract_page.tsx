@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { staticBaseUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { IndicatorBars } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { WidgetUtils } from '@/ui/widget_utils';

@@ -4,7 +4,7 @@ import { showToast } from '@/ui/toast';
 import { BottomDialogHost } from '@/ui/bottom_dialog';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { BackPressListener } from './back_press_listener';
-import { closePage } from './utils';
+import { closePage } from '@/nav/navigation';
 
 const button = vi.hoisted(() => ({
   press: undefined as (() => void) | undefined,
@@ -21,7 +21,7 @@ vi.mock('@/platform/back_button', () => ({
     exitApp: button.exitApp,
   }),
 }));
-vi.mock('./utils', () => ({ closePage: vi.fn(() => Promise.resolve(false)) }));
+vi.mock('@/nav/navigation', () => ({ closePage: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
 
 const press = () => act(async () => button.press?.());

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { commitPostButton, type TextHolder } from '@/board/commit_post_button';
 import { LimitedText } from '@/board/limited_text';
-import { closePage } from '@/shell/utils';
+import { closePage } from '@/nav/navigation';
 import { AppBars } from '@/ui/app_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { NewRecordAudioWidget } from './new_record_audio_widget';

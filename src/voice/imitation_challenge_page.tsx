@@ -6,7 +6,7 @@ import { PagedContent } from '@/board/paged_content';
 import { assetUrl } from '@/config/assets';
 import { challengeDemoVideoUrl, challengePosterUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { eventBus } from '@/state/event_bus';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { MyButtons } from '@/ui/buttons';

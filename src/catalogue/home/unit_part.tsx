@@ -5,7 +5,8 @@ import { reassembleUrl } from '@/ui/reassemble_url';
 import type { ImageFit } from '@/ui/network_image';
 import { WidgetUtils } from '@/ui/widget_utils';
 import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
-import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
+import { openAlbumPage, preloadAlbumPage } from '@/audio/open_album_page';
+import { openDetailsPage } from '../open_details_page';
 import styles from './unit_part.module.css';
 
 /** The frame every catalogue card shares. */
