@@ -87,6 +87,10 @@ export class UpdateApkTool {
     );
     updater.setErrorHandler((error) => consoleLog(String(error)));
     updater.setParser((json) => this.customParseJson(json));
+    // The dialog's code comes only when there is an update to ask about.
+    updater.setConfirm((entity, handOver) =>
+      import('./update_dialog').then((module) => module.showUpdateDialog(entity, handOver)),
+    );
   }
 
   /**

@@ -19,6 +19,7 @@ const updater = {
   init: async () => 'ready',
   setErrorHandler: () => {},
   setParser: () => {},
+  setConfirm: () => {},
   update: handOver,
 };
 
