@@ -13,7 +13,7 @@ import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/log/log';
-import { readBoolean } from '@/service/read_json';
+import { readBoolean } from '@/json/read_json';
 import { checking, getHomePageContent } from '@/service/service_method';
 import { AppNav } from '@/nav/app_nav';
 import { lazyPage } from '@/nav/lazy_page';

@@ -1,6 +1,6 @@
 import { consoleLog } from '@/log/log';
-import { isObject, readText } from '@/service/read_json';
-import type { UserInfo } from '@/service/types';
+import { isObject, readText } from '@/json/read_json';
+import type { UserInfo } from '@/json/user_info';
 import { CacheUtil } from './sp_util';
 
 const USER_KEY = 'user';
