@@ -1,8 +1,8 @@
 // Keeps the imports of `src/` running one way: the code of a shared folder never imports a feature folder
-// or the shell (its tests may use the shared test helpers and fixtures), no feature imports the shell, and
-// no import cycle exists. Every import and re-export counts, static or on demand (`import('...')`): a
-// cycle through a page loaded on demand is still a cycle. Only `import type` declarations are left out of
-// the cycles. Run by `npm run lint` and `npm test`.
+// or the shell (its tests may use the shared test helpers and fixtures), the shared folders stand on each
+// other one way, no feature imports the shell, and no import cycle exists. Every import and re-export
+// counts, static or on demand (`import('...')`): a cycle through a page loaded on demand is still a cycle.
+// Only `import type` declarations are left out of the cycles. Run by `npm run lint` and `npm test`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -109,6 +109,31 @@ for (const file of files) {
     }
   }
 }
+
+// The shared folders stand on each other one way: their folder graph (type-only imports included) has no loop.
+const layers = new Map([...SHARED].map((folder) => [folder, new Set()]));
+for (const file of files) {
+  const from = folderOf(file);
+  if (!SHARED.has(from) || /\.test\.tsx?$/.test(file)) continue;
+  for (const { target } of importsOf(file)) {
+    const to = folderOf(target);
+    if (SHARED.has(to) && to !== from) layers.get(from).add(to);
+  }
+}
+const layerState = new Map();
+function visitLayer(folder, path) {
+  if (layerState.get(folder) === 'done') return;
+  if (layerState.get(folder) === 'open') {
+    problems.push(
+      `the shared folders import each other: ${[...path.slice(path.indexOf(folder)), folder].join(' → ')}`,
+    );
+    return;
+  }
+  layerState.set(folder, 'open');
+  for (const next of layers.get(folder)) visitLayer(next, [...path, folder]);
+  layerState.set(folder, 'done');
+}
+for (const folder of SHARED) visitLayer(folder, []);
 
 // Tarjan's strongly connected components: every component of more than one file is a cycle.
 let counter = 0;
