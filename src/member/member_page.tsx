@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useReducer, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { PlayIndicator } from '@/audio/play_indicator';
 import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
 import { supportPhone } from '@/config/settings';
@@ -43,14 +43,11 @@ function EntryRow({ title, Icon, action }: Entry) {
 
 /** The member tab: who is logged in, the profile and feature entries, and the support line. */
 export function MemberPage() {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
   const editNickName = () => {
     if (!requireMember()) return;
     redirectWithCallback<string>(<SingleInputPage />, (nickName) => {
       if (nickName === undefined) return;
       MemCache.updateNickName(nickName);
-      redraw();
     });
   };
   const editAvatar = () => {
