@@ -5,9 +5,9 @@ import { openPage, preloadPage, registerPages, type NamedPages } from './named_p
 vi.mock('./navigation', () => ({ redirectWithCallback: vi.fn() }));
 
 describe('named pages', () => {
-  it('asks for a registration before opening or preloading a page', () => {
+  it('asks for a registration before opening a page; a preload before it fetches nothing', () => {
     expect(() => openPage('details', { teacherId: '9' })).toThrow('no pages are registered');
-    expect(() => preloadPage('album')).toThrow('no pages are registered');
+    expect(() => preloadPage('album')).not.toThrow();
   });
 
   it('opens the registered page with its props and close callback, and preloads it', () => {

@@ -37,22 +37,21 @@ export function registerPages(pages: NamedPages): void {
   registered = pages;
 }
 
-function pageNamed<Name extends PageName>(name: Name): NamedPage<PageProps[Name]> {
-  if (!registered) throw new Error(`no pages are registered to open "${name}"`);
-  return registered[name];
-}
-
 /** Opens the page `name` over the current screen; `onClose` runs once when it closes. */
 export function openPage<Name extends PageName>(
   name: Name,
   props: PageProps[Name],
   onClose?: () => void,
 ): void {
-  const Page = pageNamed(name) as ComponentType<PageProps[Name]>;
+  if (!registered) throw new Error(`no pages are registered to open "${name}"`);
+  const Page = registered[name] as ComponentType<PageProps[Name]>;
   redirectWithCallback(<Page {...props} />, onClose);
 }
 
-/** Fetches the code of the page `name` ahead of a tap that may open it. */
+/**
+ * Fetches the code of the page `name` ahead of a tap that may open it. Only a hint: before the pages are
+ * registered (a part drawn on its own) there is nothing to fetch.
+ */
 export function preloadPage(name: PageName): void {
-  pageNamed(name).preload?.();
+  registered?.[name].preload?.();
 }
