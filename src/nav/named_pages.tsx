@@ -44,7 +44,7 @@ export function openPage<Name extends PageName>(
   onClose?: () => void,
 ): void {
   if (!registered) throw new Error(`no pages are registered to open "${name}"`);
-  const Page = registered[name] as ComponentType<PageProps[Name]>;
+  const Page: ComponentType<PageProps[Name]> = registered[name];
   redirectWithCallback(<Page {...props} />, onClose);
 }
 
