@@ -90,11 +90,11 @@ const name = (file) => relative(root, file);
 const isFeature = (folder) => !SHARED.has(folder) && folder !== SHELL && !/\.tsx?$/.test(folder);
 
 const files = new Set(sourceFiles(src));
+const importsByFile = new Map([...files].map((file) => [file, importsOf(file)]));
 const graph = new Map();
 const problems = [];
 
-for (const file of files) {
-  const imports = importsOf(file);
+for (const [file, imports] of importsByFile) {
   graph.set(
     file,
     imports.filter((entry) => !entry.typeOnly).map((entry) => entry.target),
@@ -115,7 +115,7 @@ const layers = new Map([...SHARED].map((folder) => [folder, new Set()]));
 for (const file of files) {
   const from = folderOf(file);
   if (!SHARED.has(from) || /\.test\.tsx?$/.test(file)) continue;
-  for (const { target } of importsOf(file)) {
+  for (const { target } of importsByFile.get(file)) {
     const to = folderOf(target);
     if (SHARED.has(to) && to !== from) layers.get(from).add(to);
   }
