@@ -1,13 +1,16 @@
 // Keeps the imports of `src/` running one way: the code of a shared folder never imports a feature folder
-// or the shell (its tests may use the shared test helpers and fixtures), and no static import cycle
-// exists. Imports on demand (`import('...')`) are left out: the route table loads pages that way on purpose. Run by `npm run lint` and `npm test`.
+// or the shell (its tests may use the shared test helpers and fixtures), the shared folders stand on each
+// other one way, no feature imports the shell, and no import cycle exists. Every import and re-export
+// counts, static or on demand (`import('...')`): a cycle through a page loaded on demand is still a cycle.
+// Only `import type` declarations are left out of the cycles. Run by `npm run lint` and `npm test`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 const root = new URL('..', import.meta.url).pathname;
 const src = join(root, 'src');
-const SHARED = new Set(['ui', 'service', 'storage', 'state', 'config', 'platform', 'log']);
+const SHARED = new Set(['config', 'log', 'state', 'platform', 'ui', 'service', 'storage', 'nav', 'json']);
+const SHELL = 'shell';
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function sourceFiles(dir) {
@@ -28,25 +31,48 @@ function resolveImport(from, specifier) {
   return EXTENSIONS.map((ending) => base + ending).find((path) => files.has(path));
 }
 
-/** The static imports and re-exports of `file`, each with whether it is erased (type-only). */
-function staticImports(file) {
+/**
+ * The imports and re-exports of `file`, static and on demand, each with whether it is erased (an
+ * `import type` declaration or specifiers that are all types).
+ */
+function importsOf(file) {
   const text = readFileSync(file, 'utf8');
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
-  return source.statements.flatMap((statement) => {
-    const isImport = ts.isImportDeclaration(statement);
-    if (!isImport && !ts.isExportDeclaration(statement)) return [];
-    if (!statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier)) return [];
-    const target = resolveImport(file, statement.moduleSpecifier.text);
-    if (!target) return [];
-    const clause = isImport ? statement.importClause : undefined;
-    const typeOnly = isImport
-      ? clause !== undefined &&
-        (clause.isTypeOnly || (!clause.name && onlyTypeSpecifiers(clause.namedBindings)))
-      : statement.isTypeOnly;
-    return [
-      { target, typeOnly, line: source.getLineAndCharacterOfPosition(statement.getStart(source)).line + 1 },
-    ];
-  });
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const found = [];
+  const add = (node, specifier, typeOnly) => {
+    const target = resolveImport(file, specifier);
+    if (!target) return;
+    found.push({
+      target,
+      typeOnly,
+      line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1,
+    });
+  };
+  const visit = (node) => {
+    const isImport = ts.isImportDeclaration(node);
+    if (
+      (isImport || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      const clause = isImport ? node.importClause : undefined;
+      const typeOnly = isImport
+        ? clause !== undefined &&
+          (clause.isTypeOnly || (!clause.name && onlyTypeSpecifiers(clause.namedBindings)))
+        : node.isTypeOnly;
+      add(node, node.moduleSpecifier.text, typeOnly);
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      add(node, node.arguments[0].text, false);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 function onlyTypeSpecifiers(bindings) {
@@ -60,25 +86,54 @@ function onlyTypeSpecifiers(bindings) {
 
 const folderOf = (file) => relative(src, file).split('/')[0];
 const name = (file) => relative(root, file);
+// The start-up code beside the folders (`main.tsx`) composes the root and may import the shell.
+const isFeature = (folder) => !SHARED.has(folder) && folder !== SHELL && !/\.tsx?$/.test(folder);
 
 const files = new Set(sourceFiles(src));
+const importsByFile = new Map([...files].map((file) => [file, importsOf(file)]));
 const graph = new Map();
 const problems = [];
 
-for (const file of files) {
-  const imports = staticImports(file);
+for (const [file, imports] of importsByFile) {
   graph.set(
     file,
     imports.filter((entry) => !entry.typeOnly).map((entry) => entry.target),
   );
-  if (!SHARED.has(folderOf(file)) || /\.test\.tsx?$/.test(file)) continue;
+  const from = folderOf(file);
   for (const { target, line } of imports) {
     const folder = folderOf(target);
-    if (!SHARED.has(folder) && target !== file) {
-      problems.push(`${name(file)}:${line}: the shared folder "${folderOf(file)}" imports "${name(target)}"`);
+    if (SHARED.has(from) && !/\.test\.tsx?$/.test(file) && !SHARED.has(folder) && target !== file) {
+      problems.push(`${name(file)}:${line}: the shared folder "${from}" imports "${name(target)}"`);
+    } else if (isFeature(from) && folder === SHELL) {
+      problems.push(`${name(file)}:${line}: the feature "${from}" imports the shell: "${name(target)}"`);
     }
   }
 }
+
+// The shared folders stand on each other one way: their folder graph (type-only imports included) has no loop.
+const layers = new Map([...SHARED].map((folder) => [folder, new Set()]));
+for (const file of files) {
+  const from = folderOf(file);
+  if (!SHARED.has(from) || /\.test\.tsx?$/.test(file)) continue;
+  for (const { target } of importsByFile.get(file)) {
+    const to = folderOf(target);
+    if (SHARED.has(to) && to !== from) layers.get(from).add(to);
+  }
+}
+const layerState = new Map();
+function visitLayer(folder, path) {
+  if (layerState.get(folder) === 'done') return;
+  if (layerState.get(folder) === 'open') {
+    problems.push(
+      `the shared folders import each other: ${[...path.slice(path.indexOf(folder)), folder].join(' → ')}`,
+    );
+    return;
+  }
+  layerState.set(folder, 'open');
+  for (const next of layers.get(folder)) visitLayer(next, [...path, folder]);
+  layerState.set(folder, 'done');
+}
+for (const folder of SHARED) visitLayer(folder, []);
 
 // Tarjan's strongly connected components: every component of more than one file is a cycle.
 let counter = 0;

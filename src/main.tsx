@@ -13,11 +13,13 @@ import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/log/log';
-import { readBoolean } from '@/service/read_json';
+import { readBoolean } from '@/json/read_json';
 import { checking, getHomePageContent } from '@/service/service_method';
-import { AppNav } from '@/shell/app_nav';
+import { AppNav } from '@/nav/app_nav';
+import { lazyPage } from '@/nav/lazy_page';
+import { registerPages } from '@/nav/named_pages';
 import { Application } from '@/shell/application';
-import { lazyPage } from '@/shell/lazy_page';
+import { namedPages } from '@/shell/route_pages';
 import { setAppCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 
@@ -129,6 +131,8 @@ async function fetchHomeData(): Promise<void> {
 /** The program entry. */
 export async function main(container = document.getElementById('root')): Promise<void> {
   setupIonicReact({ mode: 'ios' });
+  // Features open these pages by name, from the first screen on.
+  registerPages(namedPages);
   void MemCache.loadUserInfo();
   startAppCheck();
   await fetchHomeData();

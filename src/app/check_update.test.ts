@@ -7,6 +7,7 @@ const fakeUpdater = vi.hoisted(() => ({
   init: vi.fn(async () => 'ready'),
   setErrorHandler: vi.fn(),
   setParser: vi.fn(),
+  setConfirm: vi.fn(),
   update: vi.fn(async (_json: string) => {}),
 }));
 vi.mock('@/platform/package_updater', async (importOriginal) => ({

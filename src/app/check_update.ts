@@ -2,7 +2,7 @@ import { appVersionName } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
 import { defaultUpdaterOptions, packageUpdater, type UpdateEntity } from '@/platform/package_updater';
 import { consoleLog } from '@/log/log';
-import { isObject, readStrict } from '@/service/read_json';
+import { isObject, readStrict } from '@/json/read_json';
 
 /** The installed package's version name; the build's own when the platform cannot tell. */
 export async function initPackageInfo(): Promise<string> {
@@ -87,6 +87,10 @@ export class UpdateApkTool {
     );
     updater.setErrorHandler((error) => consoleLog(String(error)));
     updater.setParser((json) => this.customParseJson(json));
+    // The dialog's code comes only when there is an update to ask about.
+    updater.setConfirm((entity, handOver) =>
+      import('./update_dialog').then((module) => module.showUpdateDialog(entity, handOver)),
+    );
   }
 
   /**

@@ -22,6 +22,7 @@ const updater = {
   init: async () => 'ready',
   setErrorHandler: () => {},
   setParser: () => {},
+  setConfirm: () => {},
   update: handOver,
 };
 

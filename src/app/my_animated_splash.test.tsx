@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceRoot } from '@/shell/utils';
+import { replaceRoot } from '@/nav/navigation';
 import { AnimatedSplash, AnimatedSplashType, type AnimatedSplashProps } from './my_animated_splash';
 
-vi.mock('@/shell/utils', () => ({ replaceRoot: vi.fn() }));
+vi.mock('@/nav/navigation', () => ({ replaceRoot: vi.fn() }));
 
 const home = <p>home</p>;
 const offline = <p>offline</p>;

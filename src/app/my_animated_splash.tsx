@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { assetUrl } from '@/config/assets';
 import { consoleLog } from '@/log/log';
-import { replaceRoot } from '@/shell/utils';
+import { replaceRoot } from '@/nav/navigation';
 import styles from './my_animated_splash.module.css';
 
 export const AnimatedSplashType = {

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { debugLog } from '@/log/log';
+import type { PageProps } from '@/nav/named_pages';
 import { showRefusal } from '@/service/call';
 import { getAlbum } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
@@ -157,17 +158,8 @@ function AlbumLoadView({
   );
 }
 
-interface AlbumPageProps {
-  /** The album to load; used only with `loadAlbum`. */
-  albumId?: string;
-  /** Load the album and play it; without, the page shows what the shared player has loaded. */
-  loadAlbum?: boolean;
-  /** The album's answer, when the tap that opened the page has asked for it already. */
-  answer?: Promise<ResponseEnvelope>;
-}
-
 /** The album page: the play controller over the description of the current course. */
-export function AlbumPage({ albumId = '', loadAlbum = false, answer }: AlbumPageProps) {
+export function AlbumPage({ albumId = '', loadAlbum = false, answer }: PageProps['album']) {
   const pictureDelayOver = useRef(false);
   const earlyAnswer = useRef(answer);
 

@@ -1,4 +1,4 @@
-import { isObject, readList, readText } from '@/service/read_json';
+import { isObject, readList, readText } from '@/json/read_json';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import type { CourseTrack } from './course_track';
 

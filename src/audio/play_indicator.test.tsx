@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/log/log';
-import { redirect } from '@/shell/utils';
+import { openPage, preloadPage } from '@/nav/named_pages';
 import { currentIndexProvide } from '@/state/current_index';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
@@ -10,15 +10,7 @@ import { PlayIndicator } from './play_indicator';
 import { Player } from './player';
 import { makeTestPlayer, makeTracks, settle } from './test_fakes';
 
-vi.mock('@/shell/utils', () => ({ redirect: vi.fn() }));
-vi.mock('@/shell/route_pages', () => ({
-  AlbumPage: Object.assign(
-    function AlbumPage() {
-      return null;
-    },
-    { preload: vi.fn() },
-  ),
-}));
+vi.mock('@/nav/named_pages', () => ({ openPage: vi.fn(), preloadPage: vi.fn() }));
 
 let parts: ReturnType<typeof makeTestPlayer>;
 
@@ -90,13 +82,11 @@ describe('PlayIndicator', () => {
     ]);
   });
 
-  it('opens the now-playing view when tapped', async () => {
+  it('fetches the album page ahead and opens it on the loaded play list when tapped', async () => {
     parts.player.open(makeTracks(1));
     render(<PlayIndicator />);
+    expect(preloadPage).toHaveBeenCalledWith('album');
     fireEvent.click(indicator()!);
-    await waitFor(() => expect(redirect).toHaveBeenCalledTimes(1));
-    const page = vi.mocked(redirect).mock.calls[0][0];
-    expect((page.type as { name: string }).name).toBe('AlbumPage');
-    expect(page.props).toEqual({});
+    await waitFor(() => expect(openPage).toHaveBeenCalledExactlyOnceWith('album', {}));
   });
 });

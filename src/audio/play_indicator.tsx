@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '@/log/log';
-import { AlbumPage } from '@/shell/route_pages';
-import { redirect } from '@/shell/utils';
 import { useCurrentIndexOf } from '@/state/current_index';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { useEvent } from '@/state/use_event';
 import { sharedRotation } from './indicator_rotation';
+import { openNowPlaying, preloadAlbumPage } from './open_album_page';
 import { Player } from './player';
 import { usePlayerState } from './use_player_state';
 import styles from './play_indicator.module.css';
@@ -15,16 +14,13 @@ function turn(isPlaying: boolean): void {
   else sharedRotation().stop();
 }
 
-// The album page's code loads on demand, so that the home page does not carry it.
-const openNowPlaying = () => redirect(<AlbumPage />);
-
 function TurningPicture() {
   const playingAudio = useCurrentIndexOf((state) => state.playingAudio);
   const circle = useRef<HTMLSpanElement>(null);
   const isPlaying = usePlayerState((state) => state.isPlaying);
 
   // A tap opens the album page: its code comes while the picture turns.
-  useEffect(() => AlbumPage.preload(), []);
+  useEffect(preloadAlbumPage, []);
 
   useEffect(() => {
     const detach = circle.current ? sharedRotation().attach(circle.current) : () => {};

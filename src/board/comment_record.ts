@@ -1,4 +1,4 @@
-import { isObject, readList, readNumber, readText } from '@/service/read_json';
+import { isObject, readList, readNumber, readText } from '@/json/read_json';
 
 /** One board post, comment, reply or challenge entry as the service answers it. */
 export interface CommentRecord {

@@ -1,4 +1,4 @@
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { CommentRow } from '@/ui/comment_row';
 import { w } from '@/ui/design_units';
 import { openBottomDialog } from '@/ui/bottom_dialog';

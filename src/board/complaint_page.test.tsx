@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendComplaint } from '@/service/service_method';
-import { closePage } from '@/shell/utils';
+import { closePage } from '@/nav/navigation';
 import { commentRecord, envelope } from '@/test/helpers';
 import { showLongToast, showToast } from '@/ui/toast';
 import { ComplaintPage } from './complaint_page';
@@ -11,7 +11,7 @@ vi.mock('@/service/service_method', async (actual) => ({
   ...(await actual<typeof import('@/service/service_method')>()),
   sendComplaint: vi.fn(),
 }));
-vi.mock('@/shell/utils', () => ({ closePage: vi.fn(), redirect: vi.fn() }));
+vi.mock('@/nav/navigation', () => ({ closePage: vi.fn(), redirect: vi.fn() }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn(), showLongToast: vi.fn() }));
 vi.mock('@/audio/play_indicator', () => ({ PlayIndicator: () => null }));
 

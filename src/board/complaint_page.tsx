@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { sendComplaint } from '@/service/service_method';
-import { closePage } from '@/shell/utils';
+import { closePage } from '@/nav/navigation';
 import { MemCache } from '@/storage/mem_cache';
 import { FlatButton } from '@/ui/buttons';
 import { maxWide, paragrafMargin } from '@/ui/layout_util';

@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { useEvent } from '@/state/use_event';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { w } from '@/ui/design_units';
 import { ChatIcon } from './board_icons';
 import { CommentPage } from './comment_page';

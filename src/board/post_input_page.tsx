@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { closePage } from '@/shell/utils';
+import { closePage } from '@/nav/navigation';
 import { EditorBar } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { LimitedText } from '@/ui/limited_text';

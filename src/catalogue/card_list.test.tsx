@@ -2,15 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { collectEvents, teacherItem } from '@/test/helpers';
-import { openAlbumPage, openDetailsPage } from '@/catalogue/open_page';
+import { openAlbumPage } from '@/audio/open_album_page';
+import { openDetailsPage } from '@/catalogue/open_details_page';
 import { CardList } from './card_list';
 import styles from './card_list.module.css';
 
-vi.mock('@/catalogue/open_page', () => ({
-  openAlbumPage: vi.fn(),
-  openDetailsPage: vi.fn(),
-  preloadAlbumPage: vi.fn(),
-}));
+vi.mock('@/audio/open_album_page', () => ({ openAlbumPage: vi.fn(), preloadAlbumPage: vi.fn() }));
+vi.mock('@/catalogue/open_details_page', () => ({ openDetailsPage: vi.fn() }));
 vi.mock('@/ui/image_cache', () => ({
   cachedImageNow: (url: string) => url,
   loadCachedImage: (url: string) => Promise.resolve(url),

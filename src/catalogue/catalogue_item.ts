@@ -1,4 +1,4 @@
-import { isObject, readList, readText, readTextList } from '@/service/read_json';
+import { isObject, readList, readText, readTextList } from '@/json/read_json';
 
 /** One card entry of the catalogue: a teacher, an album or a quote video. Every field may be missing. */
 export interface CatalogueItem {

@@ -5,11 +5,8 @@ import { envelope, teacherItem } from '@/test/helpers';
 import { RecommendPage } from './recommend_page';
 
 vi.mock('@/service/service_method', () => ({ moreAmericanEnglish: vi.fn(), moreBritishEnglish: vi.fn() }));
-vi.mock('./open_page', () => ({
-  openAlbumPage: vi.fn(),
-  openDetailsPage: vi.fn(),
-  preloadAlbumPage: vi.fn(),
-}));
+vi.mock('@/audio/open_album_page', () => ({ openAlbumPage: vi.fn(), preloadAlbumPage: vi.fn() }));
+vi.mock('./open_details_page', () => ({ openDetailsPage: vi.fn() }));
 
 const teachers = (name: string) => envelope(200, [{ left: teacherItem(name) }]);
 

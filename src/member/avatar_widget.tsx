@@ -1,13 +1,11 @@
 import { assetUrl } from '@/config/assets';
-import { MemCache } from '@/storage/mem_cache';
+import { avatarUrlOf, useMember } from '@/storage/mem_cache';
 import { NetworkImage } from '@/ui/network_image';
-import { useMemberRedraw } from './use_member_redraw';
 import styles from './avatar_widget.module.css';
 
 /** The member's picture in a circle, or the stock picture for a guest or a member without one. */
 export function AvatarWidget() {
-  useMemberRedraw();
-  const url = MemCache.getAvatarUrl();
+  const url = avatarUrlOf(useMember());
   return (
     <span className={styles.avatar} role="img" aria-label="头像">
       {url ? (

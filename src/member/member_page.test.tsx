@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { redirect, redirectWithCallback } from '@/shell/utils';
+import { redirect, redirectWithCallback } from '@/nav/navigation';
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { setAppCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 import { MemberPage } from './member_page';
 
-vi.mock('@/shell/utils', () => ({ redirect: vi.fn(), redirectWithCallback: vi.fn(), closePage: vi.fn() }));
+vi.mock('@/nav/navigation', () => ({ redirect: vi.fn(), redirectWithCallback: vi.fn(), closePage: vi.fn() }));
 
 const entryTitles = () =>
   within(screen.getByRole('navigation', { name: '个人中心' }))

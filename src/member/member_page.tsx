@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { useReducer, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { PlayIndicator } from '@/audio/play_indicator';
 import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
 import { supportPhone } from '@/config/settings';
 import { openPartnerProgram } from '@/partner/open_partner_program';
-import { redirect, redirectWithCallback } from '@/shell/utils';
+import { redirect, redirectWithCallback } from '@/nav/navigation';
 import { appCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 import { ChevronForwardIcon } from '@/ui/icons';
@@ -43,14 +43,11 @@ function EntryRow({ title, Icon, action }: Entry) {
 
 /** The member tab: who is logged in, the profile and feature entries, and the support line. */
 export function MemberPage() {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
   const editNickName = () => {
     if (!requireMember()) return;
     redirectWithCallback<string>(<SingleInputPage />, (nickName) => {
       if (nickName === undefined) return;
       MemCache.updateNickName(nickName);
-      redraw();
     });
   };
   const editAvatar = () => {

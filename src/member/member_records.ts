@@ -1,5 +1,5 @@
-import { isObject, readText } from '@/service/read_json';
-import type { UserInfo } from '@/service/types';
+import { isObject, readText } from '@/json/read_json';
+import type { UserInfo } from '@/json/user_info';
 
 /** What the app reads of the login answer's "data". */
 export interface LoginAnswer {

@@ -1,11 +1,9 @@
-import { MemCache } from '@/storage/mem_cache';
-import { useMemberRedraw } from './use_member_redraw';
+import { nickNameOf, useMember } from '@/storage/mem_cache';
 import styles from './nick_name_widget.module.css';
 
 export const DEFAULT_NICK_NAME = 'Lumo外星人';
 
 /** The member's nickname, or the default one for a guest or a member without one. */
 export function NickNameWidget() {
-  useMemberRedraw();
-  return <p className={styles.nickName}>{MemCache.getNickName() ?? DEFAULT_NICK_NAME}</p>;
+  return <p className={styles.nickName}>{nickNameOf(useMember()) ?? DEFAULT_NICK_NAME}</p>;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { closePage } from '@/shell/utils';
+import { closePage } from '@/nav/navigation';
 
 /**
  * `closePage` for the calling page, acting only while the page is still the one open: an answer that

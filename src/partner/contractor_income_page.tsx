@@ -3,7 +3,7 @@ import { getIncome } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { useLoaded } from '@/service/use_loaded';
 import { MemCache } from '@/storage/mem_cache';
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
 import { RETRY_TEXT, Waiting } from '@/ui/waiting';

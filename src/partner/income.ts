@@ -1,4 +1,4 @@
-import { isObject, readText } from '@/service/read_json';
+import { isObject, readText } from '@/json/read_json';
 
 /** The income answer of an approved partner; every amount is shown as the service sent it. */
 export interface Income {

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { staticBaseUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { NetworkImage } from '@/ui/network_image';

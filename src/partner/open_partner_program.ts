@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { lazyPage } from '@/shell/lazy_page';
-import { redirect } from '@/shell/utils';
+import { lazyPage } from '@/nav/lazy_page';
+import { redirect } from '@/nav/navigation';
 import { MemCache } from '@/storage/mem_cache';
 import { PARTNER_TYPE } from './partner_type';
 

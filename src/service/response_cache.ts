@@ -1,7 +1,7 @@
 import { createStore, clear, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { consoleLog } from '@/log/log';
 import { KnownKeys } from '@/storage/known_keys';
-import { isObject } from './read_json';
+import { isObject } from '@/json/read_json';
 
 /** One stored answer: its HTTP status, its body text and when it stops being fresh. */
 export interface CachedResponse {

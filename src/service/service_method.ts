@@ -2,7 +2,7 @@ import { Urls, type MemberRef } from '@/config/service_url';
 import { getUserIdentity } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 import { consoleLog, debugLog } from '@/log/log';
-import { isObject, readText } from './read_json';
+import { isObject, readText } from '@/json/read_json';
 import { cacheKey, expiryAfterDays, responseCache } from './response_cache';
 import type { ResponseEnvelope } from './types';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/ui/toast';
 import { BottomDialogHost, openBottomDialog } from '@/ui/bottom_dialog';
 import { BackPressListener } from './back_press_listener';
-import { closePage } from './utils';
+import { closePage } from '@/nav/navigation';
 
 const button = vi.hoisted(() => ({
   press: undefined as (() => void) | undefined,
@@ -20,7 +20,7 @@ vi.mock('@/platform/back_button', () => ({
     exitApp: button.exitApp,
   }),
 }));
-vi.mock('./utils', () => ({ closePage: vi.fn(() => Promise.resolve(false)) }));
+vi.mock('@/nav/navigation', () => ({ closePage: vi.fn(() => Promise.resolve(false)) }));
 vi.mock('@/ui/toast', () => ({ showToast: vi.fn() }));
 
 const press = () => act(async () => button.press?.());

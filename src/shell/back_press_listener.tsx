@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { backButton } from '@/platform/back_button';
 import { closeNewestPanel } from '@/ui/back_closes';
 import { BackPressGuard } from './back_press_guard';
-import { closePage } from './utils';
+import { closePage } from '@/nav/navigation';
 
 type IonicOverlay = HTMLElement & {
   backdropDismiss?: boolean;

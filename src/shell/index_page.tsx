@@ -5,7 +5,7 @@ import { assetUrl } from '@/config/assets';
 import { currentIndexProvide, useCurrentIndexOf } from '@/state/current_index';
 import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/nav/lazy_page';
 import styles from './index_page.module.css';
 
 interface Tab {

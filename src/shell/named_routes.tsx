@@ -1,19 +1,12 @@
 import type { ReactElement } from 'react';
-import { staticBaseUrl } from '@/config/settings';
-import { AgreementPage } from './agreement_page';
+import { redirectWithCallback } from '@/nav/navigation';
 import { Application } from './application';
-import { redirectWithCallback } from './utils';
+import { AgreementPage } from './route_pages';
 
 // The root's named routes; every other name goes to the router.
 const namedRoutes = new Map<string, () => ReactElement>([
-  [
-    '/agreement/service',
-    () => <AgreementPage title="Lumoria服务条款" url={`${staticBaseUrl}service/service.html`} />,
-  ],
-  [
-    '/agreement/privacy',
-    () => <AgreementPage title="隐私政策" url={`${staticBaseUrl}service/privacy.html`} />,
-  ],
+  ['/agreement/service', () => <AgreementPage document="service" />],
+  ['/agreement/privacy', () => <AgreementPage document="privacy" />],
 ]);
 
 /** The page a route name ("/agreement/privacy", "/album?id=123") stands for. */

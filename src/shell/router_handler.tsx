@@ -1,10 +1,10 @@
 import { consoleLog } from '@/log/log';
 import type { RouteHandler } from './app_router';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '@/nav/lazy_page';
 import { AlbumPage, DetailsPage } from './route_pages';
 
 // The route table is set up with the root, before the splash; its pages' code loads when one is opened.
-const NoticePage = lazyPage(() => import('./notice_page').then((module) => module.NoticePage));
+const NoticePage = lazyPage(() => import('@/ui/notice_page').then((module) => module.NoticePage));
 
 // A route link without its id names nothing to open: say so instead of opening a page for no teacher/album.
 const missingId = () => (

@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 
@@ -117,6 +118,25 @@ describe('MemCache', () => {
     MemCache.setUserInfo({ id: 'new' });
     await reading;
     expect(MemCache.getUserId()).toBe('new');
+  });
+});
+
+describe('useMember', () => {
+  it('redraws its caller at the start-up read, a login, a new nickname and a logout', async () => {
+    await preferences().set('user', JSON.stringify({ id: '7', nickName: 'Ann' }));
+    vi.resetModules();
+    const { MemCache, useMember } = await import('./mem_cache');
+    const { result, unmount } = renderHook(() => useMember()?.nickName);
+    expect(result.current).toBeUndefined();
+    await act(() => MemCache.loadUserInfo());
+    expect(result.current).toBe('Ann');
+    act(() => MemCache.setUserInfo({ id: '8', nickName: 'Bea' }));
+    expect(result.current).toBe('Bea');
+    act(() => MemCache.updateNickName('Cy'));
+    expect(result.current).toBe('Cy');
+    act(() => MemCache.quitLogin());
+    expect(result.current).toBeUndefined();
+    unmount();
   });
 });
 

@@ -1,6 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { consoleLog } from '@/log/log';
-import { isObject, readText } from '@/service/read_json';
-import type { UserInfo } from '@/service/types';
+import { isObject, readText } from '@/json/read_json';
+import type { UserInfo } from '@/json/user_info';
 import { CacheUtil } from './sp_util';
 
 const USER_KEY = 'user';
@@ -10,6 +11,14 @@ const memory = new Map<string, UserInfo>();
 let writes: Promise<void> = Promise.resolve();
 // Bumped by every change, so a slow start-up read cannot overwrite a login made meanwhile.
 let changes = 0;
+const listeners = new Set<() => void>();
+
+/** Keeps `record` in memory, or none, and tells the components that show the member. */
+function keep(record: UserInfo | undefined): void {
+  if (record) memory.set(USER_KEY, record);
+  else memory.delete(USER_KEY);
+  for (const listener of [...listeners]) listener();
+}
 
 function persist(record: UserInfo | null): void {
   writes = writes
@@ -23,6 +32,12 @@ function asUserInfo(value: unknown): UserInfo | undefined {
 }
 
 const nonEmptyText = (value: unknown): string | undefined => readText(value) || undefined;
+
+/** The nickname of `record`, when it has one. */
+export const nickNameOf = (record: UserInfo | undefined) => nonEmptyText(record?.nickName);
+
+/** The picture URL of `record`, when it has one. */
+export const avatarUrlOf = (record: UserInfo | undefined) => nonEmptyText(record?.avatar);
 
 /** The token of the logged-in member when that member is `id`. */
 function sessionTokenOf(id: unknown): string | undefined {
@@ -44,8 +59,7 @@ export class MemCache {
       consoleLog(`the persisted member record is unreadable: ${String(error)}`);
     }
     if (changes !== changesAtStart) return;
-    if (record) memory.set(USER_KEY, record);
-    else memory.delete(USER_KEY);
+    keep(record);
   }
 
   /**
@@ -57,8 +71,7 @@ export class MemCache {
     const token = record && record.token === undefined ? sessionTokenOf(record.id) : undefined;
     const kept = record && token !== undefined ? { ...record, token } : record;
     persist(kept ?? null);
-    if (kept) memory.set(USER_KEY, kept);
-    else memory.delete(USER_KEY);
+    keep(kept ?? undefined);
   }
 
   /** Changes the logged-in member's nickname in memory and in the store. */
@@ -67,7 +80,7 @@ export class MemCache {
     if (!current) return;
     changes += 1;
     const updated = { ...current, nickName };
-    memory.set(USER_KEY, updated);
+    keep(updated);
     persist(updated);
   }
 
@@ -86,15 +99,26 @@ export class MemCache {
   }
 
   static getNickName(): string | undefined {
-    return nonEmptyText(memory.get(USER_KEY)?.nickName);
+    return nickNameOf(memory.get(USER_KEY));
   }
 
   static getAvatarUrl(): string | undefined {
-    return nonEmptyText(memory.get(USER_KEY)?.avatar);
+    return avatarUrlOf(memory.get(USER_KEY));
   }
 
   /** The session token the login gave the logged-in member; nothing for a guest or a service without tokens. */
   static getToken(): string | undefined {
     return nonEmptyText(memory.get(USER_KEY)?.token);
   }
+
+  /** Calls `listener` after every change of the logged-in member's record; answers the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+}
+
+/** The logged-in member's record, or undefined for a guest; the caller redraws at every change. */
+export function useMember(): UserInfo | undefined {
+  return useSyncExternalStore(MemCache.subscribe, MemCache.getUserInfo);
 }

@@ -1,5 +1,5 @@
 import { preferences } from '@/platform/preferences';
-import { isObject } from '@/service/read_json';
+import { isObject } from '@/json/read_json';
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
-import { isObject, readText } from '@/service/read_json';
+import { isObject, readText } from '@/json/read_json';
 import { getVideo } from '@/service/service_method';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { useEvent } from '@/state/use_event';

@@ -5,7 +5,7 @@ import { PostInputPage } from '@/board/post_input_page';
 import { assetUrl } from '@/config/assets';
 import { challengeDemoVideoUrl, challengePosterUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
-import { redirect } from '@/shell/utils';
+import { redirect } from '@/nav/navigation';
 import { eventBus } from '@/state/event_bus';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { FlatButton } from '@/ui/buttons';

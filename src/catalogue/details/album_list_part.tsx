@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { assetUrl } from '@/config/assets';
 import { DividerWrapper } from '@/ui/dividers';
-import { openAlbumPage, preloadAlbumPage } from '../open_page';
+import { openAlbumPage, preloadAlbumPage } from '@/audio/open_album_page';
 import type { AlbumEntry } from './teacher_package';
 import styles from './album_list_part.module.css';
 

@@ -9,7 +9,7 @@ import { envelope, later } from '@/test/helpers';
 import { DetailsPage } from './details_page';
 
 vi.mock('@/service/service_method', () => ({ getSellPackage: vi.fn() }));
-vi.mock('../open_page', () => ({ openAlbumPage: vi.fn(), preloadAlbumPage: vi.fn() }));
+vi.mock('@/audio/open_album_page', () => ({ openAlbumPage: vi.fn(), preloadAlbumPage: vi.fn() }));
 vi.mock('@/ui/image_cache', () => ({
   cachedImageNow: (url: string) => url,
   loadCachedImage: (url: string) => Promise.resolve(url),

@@ -1,4 +1,4 @@
-import { isObject, readList, readText, readTextList } from '@/service/read_json';
+import { isObject, readList, readText, readTextList } from '@/json/read_json';
 
 /** One album of a teacher's introduction. */
 export interface AlbumEntry {

@@ -1,4 +1,4 @@
-import { isObject, readList, readText } from '@/service/read_json';
+import { isObject, readList, readText } from '@/json/read_json';
 import { readCardRows, type CardRow } from '../catalogue_item';
 
 export interface Banner {

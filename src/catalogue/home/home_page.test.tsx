@@ -17,15 +17,14 @@ vi.mock('@/app/home_data', () => ({
 }));
 vi.mock('@/service/service_method', () => ({ getHomePageContent: vi.fn() }));
 vi.mock('../open_page', () => ({
-  openAlbumPage: vi.fn(),
-  openBrainPage: vi.fn(),
-  openDetailsPage: vi.fn(),
   openDoublePage: vi.fn(),
   openLandingPage: vi.fn(),
-  openImitationChallengePage: vi.fn(),
   openRecommendPage: vi.fn(),
   openVideosPage: vi.fn(),
 }));
+vi.mock('@/nav/named_pages', () => ({ openPage: vi.fn(), preloadPage: vi.fn() }));
+vi.mock('@/board/open_brain_page', () => ({ openBrainPage: vi.fn() }));
+vi.mock('@/voice/open_imitation_challenge_page', () => ({ openImitationChallengePage: vi.fn() }));
 
 const teacher = (name: string) => teacherItem(name, name);
 

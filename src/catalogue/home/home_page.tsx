@@ -8,10 +8,10 @@ import { HomeBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
+import { openBrainPage } from '@/board/open_brain_page';
+import { openImitationChallengePage } from '@/voice/open_imitation_challenge_page';
 import {
-  openBrainPage,
   openDoublePage,
-  openImitationChallengePage,
   openLandingPage,
   openRecommendPage,
   openVideosPage,

@@ -3,14 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { collectEvents } from '@/test/helpers';
 import type { CatalogueItem } from '../catalogue_item';
-import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
+import { openAlbumPage, preloadAlbumPage } from '@/audio/open_album_page';
+import { openDetailsPage } from '../open_details_page';
 import { CatalogueCard } from './unit_part';
 
-vi.mock('../open_page', () => ({
-  openAlbumPage: vi.fn(),
-  openDetailsPage: vi.fn(),
-  preloadAlbumPage: vi.fn(),
-}));
+vi.mock('@/audio/open_album_page', () => ({ openAlbumPage: vi.fn(), preloadAlbumPage: vi.fn() }));
+vi.mock('../open_details_page', () => ({ openDetailsPage: vi.fn() }));
 vi.mock('@/ui/image_cache', () => ({
   cachedImageNow: (url: string) => url,
   loadCachedImage: (url: string) => Promise.resolve(url),

@@ -4,7 +4,8 @@ import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { NetworkImage, type ImageFit } from '@/ui/network_image';
 import { cardPicture, isQuoteVideo, teacherIdOf, type CatalogueItem } from '../catalogue_item';
-import { openAlbumPage, openDetailsPage, preloadAlbumPage } from '../open_page';
+import { openAlbumPage, preloadAlbumPage } from '@/audio/open_album_page';
+import { openDetailsPage } from '../open_details_page';
 import styles from './unit_part.module.css';
 
 /** The frame every catalogue card shares. */

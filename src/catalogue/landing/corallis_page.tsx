@@ -8,7 +8,7 @@ import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { NetworkImage } from '@/ui/network_image';
 import { AVideoPlayer } from '@/video/a_video_player';
-import { openAlbumPage } from '../open_page';
+import { openAlbumPage } from '@/audio/open_album_page';
 import styles from './corallis_page.module.css';
 import landing from './landing.module.css';
 

@@ -4,7 +4,7 @@ import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { IonContent } from '@/ui/ionic_elements';
 import { NetworkImage } from '@/ui/network_image';
-import { openDetailsPage } from '../open_page';
+import { openDetailsPage } from '../open_details_page';
 import styles from './course_panel_page.module.css';
 import landing from './landing.module.css';
 

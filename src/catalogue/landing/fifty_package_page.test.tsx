@@ -8,11 +8,8 @@ import cardListStyles from '../card_list.module.css';
 import { FiftyPackagePage } from './fifty_package_page';
 
 vi.mock('@/service/service_method', () => ({ getSongs: vi.fn(), getMovies: vi.fn(), getNews: vi.fn() }));
-vi.mock('../open_page', () => ({
-  openAlbumPage: vi.fn(),
-  openDetailsPage: vi.fn(),
-  preloadAlbumPage: vi.fn(),
-}));
+vi.mock('@/audio/open_album_page', () => ({ openAlbumPage: vi.fn(), preloadAlbumPage: vi.fn() }));
+vi.mock('../open_details_page', () => ({ openDetailsPage: vi.fn() }));
 
 const albums = (...names: string[]): ResponseEnvelope =>
   envelope(

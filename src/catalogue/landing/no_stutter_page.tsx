@@ -4,7 +4,7 @@ import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin } from '@/ui/layout_util';
 import { NetworkImage } from '@/ui/network_image';
-import { openVideoPage } from '../open_page';
+import { openVideoPage } from '@/video/open_video_page';
 import landing from './landing.module.css';
 import styles from './no_stutter_page.module.css';
 

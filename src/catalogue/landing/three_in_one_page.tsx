@@ -4,7 +4,7 @@ import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { NetworkImage } from '@/ui/network_image';
 import { AVideoPlayer } from '@/video/a_video_player';
-import { openDetailsPage } from '../open_page';
+import { openDetailsPage } from '../open_details_page';
 import { COURSE_TEACHERS } from './course_teachers';
 import landing from './landing.module.css';
 import styles from './three_in_one_page.module.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { login, sendValidCode } from '@/service/service_method';
-import { openRoute } from '@/shell/named_routes';
+import { openPage } from '@/nav/named_pages';
 import { FlatButton } from '@/ui/buttons';
 import { showToast } from '@/ui/toast';
 import { afterLogin } from './after_login';
@@ -73,11 +73,19 @@ export function LoginForm({ close }: { close: (data: unknown) => void }) {
           onChange={(event) => setConsent(event.target.checked)}
         />
         <span className={styles.caption}>同意</span>
-        <button type="button" className={styles.link} onClick={() => openRoute('/agreement/service')}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openPage('agreement', { document: 'service' })}
+        >
           “Lumoria服务条款”
         </button>
         <span className={styles.caption}>和</span>
-        <button type="button" className={styles.link} onClick={() => openRoute('/agreement/privacy')}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => openPage('agreement', { document: 'privacy' })}
+        >
           隐私政策
         </button>
         <span className={styles.caption}>。</span>

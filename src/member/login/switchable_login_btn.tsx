@@ -1,8 +1,7 @@
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemCache, useMember } from '@/storage/mem_cache';
 import { FlatButton } from '@/ui/buttons';
-import { useMemberRedraw } from '../use_member_redraw';
 import { openLoginPage } from './open_login_page';
 import styles from './switchable_login_btn.module.css';
 
@@ -14,8 +13,7 @@ export function quitLogin(): void {
 
 /** "登录" for a guest, "退出登录" for a member; redrawn at every login and logout. */
 export function SwitchableLoginBtn() {
-  useMemberRedraw();
-  const member = MemCache.getUserInfo() !== undefined;
+  const member = useMember() !== undefined;
   return (
     <FlatButton onClick={member ? quitLogin : openLoginPage} width={170}>
       <span className={styles.label}>{member ? '退出登录' : '登录'}</span>

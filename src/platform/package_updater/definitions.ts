@@ -41,7 +41,18 @@ export interface UpdateEntity {
   size: number;
 }
 
-/** The Android package updater: shows the update dialog, then has the system download and install. */
+/** Download progress, 0 to 1, or undefined while the size is unknown. */
+export type ProgressReport = (fraction: number | undefined) => void;
+
+/** Downloads and installs the package, or has the system do it; rejects with a reason to show. */
+export type HandOver = (progress: ProgressReport) => Promise<void>;
+
+export type UpdateChoice = 'update' | 'ignore' | 'later';
+
+/** Asks the user about `entity` (the app draws the question); `handOver` runs on consent. */
+export type UpdateConfirm = (entity: UpdateEntity, handOver: HandOver) => Promise<UpdateChoice>;
+
+/** The Android package updater: asks the user through `confirm`, then has the system download and install. */
 export interface PackageUpdaterFacility {
   /** True only where the platform updates the app outside the stores. */
   readonly handlesUpdates: boolean;
@@ -51,6 +62,8 @@ export interface PackageUpdaterFacility {
   setErrorHandler(handler: (error: unknown) => void): void;
   /** How the updater turns update information in JSON text into an entity. */
   setParser(parse: (json: string) => UpdateEntity): void;
+  /** How the updater asks the user whether to update. */
+  setConfirm(confirm: UpdateConfirm): void;
   /** Parses `json` and asks the user when it describes an update; completes once the user has answered. */
   update(json: string): Promise<void>;
 }

@@ -1,6 +1,12 @@
 import { preferences } from '@/platform/preferences';
 import { consoleLog } from '@/log/log';
-import type { PackageUpdaterFacility, UpdateEntity, UpdaterOptions } from './definitions';
+import type {
+  PackageUpdaterFacility,
+  ProgressReport,
+  UpdateConfirm,
+  UpdateEntity,
+  UpdaterOptions,
+} from './definitions';
 import { mayHandOver } from './package_url';
 
 const IGNORED_VERSION_KEY = 'ignoredUpdateVersion';
@@ -14,18 +20,16 @@ const UNSUPPORTED: (keyof UpdaterOptions)[] = [
   'enableRetry',
 ];
 
-/** Download progress, 0 to 1, or undefined while the size is unknown. */
-export type ProgressReport = (fraction: number | undefined) => void;
-
-/** A hand-over the user is told about in the dialog. */
+/** A hand-over whose reason the user is told. */
 export class HandOverRefusal extends Error {}
 
-/** The updater that asks with a dialog of its own; subclasses hand the package to their system. */
+/** The updater that asks the user through the app's confirm callback; subclasses hand the package to their system. */
 export abstract class DialogPackageUpdater implements PackageUpdaterFacility {
   readonly handlesUpdates = true;
   private options: UpdaterOptions | undefined;
   private reportError: (error: unknown) => void = (error) => consoleLog(String(error));
   private parse: ((json: string) => UpdateEntity) | undefined;
+  private confirm: UpdateConfirm | undefined;
 
   /** Downloads and installs the package of `entity`, or has the system do it. */
   protected abstract install(entity: UpdateEntity, progress: ProgressReport): Promise<void>;
@@ -45,13 +49,18 @@ export abstract class DialogPackageUpdater implements PackageUpdaterFacility {
     this.parse = parse;
   }
 
+  setConfirm(confirm: UpdateConfirm): void {
+    this.confirm = confirm;
+  }
+
   async update(json: string): Promise<void> {
-    if (!this.options || !this.parse) throw new Error('the package updater has not been set up');
+    if (!this.options || !this.parse || !this.confirm) {
+      throw new Error('the package updater has not been set up');
+    }
     const entity = this.parse(json);
     if (!entity.hasUpdate) return;
     if (!entity.isForce && (await preferences().get(IGNORED_VERSION_KEY)) === entity.versionName) return;
-    const { showUpdateDialog } = await import('./update_dialog');
-    const choice = await showUpdateDialog(entity, (progress) => this.handOver(entity, progress));
+    const choice = await this.confirm(entity, (progress) => this.handOver(entity, progress));
     if (choice === 'ignore') await preferences().set(IGNORED_VERSION_KEY, entity.versionName);
   }
 

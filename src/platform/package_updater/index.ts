@@ -4,8 +4,17 @@ import type { PackageUpdaterFacility } from './definitions';
 import { AndroidPackageUpdater } from './native';
 import { NoPackageUpdater, WebPackageUpdater } from './web';
 
-export type { PackageUpdaterFacility, UpdateEntity, UpdaterOptions } from './definitions';
+export type {
+  HandOver,
+  PackageUpdaterFacility,
+  ProgressReport,
+  UpdateChoice,
+  UpdateConfirm,
+  UpdateEntity,
+  UpdaterOptions,
+} from './definitions';
 export { defaultUpdaterOptions } from './definitions';
+export { HandOverRefusal } from './dialog_updater';
 
 let chosen: PackageUpdaterFacility | undefined;
 

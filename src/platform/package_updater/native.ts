@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { UpdateEntity } from './definitions';
-import { DialogPackageUpdater, type ProgressReport } from './dialog_updater';
+import type { ProgressReport, UpdateEntity } from './definitions';
+import { DialogPackageUpdater } from './dialog_updater';
 import { openInBrowser } from './open_in_browser';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';

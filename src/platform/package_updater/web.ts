@@ -2,7 +2,7 @@ import type { PackageUpdaterFacility } from './definitions';
 import { DialogPackageUpdater } from './dialog_updater';
 import { openInBrowser } from './open_in_browser';
 
-/** The update dialog in a browser: consent opens the package URL, and the browser downloads it. */
+/** The updater in a browser: consent opens the package URL, and the browser downloads it. */
 export class WebPackageUpdater extends DialogPackageUpdater {
   protected async install({ downloadUrl }: { downloadUrl: string }): Promise<void> {
     openInBrowser(downloadUrl);
@@ -20,6 +20,8 @@ export class NoPackageUpdater implements PackageUpdaterFacility {
   setErrorHandler(): void {}
 
   setParser(): void {}
+
+  setConfirm(): void {}
 
   async update(): Promise<void> {}
 }

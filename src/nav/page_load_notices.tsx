@@ -1,6 +1,6 @@
 import { IonSpinner } from '@/ui/ionic_elements';
-import { loadFailedText } from './lazy_page';
-import { NoticePage } from './notice_page';
+import { NoticePage } from '@/ui/notice_page';
+import { loadFailedText } from './load_failed_text';
 
 /** What a page shows while its code loads. */
 export function PageLoading({ back }: { back: boolean }) {

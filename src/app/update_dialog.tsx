@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { openCentredDialog } from '@/ui/bottom_dialog';
-import type { UpdateEntity } from './definitions';
-import { HandOverRefusal, type ProgressReport } from './dialog_updater';
+import {
+  HandOverRefusal,
+  type HandOver,
+  type UpdateChoice,
+  type UpdateConfirm,
+  type UpdateEntity,
+} from '@/platform/package_updater';
 import styles from './update_dialog.module.css';
-
-export type UpdateChoice = 'update' | 'ignore' | 'later';
-type HandOver = (progress: ProgressReport) => Promise<void>;
 
 /** The package size, given in KB, as a person reads it. */
 export function sizeText(kilobytes: number): string {
@@ -99,7 +101,7 @@ function UpdateDialog({ entity, handOver, onChoice }: Props) {
  * Shows the update dialog over everything and answers the user's choice. A forced update cannot be
  * dismissed, not even by the back button; otherwise the back button means "以后再说".
  */
-export async function showUpdateDialog(entity: UpdateEntity, handOver: HandOver): Promise<UpdateChoice> {
+export const showUpdateDialog: UpdateConfirm = async (entity, handOver) => {
   let choice: UpdateChoice = 'later';
   await openCentredDialog(
     (close) => (
@@ -115,4 +117,4 @@ export async function showUpdateDialog(entity: UpdateEntity, handOver: HandOver)
     !entity.isForce,
   );
   return choice;
-}
+};

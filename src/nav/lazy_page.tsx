@@ -1,9 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { consoleLog } from '@/log/log';
+import { loadFailedText } from './load_failed_text';
 import styles from './lazy_page.module.css';
-
-export const loadFailedText = (back: boolean) => `网络开小差了，请${back ? '返回后' : '稍后'}重试`;
 
 // The notices of a page that is still loading need Ionic's bar, content and spinner elements, which the
 // splash does without: their code comes with the first page's. Where it cannot come either, a bare page

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultUpdaterOptions, type UpdateEntity } from './definitions';
-import { mayHandOver } from './package_url';
+import { defaultUpdaterOptions, type UpdateEntity } from '@/platform/package_updater';
 
 const entity = (fields: Partial<UpdateEntity> = {}): UpdateEntity => ({
   hasUpdate: true,
@@ -19,6 +18,7 @@ async function updaterFor(shown: UpdateEntity) {
   const updater = new WebPackageUpdater();
   await updater.init(defaultUpdaterOptions);
   updater.setParser(() => shown);
+  updater.setConfirm(showUpdateDialog);
   return updater;
 }
 
@@ -28,13 +28,15 @@ const tap = async (name: string) => {
   await act(async () => fireEvent.click(button));
 };
 
-let WebPackageUpdater: typeof import('./web').WebPackageUpdater;
+let WebPackageUpdater: typeof import('@/platform/package_updater/web').WebPackageUpdater;
+let showUpdateDialog: typeof import('./update_dialog').showUpdateDialog;
 let closeNewestPanel: typeof import('@/ui/back_closes').closeNewestPanel;
 let open: ReturnType<typeof vi.fn>;
 beforeEach(async () => {
   // A forced dialog never closes: each test starts from fresh modules, with no dialog open.
   vi.resetModules();
-  ({ WebPackageUpdater } = await import('./web'));
+  ({ WebPackageUpdater } = await import('@/platform/package_updater/web'));
+  ({ showUpdateDialog } = await import('./update_dialog'));
   ({ closeNewestPanel } = await import('@/ui/back_closes'));
   const { BottomDialogHost } = await import('@/ui/bottom_dialog');
   render(<BottomDialogHost />);
@@ -43,7 +45,7 @@ beforeEach(async () => {
   localStorage.clear();
 });
 
-describe('WebPackageUpdater', () => {
+describe('the update dialog of the web updater', () => {
   it('shows the version, the log line by line and the size; consent opens the package URL', async () => {
     const updater = await updaterFor(entity());
     const answered = updater.update('{}');
@@ -100,23 +102,5 @@ describe('WebPackageUpdater', () => {
     await answered;
     expect(dialog()).toBeNull();
     expect(localStorage.length).toBe(0);
-  });
-
-  it('refuses options it cannot honour', async () => {
-    await expect(
-      new WebPackageUpdater().init({ ...defaultUpdaterOptions, isAutoMode: true }),
-    ).rejects.toThrow(/isAutoMode/);
-  });
-});
-
-describe('mayHandOver', () => {
-  it.each([
-    ['https://x/a.apk', false, true],
-    ['http://x/a.apk', false, false],
-    ['http://127.0.0.1:8100/a.apk', true, true],
-    ['javascript:alert(1)', true, false],
-    ['not a url', true, false],
-  ])('%s in a development build %s: %s', (url, development, expected) => {
-    expect(mayHandOver(url, development)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { startTransition, useReducer, type ReactElement } from 'react';
 import { ClosePageContext } from '@/ui/close_page_context';
-import { attachNav, closePage } from './utils';
+import { attachNav, closePage } from './navigation';
 
 const closeTopPage = () => closePage();
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachNav, closePage, redirect, redirectWithCallback, replaceRoot } from './utils';
+import { attachNav, closePage, redirect, redirectWithCallback, replaceRoot } from './navigation';
 
 type Done = (shown: boolean, animated: boolean, entering?: { element?: HTMLElement }) => void;
 

@@ -1,0 +1,20 @@
+import { openPage, preloadPage } from '@/nav/named_pages';
+import { getAlbum } from '@/service/service_method';
+
+/** Opens the album page; its answer is asked for at once, while the page's code and screen are made. */
+export function openAlbumPage(albumId: string): void {
+  const answer = getAlbum(albumId);
+  // The page reports a failure once it is shown; until then the failure is no one's to report.
+  answer.catch(() => undefined);
+  openPage('album', { albumId, loadAlbum: true, answer });
+}
+
+/** Opens the album page on the play list that is loaded. */
+export function openNowPlaying(): void {
+  openPage('album', {});
+}
+
+/** Fetches the album page's code ahead of a tap that may open it. */
+export function preloadAlbumPage(): void {
+  preloadPage('album');
+}
