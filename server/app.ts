@@ -17,6 +17,7 @@ import { registerUmsRoutes } from './routes/ums';
 import { registerVmsRoutes } from './routes/vms';
 import { registerStaticHost, SERVER_DIR } from './static_host';
 import { registerTestControl } from './test_control';
+import { DEFAULT_UPDATE_OFFER, type UpdateOffer } from './update_offer';
 import { sweepUploads } from './uploads';
 
 export interface AppOptions {
@@ -32,7 +33,7 @@ export interface AppOptions {
   distDir?: string;
   /** The origin written into answered URLs ("https://example.com"). */
   publicOrigin: string;
-  latestVersion?: string;
+  update?: Partial<UpdateOffer>;
   limits?: Partial<ServiceLimits>;
   timeouts?: Partial<Timeouts>;
   logger?: boolean;
@@ -76,7 +77,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     now,
     fixedSmsCode: options.fixedSmsCode,
     uploadDir,
-    latestVersion: options.latestVersion ?? '1.0.0',
+    update: { ...DEFAULT_UPDATE_OFFER, ...options.update },
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     console: options.console ?? ((line) => process.stdout.write(`${line}\n`)),

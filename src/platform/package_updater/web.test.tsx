@@ -46,7 +46,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -90,8 +89,7 @@ describe('WebPackageUpdater', () => {
     expect(dialog()).toBeVisible();
   });
 
-  it('outside a development build, refuses a package URL that is not HTTPS and says so', async () => {
-    vi.stubEnv('DEV', false);
+  it('refuses a package URL that is not HTTPS from elsewhere than the local service and says so', async () => {
     void (await updaterFor(entity({ downloadUrl: 'http://downloads.example/a.apk' }))).update('{}');
     await tap('立即更新');
     expect(await screen.findByRole('alert')).toHaveTextContent('安装包地址不安全');
@@ -117,13 +115,27 @@ describe('WebPackageUpdater', () => {
 });
 
 describe('mayHandOver', () => {
+  const local = 'http://127.0.0.1:8100';
   it.each([
-    ['https://x/a.apk', false, true],
-    ['http://x/a.apk', false, false],
-    ['http://127.0.0.1:8100/a.apk', true, true],
-    ['javascript:alert(1)', true, false],
-    ['not a url', true, false],
-  ])('%s in a development build %s: %s', (url, development, expected) => {
-    expect(mayHandOver(url, development)).toBe(expected);
+    ['https://downloads.example/a.apk', local, true],
+    [`${local}/media/apk/a.apk`, local, true],
+    ['http://localhost:8100/a.apk', 'http://localhost:8100', true],
+    ['http://[::1]:8100/a.apk', 'http://[::1]:8100', true],
+    ['http://127.0.0.1:9000/a.apk', local, false],
+    ['http://localhost:8100/a.apk', local, false],
+    ['http://192.168.1.20:8100/a.apk', 'http://192.168.1.20:8100', false],
+    ['http://localhost.example:8100/a.apk', 'http://localhost.example:8100', false],
+    ['http://downloads.example/a.apk', 'https://api.example', false],
+    ['ftp://127.0.0.1:8100/a.apk', local, false],
+    ['javascript:alert(1)', local, false],
+    ['not a url', local, false],
+  ])('%s from a service at %s: %s', (url, serviceOrigin, expected) => {
+    expect(mayHandOver(url, serviceOrigin)).toBe(expected);
+  });
+
+  it('by default takes plain HTTP from the local service the app talks to, and from nowhere else', () => {
+    // The test page is served from http://localhost:3000, so the service is there too.
+    expect(mayHandOver(`${location.origin}/media/apk/a.apk`)).toBe(true);
+    expect(mayHandOver('http://localhost:3001/media/apk/a.apk')).toBe(false);
   });
 });
