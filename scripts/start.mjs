@@ -1,15 +1,19 @@
 // `npm start`: installs what is missing, builds the app and serves it with the local content service.
 import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { installPackages, root, run } from './setup.mjs';
+import { installPackages, root, run, secondsSince } from './setup.mjs';
 import { waitForAnswer } from './wait_for_answer.mjs';
 
 installPackages();
+console.log('Building the app (vite build)...');
+const buildStarted = performance.now();
 if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
+console.log(`Built the app in ${secondsSince(buildStarted)} s.`);
 
 const port = process.env.PORT ?? '8100';
 const host = process.env.HOST ?? '127.0.0.1';
 const address = `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${port}/`;
+console.log('Starting the local content service...');
 // The service (npx, tsx and node under it) runs in a process group of its own, and a stop goes to the
 // whole group: a signal to npx alone left the node process serving.
 const service = spawn('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)], {
