@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { registerCompression } from './compression';
 import { DEFAULT_LIMITS, type ServiceContext, type ServiceLimits } from './context';
 import { openDatabase } from './db';
 import { ApiError, fail } from './envelope';
@@ -152,11 +153,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return reply.code(status).type('text/plain; charset=utf-8').send('Error');
   });
 
-  registerVmsRoutes(app, ctx);
-  registerOmsRoutes(app, ctx);
-  registerUmsRoutes(app, ctx);
-  registerDmsRoutes(app, ctx);
-  registerStaticHost(app, { uploadDir, distDir: options.distDir ?? path.join(SERVER_DIR, '..', 'dist') });
+  registerCompression(app);
+  // Compression sets itself up on each route as the route is added, so the routes follow once it has loaded.
+  app.after(() => {
+    registerVmsRoutes(app, ctx);
+    registerOmsRoutes(app, ctx);
+    registerUmsRoutes(app, ctx);
+    registerDmsRoutes(app, ctx);
+    registerStaticHost(app, { uploadDir, distDir: options.distDir ?? path.join(SERVER_DIR, '..', 'dist') });
+  });
 
   const sweep = () => {
     try {
