@@ -214,6 +214,20 @@ test.describe('the update dialog of the web layer', () => {
     await expect(dialog(page)).toBeVisible();
   });
 
+  test('a package URL of the local service over plain HTTP is handed over', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const packageUrl = `${baseURL}/media/apk/lumoria-1.2.0.apk`;
+    await offer(page, { apkUrl: packageUrl });
+    await context.route(packageUrl, (route) => route.fulfill({ body: 'apk' }));
+    await page.goto('/');
+    const opened = context.waitForEvent('page');
+    await dialog(page).getByRole('button', { name: '立即更新' }).tap();
+    expect((await opened).url()).toBe(packageUrl);
+  });
+
   test('a package URL that is not HTTPS is not handed over', async ({ page, context }) => {
     await offer(page, { apkUrl: 'http://downloads.lumoria.example/lumoria-1.2.0.apk' });
     let opened = false;

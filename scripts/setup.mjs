@@ -7,6 +7,11 @@ import { chromiumPath, onPath } from './chromium_path.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
+/** Whole seconds since `started` (a `performance.now()` reading), for progress lines. */
+export function secondsSince(started) {
+  return Math.round((performance.now() - started) / 1000);
+}
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   return result.status === 0;
@@ -21,9 +26,11 @@ export function installPackages() {
   const lock = join(root, 'package-lock.json');
   const marker = join(modules, '.package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing npm packages...');
   const command = existsSync(modules) ? 'install' : 'ci';
+  console.log(`Installing npm packages (npm ${command}; a few minutes on a fresh machine)...`);
+  const started = performance.now();
   if (!run('npm', [command, '--no-audit', '--no-fund'])) throw new Error(`npm ${command} failed`);
+  console.log(`Installed npm packages in ${secondsSince(started)} s.`);
 }
 
 function debianPackageInstalled(name) {

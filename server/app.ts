@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { registerCompression } from './compression';
 import { DEFAULT_LIMITS, type ServiceContext, type ServiceLimits } from './context';
 import { openDatabase } from './db';
 import { ApiError, fail } from './envelope';
@@ -17,6 +18,7 @@ import { registerUmsRoutes } from './routes/ums';
 import { registerVmsRoutes } from './routes/vms';
 import { registerStaticHost, SERVER_DIR } from './static_host';
 import { registerTestControl } from './test_control';
+import { DEFAULT_UPDATE_OFFER, type UpdateOffer } from './update_offer';
 import { sweepUploads } from './uploads';
 
 export interface AppOptions {
@@ -32,7 +34,7 @@ export interface AppOptions {
   distDir?: string;
   /** The origin written into answered URLs ("https://example.com"). */
   publicOrigin: string;
-  latestVersion?: string;
+  update?: Partial<UpdateOffer>;
   limits?: Partial<ServiceLimits>;
   timeouts?: Partial<Timeouts>;
   logger?: boolean;
@@ -76,7 +78,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     now,
     fixedSmsCode: options.fixedSmsCode,
     uploadDir,
-    latestVersion: options.latestVersion ?? '1.0.0',
+    update: { ...DEFAULT_UPDATE_OFFER, ...options.update },
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     console: options.console ?? ((line) => process.stdout.write(`${line}\n`)),
@@ -151,11 +153,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return reply.code(status).type('text/plain; charset=utf-8').send('Error');
   });
 
-  registerVmsRoutes(app, ctx);
-  registerOmsRoutes(app, ctx);
-  registerUmsRoutes(app, ctx);
-  registerDmsRoutes(app, ctx);
-  registerStaticHost(app, { uploadDir, distDir: options.distDir ?? path.join(SERVER_DIR, '..', 'dist') });
+  registerCompression(app);
+  // Compression sets itself up on each route as the route is added, so the routes follow once it has loaded.
+  app.after(() => {
+    registerVmsRoutes(app, ctx);
+    registerOmsRoutes(app, ctx);
+    registerUmsRoutes(app, ctx);
+    registerDmsRoutes(app, ctx);
+    registerStaticHost(app, { uploadDir, distDir: options.distDir ?? path.join(SERVER_DIR, '..', 'dist') });
+  });
 
   const sweep = () => {
     try {

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import type { UpdateOffer } from './update_offer';
 
 /** How much one phone or one client address may ask for in a day (the last 24 hours). */
 export interface ServiceLimits {
@@ -24,7 +25,7 @@ export interface ServiceContext {
   /** A fixed SMS code, only when a test sets one. */
   fixedSmsCode?: string;
   uploadDir: string;
-  latestVersion: string;
+  update: UpdateOffer;
   /** The origin written into answered URLs; never taken from a request's Host header. */
   publicOrigin: string;
   limits: ServiceLimits;

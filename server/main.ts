@@ -2,6 +2,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import type { ServiceLimits } from './context';
 import { SERVER_DIR } from './static_host';
+import { type UpdateOffer, updateOfferSettings } from './update_offer';
 
 const args = new Set(process.argv.slice(2));
 const known = new Set(['--memory', '--reset']);
@@ -52,6 +53,13 @@ const publicOrigin = (process.env.LUMORIA_PUBLIC_ORIGIN ?? `http://${shownHost}:
 if (!isOrigin(publicOrigin))
   refuse('LUMORIA_PUBLIC_ORIGIN must be an origin such as https://lumoria.example.com');
 
+let update: Partial<UpdateOffer> = {};
+try {
+  update = updateOfferSettings(process.env);
+} catch (error) {
+  refuse((error as Error).message);
+}
+
 const app = buildApp({
   dbPath: memory ? ':memory:' : path.join(dataDir, 'lumoria.db'),
   reset: args.has('--reset'),
@@ -59,7 +67,7 @@ const app = buildApp({
   uploadDir: memory ? undefined : path.join(dataDir, 'uploads'),
   fixedSmsCode,
   publicOrigin,
-  latestVersion: process.env.LUMORIA_LATEST_VERSION,
+  update,
   limits,
 });
 

@@ -33,6 +33,30 @@ export function isTraversal(rawPath: string): boolean {
 
 const API_NOT_FOUND = fail(404, '接口不存在');
 
+/** How long a browser keeps a file without asking again, so the app's pictures and media work offline. */
+const CACHE_CONTROL = {
+  /** Named by its content (the build's hashed files, uploads): nothing else ever comes under that name. */
+  hashed: 'public, max-age=31536000, immutable',
+  /** Fixed pictures and media, which change only with a new seed or build. */
+  fixed: 'public, max-age=2592000',
+  /** Pages are asked for again each time (cheaply, by ETag), so a new build shows at once. */
+  page: 'no-cache',
+};
+
+/** The cache life of a file served from a folder whose files under `hashedDir` are named by content. */
+function cacheControlOf(filePath: string, hashedDir: string | undefined): string {
+  if (filePath.endsWith('.html')) return CACHE_CONTROL.page;
+  if (hashedDir !== undefined && filePath.startsWith(hashedDir + path.sep)) return CACHE_CONTROL.hashed;
+  return CACHE_CONTROL.fixed;
+}
+
+/** Options of a static mount that answer each file with its cache life. */
+const cachedFiles = (hashedDir?: string) => ({
+  cacheControl: false,
+  setHeaders: (reply: FastifyReply, filePath: string) =>
+    reply.header('cache-control', cacheControlOf(filePath, hashedDir)),
+});
+
 const POLICY_META = /<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i;
 const CONTENT_ATTRIBUTE = /\scontent=(["'])(.*?)\1/s;
 
@@ -63,20 +87,23 @@ function notFound(reply: FastifyReply) {
  * (generated seed media and uploads) and the built app. Files come only from these folders.
  */
 export function registerStaticHost(app: FastifyInstance, options: { uploadDir: string; distDir: string }) {
+  const uploadDir = path.resolve(options.uploadDir);
+  const distDir = path.resolve(options.distDir);
   app.addHook('onRequest', async (request, reply) => {
     if (!isTraversal(request.url.split('?')[0])) return;
     if (request.url.startsWith('/api/')) return reply.code(404).send(API_NOT_FOUND);
     return notFound(reply);
   });
 
-  const mounts: { prefix: string; root: string }[] = [
-    { prefix: UPLOADS_PREFIX, root: options.uploadDir },
+  // An upload is stored under a new name each time.
+  const mounts: { prefix: string; root: string; hashed?: boolean }[] = [
+    { prefix: UPLOADS_PREFIX, root: uploadDir, hashed: true },
     { prefix: '/media/', root: MEDIA_DIR },
     { prefix: '/html/', root: path.join(STATIC_DIR, 'html') },
     { prefix: '/pictures/', root: path.join(STATIC_DIR, 'html', 'pictures') },
     { prefix: '/service/', root: path.join(STATIC_DIR, 'service') },
   ];
-  fs.mkdirSync(options.uploadDir, { recursive: true });
+  fs.mkdirSync(uploadDir, { recursive: true });
   for (const [i, mount] of mounts.entries()) {
     app.register(fastifyStatic, {
       root: mount.root,
@@ -84,20 +111,28 @@ export function registerStaticHost(app: FastifyInstance, options: { uploadDir: s
       decorateReply: i === 0,
       index: false,
       acceptRanges: true,
+      ...cachedFiles(mount.hashed ? mount.root : undefined),
     });
   }
 
-  const distIndex = path.join(options.distDir, 'index.html');
+  const distIndex = path.join(distDir, 'index.html');
   const hasDist = fs.existsSync(distIndex);
   if (hasDist) {
-    app.register(fastifyStatic, { root: options.distDir, prefix: '/', decorateReply: false, index: false });
+    app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      index: false,
+      // Vite names what it writes under assets/ by content.
+      ...cachedFiles(path.join(distDir, 'assets')),
+    });
   }
 
   const sendPage = (reply: FastifyReply, html: string) =>
     reply
       .code(200)
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
+      .header('cache-control', CACHE_CONTROL.page)
       .header('content-security-policy', pagePolicy(html))
       .send(html);
   // Read on each request, so a rebuild while the service runs is served at once.

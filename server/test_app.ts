@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
 
@@ -127,3 +130,28 @@ export const FILE_HEADS = {
   jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 4)]),
   text: Buffer.from('<script>alert(1)</script> this is not audio'),
 };
+
+/** The name of the script that `testBuild` writes where Vite writes its hashed files. */
+export const BUILT_SCRIPT = '/assets/index-B3x9kQ2a.js';
+
+/**
+ * A small build as Vite writes it (the page, a hashed script, a fixed picture) and an upload folder
+ * with one avatar, removed again by the returned function.
+ */
+export function testBuild() {
+  const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-dist-'));
+  const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-uploads-'));
+  const write = (dir: string, file: string, data: string | Buffer) => {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), data);
+  };
+  write(distDir, 'index.html', `<!doctype html><title>Lumoria</title>${'<div></div>'.repeat(200)}`);
+  write(distDir, BUILT_SCRIPT, 'console.log("Lumoria");\n'.repeat(400));
+  write(distDir, 'static/img/index.png', FILE_HEADS.png);
+  write(uploadDir, 'avatar_1330000000000000001.png', FILE_HEADS.png);
+  const remove = () => {
+    fs.rmSync(distDir, { recursive: true, force: true });
+    fs.rmSync(uploadDir, { recursive: true, force: true });
+  };
+  return { distDir, uploadDir, remove };
+}

@@ -6,6 +6,7 @@ import { DAY_MS, DEFAULT_LIMITS, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { FILE_HEADS, TEST_ORIGIN } from './test_app';
 import { storeUpload, sweepUploads } from './uploads';
+import { DEFAULT_UPDATE_OFFER } from './update_offer';
 
 const contexts: ServiceContext[] = [];
 
@@ -24,7 +25,7 @@ function context(limits: Partial<ServiceContext['limits']> = {}): ServiceContext
     db: openDatabase(':memory:'),
     now: () => clock.now,
     uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-store-')),
-    latestVersion: '1.0.0',
+    update: DEFAULT_UPDATE_OFFER,
     publicOrigin: TEST_ORIGIN,
     limits: { ...DEFAULT_LIMITS, ...limits },
     console: () => {},

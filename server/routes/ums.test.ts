@@ -13,6 +13,7 @@ import {
   type TestMember,
   type TestService,
 } from '../test_app';
+import type { UpdateOffer } from '../update_offer';
 import { isNewer } from './ums';
 
 afterEach(closeTestServices);
@@ -367,11 +368,36 @@ describe('update check', () => {
     expect(isNewer(latest, current)).toBe(expected);
   });
 
-  it('offers the configured newer version', async () => {
-    const { body } = await getJson(
-      testService({ latestVersion: '1.2.0' }).app,
-      '/api/ums/member/apk/version/update/check?version=1.0.0',
-    );
-    expect(body.data).toMatchObject({ hasUpdate: true, versionName: '1.2.0', isForce: false });
+  const check = async (update: Partial<UpdateOffer>, version = '1.0.0') =>
+    (
+      await getJson(
+        testService({ update }).app,
+        `/api/ums/member/apk/version/update/check?version=${version}`,
+      )
+    ).body.data;
+
+  it('offers the configured newer version, by default as a package of its own media', async () => {
+    expect(await check({ latestVersion: '1.2.0' })).toMatchObject({
+      hasUpdate: true,
+      versionName: '1.2.0',
+      isForce: false,
+      apkUrl: `${TEST_ORIGIN}/media/apk/lumoria-1.2.0.apk`,
+    });
+  });
+
+  it('offers a forced update at the configured package URL', async () => {
+    const update = { latestVersion: '1.2.0', isForce: true, packageUrl: 'https://d.example/a.apk' };
+    expect(await check(update)).toMatchObject({
+      hasUpdate: true,
+      isForce: true,
+      apkUrl: 'https://d.example/a.apk',
+    });
+  });
+
+  it('forces nothing on an app that is up to date', async () => {
+    expect(await check({ latestVersion: '1.2.0', isForce: true }, '1.2.0')).toMatchObject({
+      hasUpdate: false,
+      isForce: false,
+    });
   });
 });

@@ -199,13 +199,14 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       pattern: /^[0-9A-Za-z.+-]+$/,
       msg: '版本号不正确',
     });
-    const hasUpdate = isNewer(ctx.latestVersion, version);
+    const { latestVersion, isForce, packageUrl } = ctx.update;
+    const hasUpdate = isNewer(latestVersion, version);
     return ok({
       hasUpdate,
-      isForce: false,
-      versionName: ctx.latestVersion,
+      isForce: hasUpdate && isForce,
+      versionName: latestVersion,
       updateLog: hasUpdate ? '新增英文歌和新闻美文专辑。优化播放器的稳定性。' : '',
-      apkUrl: `${ctx.publicOrigin}/media/apk/lumoria-${ctx.latestVersion}.apk`,
+      apkUrl: packageUrl ?? `${ctx.publicOrigin}/media/apk/lumoria-${latestVersion}.apk`,
       apkSize: 0,
     });
   });

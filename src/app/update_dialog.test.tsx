@@ -85,8 +85,7 @@ describe('the update dialog of the web updater', () => {
     expect(dialog()).toBeVisible();
   });
 
-  it('outside a development build, refuses a package URL that is not HTTPS and says so', async () => {
-    vi.stubEnv('DEV', false);
+  it('refuses a package URL that is not HTTPS from elsewhere than the local service and says so', async () => {
     void (await updaterFor(entity({ downloadUrl: 'http://downloads.example/a.apk' }))).update('{}');
     await tap('立即更新');
     expect(await screen.findByRole('alert')).toHaveTextContent('安装包地址不安全');

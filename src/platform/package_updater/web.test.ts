@@ -59,13 +59,27 @@ describe('WebPackageUpdater', () => {
 });
 
 describe('mayHandOver', () => {
+  const local = 'http://127.0.0.1:8100';
   it.each([
-    ['https://x/a.apk', false, true],
-    ['http://x/a.apk', false, false],
-    ['http://127.0.0.1:8100/a.apk', true, true],
-    ['javascript:alert(1)', true, false],
-    ['not a url', true, false],
-  ])('%s in a development build %s: %s', (url, development, expected) => {
-    expect(mayHandOver(url, development)).toBe(expected);
+    ['https://downloads.example/a.apk', local, true],
+    [`${local}/media/apk/a.apk`, local, true],
+    ['http://localhost:8100/a.apk', 'http://localhost:8100', true],
+    ['http://[::1]:8100/a.apk', 'http://[::1]:8100', true],
+    ['http://127.0.0.1:9000/a.apk', local, false],
+    ['http://localhost:8100/a.apk', local, false],
+    ['http://192.168.1.20:8100/a.apk', 'http://192.168.1.20:8100', false],
+    ['http://localhost.example:8100/a.apk', 'http://localhost.example:8100', false],
+    ['http://downloads.example/a.apk', 'https://api.example', false],
+    ['ftp://127.0.0.1:8100/a.apk', local, false],
+    ['javascript:alert(1)', local, false],
+    ['not a url', local, false],
+  ])('%s from a service at %s: %s', (url, serviceOrigin, expected) => {
+    expect(mayHandOver(url, serviceOrigin)).toBe(expected);
+  });
+
+  it('by default takes plain HTTP from the local service the app talks to, and from nowhere else', () => {
+    // The test page is served from http://localhost:3000, so the service is there too.
+    expect(mayHandOver(`${location.origin}/media/apk/a.apk`)).toBe(true);
+    expect(mayHandOver('http://localhost:3001/media/apk/a.apk')).toBe(false);
   });
 });
