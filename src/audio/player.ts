@@ -97,7 +97,7 @@ export class Player {
   constructor(
     private readonly output: AudioOutput,
     private readonly notification: MediaNotification,
-    private readonly copies: AudioCopyStore,
+    readonly copies: AudioCopyStore,
     private readonly createFeed: CreateFeed = () => undefined,
   ) {
     // First, so that an error handler switching to another source has the last word.

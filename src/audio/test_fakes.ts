@@ -72,6 +72,7 @@ class FakeCopyStore implements AudioCopyStore {
   readonly released: string[] = [];
   streaming = false;
   opened = false;
+  private readonly storedListeners = new Set<(url: string) => void>();
 
   open(): void {
     this.opened = true;
@@ -81,6 +82,18 @@ class FakeCopyStore implements AudioCopyStore {
   }
   async storedCopy(url: string): Promise<string | undefined> {
     return this.stored.has(url) ? `blob:${url}` : undefined;
+  }
+  async storedBytes(url: string): Promise<ArrayBuffer | undefined> {
+    return this.stored.has(url) ? new TextEncoder().encode(url).buffer : undefined;
+  }
+  onStored(listener: (url: string) => void): () => void {
+    this.storedListeners.add(listener);
+    return () => this.storedListeners.delete(listener);
+  }
+  /** A copy of `url` is stored now, as a finished download stores it. */
+  store(url: string): void {
+    this.stored.add(url);
+    for (const listener of [...this.storedListeners]) listener(url);
   }
   keep(url: string): void {
     this.kept.push(url);
