@@ -29,6 +29,12 @@ export interface AudioOutput {
   readonly ended: boolean;
   readonly networkState: number;
   preload: string;
+  playbackRate: number;
+  defaultPlaybackRate: number;
+  /** Ignored where the system sets the volume (iOS): reading it back tells. */
+  volume: number;
+  /** While set, the end of the file wraps to its start and `ended` never comes. */
+  loop: boolean;
   play(): Promise<void>;
   pause(): void;
   addEventListener(type: AudioOutputEvent, listener: () => void): void;

@@ -6,6 +6,7 @@ import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
 import { createMediaSourceFeed, type CourseFeed } from './media_source_feed';
+import { applyPlaybackRate } from './practice/playback_speed';
 
 /** Everything the app observes on the shared player, as one immutable value. */
 export interface PlayerState {
@@ -93,6 +94,10 @@ export class Player {
   // From a new source that is to play until it sounds or stops trying. Its length waits meanwhile:
   // the controls it brings onto the screen would hold the first sound back.
   private starting = false;
+  // The sound is paused between two repeats of a loop while the player stays playing.
+  private holding = false;
+  // The sleep timer's "播完本课": the end of the current track pauses instead of moving on.
+  private pauseAtTrackEnd = false;
 
   constructor(
     private readonly output: AudioOutput,
@@ -167,12 +172,14 @@ export class Player {
 
   play(): void {
     if (!currentTrack(this.state)) return;
+    this.holding = false;
     this.update({ isPlaying: true });
     if (this.failed && this.source) this.retry(this.source);
     else if (!this.loading) this.startOutput();
   }
 
   pause(): void {
+    this.holding = false;
     this.update({ isPlaying: false });
     this.output.pause();
   }
@@ -213,6 +220,57 @@ export class Player {
     this.seekTo(this.state.positionMs + offsetMs);
   }
 
+  /** The element's own clock now: finer than `positionMs`, which follows its `timeupdate` events. */
+  mediaTimeMs(): number {
+    const seconds = this.output.currentTime;
+    return Number.isFinite(seconds) ? seconds * 1000 : this.state.positionMs;
+  }
+
+  get playbackRate(): number {
+    return this.output.playbackRate;
+  }
+
+  /** Plays this and every later track at `rate`, its pitch kept; the notification moves on at it. */
+  setPlaybackRate(rate: number): void {
+    applyPlaybackRate(this.output, rate);
+    const { positionMs, durationMs } = this.state;
+    if (durationMs !== undefined) this.notification.setPosition(positionMs, durationMs, rate);
+  }
+
+  /**
+   * Stops the sound while the player stays playing (the pause between two repeats of a loop). Answers
+   * the function that lets it sound again, unless the user paused or the track changed meanwhile.
+   */
+  holdSound(): () => void {
+    const token = this.loadToken;
+    this.holding = true;
+    this.output.pause();
+    return () => {
+      if (!this.holding || token !== this.loadToken) return;
+      this.holding = false;
+      if (this.state.isPlaying) this.startOutput();
+    };
+  }
+
+  /** While on, the end of the file wraps to its start instead of ending: a loop there keeps the track. */
+  setWrapAtEnd(wrap: boolean): void {
+    this.output.loop = wrap;
+  }
+
+  /** While on, the current track's end pauses the player instead of moving the list on, once. */
+  setPauseAtTrackEnd(pause: boolean): void {
+    this.pauseAtTrackEnd = pause;
+  }
+
+  /** The element's volume, 0 to 1; where the system owns it (iOS) setting it changes nothing. */
+  get volume(): number {
+    return this.output.volume;
+  }
+
+  set volume(volume: number) {
+    this.output.volume = volume;
+  }
+
   cycleRepeatMode(): void {
     const count = this.state.playList?.length ?? 0;
     this.update({ repeatMode: nextRepeatMode(this.state.repeatMode, count) });
@@ -236,6 +294,8 @@ export class Player {
     if (!track) return;
     const token = ++this.loadToken;
     this.loading = true;
+    this.holding = false;
+    this.output.loop = false;
     this.output.pause();
     this.releaseSource();
     this.update({ currentIndex: index, positionMs: 0, durationMs: undefined, isPlaying: true });
@@ -320,7 +380,7 @@ export class Player {
 
   private onOutputPaused(): void {
     // Pauses of our own making (a track change, the end of a track) are handled where they happen.
-    if (this.loading || this.output.ended || !this.output.paused) return;
+    if (this.loading || this.holding || this.output.ended || !this.output.paused) return;
     this.started();
     this.update({ isPlaying: false });
   }
@@ -335,6 +395,11 @@ export class Player {
   private onEnded(): void {
     const { currentIndex, repeatMode } = this.state;
     if (currentIndex === undefined) return;
+    if (this.pauseAtTrackEnd) {
+      this.pauseAtTrackEnd = false;
+      this.update({ isPlaying: false });
+      return;
+    }
     if (repeatMode === 'one') {
       this.output.currentTime = 0;
       this.startOutput();
@@ -386,7 +451,7 @@ export class Player {
     if (this.state.isPlaying !== before.isPlaying) this.notification.setPlaying(this.state.isPlaying);
     if (this.state.positionMs !== before.positionMs || this.state.durationMs !== before.durationMs) {
       if (this.state.durationMs !== undefined) {
-        this.notification.setPosition(this.state.positionMs, this.state.durationMs);
+        this.notification.setPosition(this.state.positionMs, this.state.durationMs, this.output.playbackRate);
       }
     }
     for (const listener of [...this.listeners]) listener();

@@ -14,6 +14,11 @@ export class FakeAudioOutput implements AudioOutput {
   ended = false;
   networkState = 0;
   preload = '';
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
+  volume = 1;
+  loop = false;
   readonly played: string[] = [];
   // Whether it has sounded since the last play().
   private sounding = false;
@@ -141,6 +146,8 @@ class FakeNotification implements MediaNotification {
   actions: MediaNotificationActions | undefined;
   shown: string[] = [];
   playing = false;
+  /** Each position handed over: position and length in ms, and the rate. */
+  readonly positions: [number, number, number][] = [];
   bind(actions: MediaNotificationActions): void {
     this.actions = actions;
   }
@@ -150,7 +157,9 @@ class FakeNotification implements MediaNotification {
   setPlaying(isPlaying: boolean): void {
     this.playing = isPlaying;
   }
-  setPosition(): void {}
+  setPosition(positionMs: number, durationMs: number, playbackRate: number): void {
+    this.positions.push([positionMs, durationMs, playbackRate]);
+  }
 }
 
 function makeTrack(index: number, album = 'Album'): CourseTrack {
