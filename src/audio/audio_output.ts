@@ -6,6 +6,7 @@ export type AudioOutputEvent =
   | 'ended'
   | 'timeupdate'
   | 'durationchange'
+  | 'loadedmetadata'
   | 'error'
   // Fetching starts, goes on, stops or stalls: the player tells the copy store when the link is free.
   | 'loadstart'

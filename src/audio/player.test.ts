@@ -36,6 +36,34 @@ describe('opening a play list', () => {
     expect(output.played).toEqual([tracks[0].url, `blob:${tracks[1].url}`]);
   });
 
+  it.each([
+    ['course 2', 2, 2],
+    ['a course the list does not have, as its first', 7, 0],
+  ])('opens a list at %s without sounding another first', async (_case, startIndex, expected) => {
+    const { player, output } = makeTestPlayer();
+    const tracks = makeTracks(3);
+    player.open(tracks, startIndex);
+    await settle();
+    expect(player.getState().currentIndex).toBe(expected);
+    expect(output.played).toEqual([tracks[expected].url]);
+  });
+
+  it('starts a loaded track where it is told, once its length is known', async () => {
+    const { player, output } = makeTestPlayer();
+    const tracks = makeTracks(2);
+    const startPosition = vi.fn((_track: unknown, durationMs: number | undefined) => (durationMs ?? 0) / 2);
+    player.setStartPosition(startPosition);
+    player.open(tracks);
+    await settle();
+    output.duration = 80;
+    output.emit('loadedmetadata');
+    output.emit('loadedmetadata');
+    expect(startPosition).toHaveBeenCalledTimes(1);
+    expect(startPosition).toHaveBeenCalledWith(tracks[0], 80_000);
+    expect(output.currentTime).toBe(40);
+    expect(player.getState().positionMs).toBe(40_000);
+  });
+
   it('keeps the loaded list when given an empty one', async () => {
     const { player, output, tracks } = await playerWith(2, 'off', 1);
     expect(player.open([])).toBe(false);

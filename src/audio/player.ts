@@ -31,6 +31,9 @@ type Listener = () => void;
 
 type FinishedListener = (finished: FinishedTrack) => void;
 
+/** Where a track that is being loaded starts, in ms, once its length (if the file tells it) is known. */
+export type StartPosition = (track: CourseTrack, durationMs: number | undefined) => number;
+
 // Events after which the element may have started or stopped fetching. ("abort" and "emptied" are left
 // out: they come late for a source that was replaced, whose successor is already being fetched.)
 const FETCH_EVENTS: readonly AudioOutputEvent[] = [
@@ -98,6 +101,9 @@ export class Player {
   private holding = false;
   // The sleep timer's "播完本课": the end of the current track pauses instead of moving on.
   private pauseAtTrackEnd = false;
+  private startPosition: StartPosition | undefined;
+  // A track was loaded and its start position is still to be applied.
+  private startPending = false;
 
   constructor(
     private readonly output: AudioOutput,
@@ -120,6 +126,7 @@ export class Player {
     output.addEventListener('ended', () => this.onEnded());
     output.addEventListener('timeupdate', () => this.onTimeUpdate());
     output.addEventListener('durationchange', () => this.onDurationChange());
+    output.addEventListener('loadedmetadata', () => this.applyStartPosition());
     output.addEventListener('error', () => this.onError());
     notification.bind({
       play: () => this.play(),
@@ -150,13 +157,13 @@ export class Player {
   }
 
   /**
-   * Replaces the play list and starts its first track. An empty list is not opened: the loaded one
-   * stays. Returns whether the list was opened.
+   * Replaces the play list and starts its track `startIndex` (the first one when there is no such
+   * track). An empty list is not opened: the loaded one stays. Returns whether the list was opened.
    */
-  open(tracks: readonly CourseTrack[]): boolean {
+  open(tracks: readonly CourseTrack[], startIndex = 0): boolean {
     if (tracks.length === 0) return false;
     this.update({ playList: Object.freeze([...tracks]) });
-    this.load(0);
+    this.load(Number.isInteger(startIndex) && startIndex >= 0 && startIndex < tracks.length ? startIndex : 0);
     return true;
   }
 
@@ -257,6 +264,11 @@ export class Player {
     this.output.loop = wrap;
   }
 
+  /** Tells where each track loaded from now on starts (where it was left); without it, at 0. */
+  setStartPosition(startPosition: StartPosition | undefined): void {
+    this.startPosition = startPosition;
+  }
+
   /** While on, the current track's end pauses the player instead of moving the list on, once. */
   setPauseAtTrackEnd(pause: boolean): void {
     this.pauseAtTrackEnd = pause;
@@ -294,6 +306,7 @@ export class Player {
     if (!track) return;
     const token = ++this.loadToken;
     this.loading = true;
+    this.startPending = true;
     this.holding = false;
     this.output.loop = false;
     this.output.pause();
@@ -418,6 +431,19 @@ export class Player {
     if (this.loading) return;
     const seconds = this.output.currentTime;
     if (Number.isFinite(seconds)) this.update({ positionMs: Math.floor(seconds * 1000) });
+  }
+
+  /** Once the file's length is known and before it sounds: a track is not heard from 0 on its way elsewhere. */
+  private applyStartPosition(): void {
+    const track = currentTrack(this.state);
+    if (!this.startPending || this.loading || !track || !this.startPosition) return;
+    this.startPending = false;
+    const seconds = this.output.duration;
+    const durationMs = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
+    const startMs = this.startPosition(track, durationMs);
+    if (!(startMs > 0)) return;
+    this.output.currentTime = startMs / 1000;
+    this.update({ positionMs: Math.floor(startMs) });
   }
 
   private onDurationChange(): void {
