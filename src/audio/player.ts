@@ -6,7 +6,7 @@ import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
 import { createMediaSourceFeed, type CourseFeed } from './media_source_feed';
-import { applyPlaybackRate } from './practice/playback_speed';
+import { applyPlaybackRate } from './practice/playback_rate';
 
 /** Everything the app observes on the shared player, as one immutable value. */
 export interface PlayerState {

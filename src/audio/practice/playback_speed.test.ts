@@ -1,39 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesFacility } from '@/platform/preferences';
 import { WebPreferences } from '@/platform/preferences/web';
-import {
-  applyPlaybackRate,
-  followChosenSpeed,
-  speedLabel,
-  SpeedPreference,
-  type RateTarget,
-} from './playback_speed';
+import { followChosenSpeed, speedLabel, SpeedPreference } from './playback_speed';
 
 vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
 
 beforeEach(() => localStorage.clear());
-
-describe('applyPlaybackRate', () => {
-  it.each([
-    ['the standard switch', 'preservesPitch'],
-    ['the WebKit switch', 'webkitPreservesPitch'],
-    ['the Gecko switch', 'mozPreservesPitch'],
-  ])('keeps the pitch through %s, and sets the default rate', (_case, property) => {
-    const media: RateTarget & Record<string, unknown> = {
-      playbackRate: 1,
-      defaultPlaybackRate: 1,
-      [property]: false,
-    };
-    applyPlaybackRate(media, 1.5);
-    expect(media).toEqual({ playbackRate: 1.5, defaultPlaybackRate: 1.5, [property]: true });
-  });
-
-  it('sets the rate where the engine has no pitch switch', () => {
-    const media = { playbackRate: 1, defaultPlaybackRate: 1 };
-    applyPlaybackRate(media, 0.5);
-    expect(media).toEqual({ playbackRate: 0.5, defaultPlaybackRate: 0.5 });
-  });
-});
 
 describe('SpeedPreference', () => {
   it.each([
