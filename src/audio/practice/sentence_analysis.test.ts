@@ -61,9 +61,8 @@ describe('analyseCourseBytes', () => {
 });
 
 describe('decodeAtAnalysisRate', () => {
-  it('decodes on a 16 kHz offline context and hands over copies of every channel', async () => {
-    const left = Float32Array.of(0.1, 0.2, 0.3);
-    const right = Float32Array.of(-0.1, -0.2, -0.3);
+  it('decodes on a 16 kHz offline context and gives every channel', async () => {
+    const channels = [Float32Array.of(0.1, 0.2, 0.3), Float32Array.of(-0.1, -0.2, -0.3)];
     const made: unknown[][] = [];
     class FakeOfflineContext {
       constructor(...args: unknown[]) {
@@ -71,19 +70,12 @@ describe('decodeAtAnalysisRate', () => {
       }
       async decodeAudioData(bytes: ArrayBuffer) {
         expect(bytes.byteLength).toBe(4);
-        const channels = [left, right];
-        return {
-          numberOfChannels: 2,
-          length: 3,
-          copyFromChannel: (target: Float32Array, channel: number) => target.set(channels[channel]),
-        };
+        return { numberOfChannels: 2, getChannelData: (channel: number) => channels[channel] };
       }
     }
     vi.stubGlobal('OfflineAudioContext', FakeOfflineContext);
-    const decoded = await decodeAtAnalysisRate(new ArrayBuffer(4));
+    await expect(decodeAtAnalysisRate(new ArrayBuffer(4))).resolves.toEqual(channels);
     expect(made).toEqual([[1, 1, ANALYSIS_SAMPLE_RATE]]);
-    expect(decoded).toEqual([left, right]);
-    expect(decoded[0]).not.toBe(left);
   });
 });
 
@@ -92,7 +84,11 @@ class FakePort implements PauseFinderPort {
   readonly asked: { request: PauseFinderRequest; transfer: Transferable[] }[] = [];
   onmessage: ((event: MessageEvent<PauseFinderAnswer>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
+  /** Refuses to take arrays over, as an engine may for decoded audio. */
+  refuseTransfer = false;
   postMessage(request: PauseFinderRequest, transfer: Transferable[]): void {
+    if (this.refuseTransfer && transfer.length > 0)
+      throw new DOMException('not detachable', 'DataCloneError');
     this.asked.push({ request, transfer });
   }
   answer(index: number): void {
@@ -119,6 +115,16 @@ describe('PauseFinderClient', () => {
     port.answer(0);
     await expect(second).resolves.toEqual({ kind: 'unanalysable', reason: 'too_short' });
     await expect(first).resolves.toMatchObject({ kind: 'sentences' });
+  });
+
+  it('copies the samples where the engine refuses to hand them over', async () => {
+    const port = new FakePort();
+    port.refuseTransfer = true;
+    const client = new PauseFinderClient(() => port);
+    const answer = client.find([new Float32Array(10)], ANALYSIS_SAMPLE_RATE);
+    expect(port.asked[0].transfer).toEqual([]);
+    port.answer(0);
+    await expect(answer).resolves.toEqual({ kind: 'unanalysable', reason: 'too_short' });
   });
 
   it('fails the questions of a worker that broke, and opens a new one for the next', async () => {

@@ -20,12 +20,8 @@ export async function decodeAtAnalysisRate(bytes: ArrayBuffer): Promise<Float32A
   // The context only decodes, so one frame of its own output is enough.
   const context = new OfflineAudioContext(1, 1, ANALYSIS_SAMPLE_RATE);
   const buffer = await context.decodeAudioData(bytes);
-  // Copies: the worker takes them over, and the decoded buffer's own arrays cannot be handed away.
-  return Array.from({ length: buffer.numberOfChannels }, (_, channel) => {
-    const samples = new Float32Array(buffer.length);
-    buffer.copyFromChannel(samples, channel);
-    return samples;
-  });
+  // The decoded arrays themselves, not copies: a copy of minutes of audio would hold the page up.
+  return Array.from({ length: buffer.numberOfChannels }, (_, channel) => buffer.getChannelData(channel));
 }
 
 /** The pause finder in its worker, one worker for every course, each answer matched to its question. */
@@ -43,10 +39,17 @@ export class PauseFinderClient {
     new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      this.connect().postMessage(
-        { id, sampleRate, channels },
-        channels.map((channel) => channel.buffer),
-      );
+      const port = this.connect();
+      const request = { id, sampleRate, channels };
+      try {
+        port.postMessage(
+          request,
+          channels.map((channel) => channel.buffer),
+        );
+      } catch {
+        // An engine that keeps decoded audio from being handed over: the samples are copied instead.
+        port.postMessage(request, []);
+      }
     });
 
   private connect(): PauseFinderPort {
