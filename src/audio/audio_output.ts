@@ -29,6 +29,8 @@ export interface AudioOutput {
   readonly paused: boolean;
   readonly ended: boolean;
   readonly networkState: number;
+  /** The stretches of the file the element holds: a stream's grow as it arrives. */
+  readonly buffered: TimeRanges;
   preload: string;
   playbackRate: number;
   defaultPlaybackRate: number;

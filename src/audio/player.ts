@@ -233,6 +233,15 @@ export class Player {
     return Number.isFinite(seconds) ? seconds * 1000 : this.state.positionMs;
   }
 
+  /** How far the file can be played: the end of what has arrived of it, within its length. */
+  availableEndMs(): number | undefined {
+    const { durationMs } = this.state;
+    const { buffered } = this.output;
+    if (buffered.length === 0) return durationMs;
+    const arrivedMs = buffered.end(buffered.length - 1) * 1000;
+    return durationMs === undefined ? arrivedMs : Math.min(arrivedMs, durationMs);
+  }
+
   get playbackRate(): number {
     return this.output.playbackRate;
   }

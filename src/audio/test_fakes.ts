@@ -14,6 +14,8 @@ export class FakeAudioOutput implements AudioOutput {
   ended = false;
   networkState = 0;
   preload = '';
+  /** What has arrived, in seconds; empty: the fake tells nothing. */
+  arrived: [number, number][] = [];
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preservesPitch = false;
@@ -23,6 +25,11 @@ export class FakeAudioOutput implements AudioOutput {
   // Whether it has sounded since the last play().
   private sounding = false;
   private readonly listeners = new Map<AudioOutputEvent, (() => void)[]>();
+
+  get buffered(): TimeRanges {
+    const arrived = this.arrived;
+    return { length: arrived.length, start: (index) => arrived[index][0], end: (index) => arrived[index][1] };
+  }
 
   play(): Promise<void> {
     this.paused = false;
