@@ -56,6 +56,18 @@ describe('SentenceMarksStore', () => {
     expect(store.marksFor(track.url)).toEqual({ status: 'unanalysable', reason: 'silent' });
   });
 
+  it('goes on with the next course after an analysis that failed outright', async () => {
+    const { store, copies, analyse } = storeWith();
+    const [first, second] = makeTracks(2);
+    copies.stored.add(first.url);
+    copies.stored.add(second.url);
+    analyse.mockRejectedValueOnce(new Error('out of memory'));
+    store.request(first);
+    store.request(second);
+    await vi.waitFor(() => expect(store.marksFor(second.url)).toMatchObject({ status: 'ready' }));
+    expect(store.marksFor(first.url)).toEqual({ status: 'unanalysable', reason: 'undecodable' });
+  });
+
   it.each([
     ['a course that is never stored', { cacheDownload: false }, true, true, 'no_copy'],
     ['a device that stores no copies', {}, false, true, 'no_copy'],

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { debugLog } from '@/log/log';
 import type { AudioCopyStore } from '../audio_copy_store';
 import type { CourseTrack } from '../course_track';
 import { Player } from '../player';
@@ -66,7 +67,13 @@ export class SentenceMarksStore {
   getVersion = (): number => this.version;
 
   private enqueue(url: string): void {
-    this.queue = this.queue.then(() => this.analyseStored(url));
+    this.queue = this.queue
+      .then(() => this.analyseStored(url))
+      .catch((error: unknown) => {
+        // One course that could not be analysed holds none of the others back.
+        debugLog(`sentences not found: ${url} ${String(error)}`);
+        this.set(url, { status: 'unanalysable', reason: 'undecodable' });
+      });
   }
 
   private async analyseStored(url: string): Promise<void> {
