@@ -146,7 +146,7 @@ describe('PauseFinderClient', () => {
 describe('the pause finder worker', () => {
   it('answers each question with the analysis of its mixed channels', async () => {
     const posted = vi.spyOn(self, 'postMessage').mockImplementation(() => undefined);
-    await import('./pause_finder.worker');
+    await import('./pause_finder_worker');
     const clip = speechClip([{ sound: 1500 }, { pause: 500 }, { sound: 1500 }]);
     self.onmessage?.(
       new MessageEvent('message', {

@@ -101,7 +101,7 @@ export async function analyseCourseBytes(
 export function createCourseAnalyser(): ((bytes: ArrayBuffer) => Promise<PauseAnalysis>) | undefined {
   if (typeof OfflineAudioContext === 'undefined' || typeof Worker === 'undefined') return undefined;
   const client = new PauseFinderClient(
-    () => new Worker(new URL('./pause_finder.worker.ts', import.meta.url), { type: 'module' }),
+    () => new Worker(new URL('./pause_finder_worker.ts', import.meta.url), { type: 'module' }),
   );
   return (bytes) => analyseCourseBytes(bytes, decodeAtAnalysisRate, client.find);
 }
