@@ -118,6 +118,23 @@ describe('CachedAudioCopyStore', () => {
     expect(await store.storedCopy('http://a.test/1.mp3')).toBe('blob:9');
   });
 
+  it('tells each stored copy, by a download or a stream, and gives its bytes', async () => {
+    const { store } = makeStore();
+    const stored: string[] = [];
+    const stop = store.onStored((url) => stored.push(url));
+    expect(await store.storedBytes('http://a.test/1.mp3')).toBeUndefined();
+    store.keep('http://a.test/1.mp3');
+    store.stream('http://a.test/2.mp3', recordingSink().sink);
+    await vi.waitFor(() => expect(stored.sort()).toEqual(['http://a.test/1.mp3', 'http://a.test/2.mp3']));
+    const bytes = await store.storedBytes('http://a.test/2.mp3');
+    expect(new TextDecoder().decode(bytes)).toBe('mp3 bytes');
+
+    stop();
+    store.keep('http://a.test/3.mp3');
+    await vi.waitFor(async () => expect(await store.storedBytes('http://a.test/3.mp3')).toBeDefined());
+    expect(stored).toHaveLength(2);
+  });
+
   it('tells at once that a file has no copy, and finds the copies stored before, while and after it read its copies', async () => {
     const { store, cache } = makeStore();
     cache.entries.set('http://a.test/before.mp3', new Response('old'));

@@ -24,6 +24,10 @@ export interface AudioCopyStore {
   hasNoCopy(url: string): boolean;
   /** An object URL of the stored copy of `url`, or undefined when none is stored. */
   storedCopy(url: string): Promise<string | undefined>;
+  /** The bytes of the stored copy of `url`, or undefined when none is stored. */
+  storedBytes(url: string): Promise<ArrayBuffer | undefined>;
+  /** Tells `listener` the URL of every copy stored from now on; answers the function that stops it. */
+  onStored(listener: (url: string) => void): () => void;
   /** Downloads and stores `url` unless it is stored or waiting to be stored already. */
   keep(url: string): void;
   /**
@@ -118,6 +122,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   private cache: Promise<CopyCache> | undefined;
   // So that a first play learns there is no copy without a lookup.
   private readonly storedUrls = new KnownKeys();
+  private readonly storedListeners = new Set<(url: string) => void>();
 
   constructor(private readonly deps: CopyStoreDeps) {}
 
@@ -139,6 +144,21 @@ export class CachedAudioCopyStore implements AudioCopyStore {
       debugLog(`stored audio copy unreadable: ${url} ${String(error)}`);
       return undefined;
     }
+  }
+
+  async storedBytes(url: string): Promise<ArrayBuffer | undefined> {
+    if (this.hasNoCopy(url)) return undefined;
+    try {
+      return await (await (await this.openCache()).match(url))?.arrayBuffer();
+    } catch (error) {
+      debugLog(`stored audio copy unreadable: ${url} ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  onStored(listener: (url: string) => void): () => void {
+    this.storedListeners.add(listener);
+    return () => this.storedListeners.delete(listener);
   }
 
   keep(url: string): void {
@@ -240,6 +260,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     this.storedUrls.add(cacheUrl(partial.url));
     const response = new Response(joined(partial), { headers: { 'Content-Type': partial.type } });
     await cache.put(partial.url, response);
+    for (const listener of [...this.storedListeners]) listener(partial.url);
     await this.trim(cache);
   }
 
@@ -348,6 +369,12 @@ export class NoCopyStore implements AudioCopyStore {
   }
   async storedCopy(): Promise<undefined> {
     return undefined;
+  }
+  async storedBytes(): Promise<undefined> {
+    return undefined;
+  }
+  onStored(): () => void {
+    return () => undefined;
   }
   keep(): void {}
   setStreaming(): void {}

@@ -6,6 +6,7 @@ export type AudioOutputEvent =
   | 'ended'
   | 'timeupdate'
   | 'durationchange'
+  | 'loadedmetadata'
   | 'error'
   // Fetching starts, goes on, stops or stalls: the player tells the copy store when the link is free.
   | 'loadstart'
@@ -28,7 +29,15 @@ export interface AudioOutput {
   readonly paused: boolean;
   readonly ended: boolean;
   readonly networkState: number;
+  /** The stretches of the file the element holds: a stream's grow as it arrives. */
+  readonly buffered: TimeRanges;
   preload: string;
+  playbackRate: number;
+  defaultPlaybackRate: number;
+  /** Ignored where the system sets the volume (iOS): reading it back tells. */
+  volume: number;
+  /** While set, the end of the file wraps to its start and `ended` never comes. */
+  loop: boolean;
   play(): Promise<void>;
   pause(): void;
   addEventListener(type: AudioOutputEvent, listener: () => void): void;

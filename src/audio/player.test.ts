@@ -34,6 +34,34 @@ describe('opening a play list', () => {
     expect(output.played).toEqual([tracks[0].url, `blob:${tracks[1].url}`]);
   });
 
+  it.each([
+    ['course 2', 2, 2],
+    ['a course the list does not have, as its first', 7, 0],
+  ])('opens a list at %s without sounding another first', async (_case, startIndex, expected) => {
+    const { player, output } = makeTestPlayer();
+    const tracks = makeTracks(3);
+    player.open(tracks, startIndex);
+    await settle();
+    expect(player.getState().currentIndex).toBe(expected);
+    expect(output.played).toEqual([tracks[expected].url]);
+  });
+
+  it('starts a loaded track where it is told, once its length is known', async () => {
+    const { player, output } = makeTestPlayer();
+    const tracks = makeTracks(2);
+    const startPosition = vi.fn((_track: unknown, durationMs: number | undefined) => (durationMs ?? 0) / 2);
+    player.setStartPosition(startPosition);
+    player.open(tracks);
+    await settle();
+    output.duration = 80;
+    output.emit('loadedmetadata');
+    output.emit('loadedmetadata');
+    expect(startPosition).toHaveBeenCalledTimes(1);
+    expect(startPosition).toHaveBeenCalledWith(tracks[0], 80_000);
+    expect(output.currentTime).toBe(40);
+    expect(player.getState().positionMs).toBe(40_000);
+  });
+
   it('keeps the loaded list when given an empty one', async () => {
     const { player, output, tracks } = await playerWith(2, 'off', 1);
     expect(player.open([])).toBe(false);
@@ -309,5 +337,62 @@ describe('repeat mode', () => {
       return player.getState().repeatMode;
     });
     expect(seen).toEqual(cycle);
+  });
+});
+
+describe('what practice asks of the player', () => {
+  it('plays this and later tracks at a rate, pitch kept, and tells the notification the rate', async () => {
+    const { player, output, notification } = await playerWith(2);
+    output.advanceTo(3, 60);
+    player.setPlaybackRate(0.75);
+    expect(output).toMatchObject({ playbackRate: 0.75, defaultPlaybackRate: 0.75, preservesPitch: true });
+    expect(player.playbackRate).toBe(0.75);
+    expect(notification.positions.at(-1)).toEqual([3000, 60_000, 0.75]);
+    output.advanceTo(4, 60);
+    expect(notification.positions.at(-1)).toEqual([4000, 60_000, 0.75]);
+  });
+
+  it('reads the position from the element at the moment, not from the last time update', async () => {
+    const { player, output } = await playerWith(1);
+    output.advanceTo(2, 60);
+    output.currentTime = 2.345;
+    expect(player.mediaTimeMs()).toBe(2345);
+    expect(player.getState().positionMs).toBe(2000);
+  });
+
+  it('holds the sound while staying playing, and lets it sound again unless the track changed', async () => {
+    const { player, output } = await playerWith(2);
+    output.advanceTo(2, 60);
+    let release = player.holdSound();
+    expect(output.paused).toBe(true);
+    expect(player.getState().isPlaying).toBe(true);
+    release();
+    expect(output.paused).toBe(false);
+
+    release = player.holdSound();
+    player.playAt(1);
+    await settle();
+    const plays = output.played.length;
+    release();
+    expect(output.played).toHaveLength(plays);
+  });
+
+  it('pauses at the end of the track once when asked, instead of moving on', async () => {
+    const { player, output, finished } = await playerWith(3);
+    player.setPauseAtTrackEnd(true);
+    output.finish();
+    expect(player.getState()).toMatchObject({ currentIndex: 0, isPlaying: false });
+    expect(finished).toEqual([]);
+    player.play();
+    output.finish();
+    expect(player.getState()).toMatchObject({ currentIndex: 1, isPlaying: true });
+  });
+
+  it('wraps at the end only for the track it was asked on', async () => {
+    const { player, output } = await playerWith(2);
+    player.setWrapAtEnd(true);
+    expect(output.loop).toBe(true);
+    player.next();
+    expect(output.loop).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { createAudioCopyStore, type AudioCopyStore } from './audio_copy_store';
 import { createAudioOutput, NETWORK_LOADING, type AudioOutput, type AudioOutputEvent } from './audio_output';
 import { nextRepeatMode, type CourseTrack, type RepeatMode } from './course_track';
 import { createMediaSourceFeed, type CourseFeed } from './media_source_feed';
+import { applyPlaybackRate } from './practice/playback_rate';
 
 /** Everything the app observes on the shared player, as one immutable value. */
 export interface PlayerState {
@@ -29,6 +30,9 @@ export interface FinishedTrack {
 type Listener = () => void;
 
 type FinishedListener = (finished: FinishedTrack) => void;
+
+/** Where a track that is being loaded starts, in ms, once its length (if the file tells it) is known. */
+export type StartPosition = (track: CourseTrack, durationMs: number | undefined) => number;
 
 // Events after which the element may have started or stopped fetching. ("abort" and "emptied" are left
 // out: they come late for a source that was replaced, whose successor is already being fetched.)
@@ -93,11 +97,18 @@ export class Player {
   // From a new source that is to play until it sounds or stops trying. Its length waits meanwhile:
   // the controls it brings onto the screen would hold the first sound back.
   private starting = false;
+  // The sound is paused between two repeats of a loop while the player stays playing.
+  private holding = false;
+  // The sleep timer's "播完本课": the end of the current track pauses instead of moving on.
+  private pauseAtTrackEnd = false;
+  private startPosition: StartPosition | undefined;
+  // A track was loaded and its start position is still to be applied.
+  private startPending = false;
 
   constructor(
     private readonly output: AudioOutput,
     private readonly notification: MediaNotification,
-    private readonly copies: AudioCopyStore,
+    readonly copies: AudioCopyStore,
     private readonly createFeed: CreateFeed = () => undefined,
   ) {
     // First, so that an error handler switching to another source has the last word.
@@ -115,6 +126,7 @@ export class Player {
     output.addEventListener('ended', () => this.onEnded());
     output.addEventListener('timeupdate', () => this.onTimeUpdate());
     output.addEventListener('durationchange', () => this.onDurationChange());
+    output.addEventListener('loadedmetadata', () => this.applyStartPosition());
     output.addEventListener('error', () => this.onError());
     notification.bind({
       play: () => this.play(),
@@ -145,13 +157,13 @@ export class Player {
   }
 
   /**
-   * Replaces the play list and starts its first track. An empty list is not opened: the loaded one
-   * stays. Returns whether the list was opened.
+   * Replaces the play list and starts its track `startIndex` (the first one when there is no such
+   * track). An empty list is not opened: the loaded one stays. Returns whether the list was opened.
    */
-  open(tracks: readonly CourseTrack[]): boolean {
+  open(tracks: readonly CourseTrack[], startIndex = 0): boolean {
     if (tracks.length === 0) return false;
     this.update({ playList: Object.freeze([...tracks]) });
-    this.load(0);
+    this.load(Number.isInteger(startIndex) && startIndex >= 0 && startIndex < tracks.length ? startIndex : 0);
     return true;
   }
 
@@ -167,12 +179,14 @@ export class Player {
 
   play(): void {
     if (!currentTrack(this.state)) return;
+    this.holding = false;
     this.update({ isPlaying: true });
     if (this.failed && this.source) this.retry(this.source);
     else if (!this.loading) this.startOutput();
   }
 
   pause(): void {
+    this.holding = false;
     this.update({ isPlaying: false });
     this.output.pause();
   }
@@ -213,6 +227,71 @@ export class Player {
     this.seekTo(this.state.positionMs + offsetMs);
   }
 
+  /** The element's own clock now: finer than `positionMs`, which follows its `timeupdate` events. */
+  mediaTimeMs(): number {
+    const seconds = this.output.currentTime;
+    return Number.isFinite(seconds) ? seconds * 1000 : this.state.positionMs;
+  }
+
+  /** How far the file can be played: the end of what has arrived of it, within its length. */
+  availableEndMs(): number | undefined {
+    const { durationMs } = this.state;
+    const { buffered } = this.output;
+    if (buffered.length === 0) return durationMs;
+    const arrivedMs = buffered.end(buffered.length - 1) * 1000;
+    return durationMs === undefined ? arrivedMs : Math.min(arrivedMs, durationMs);
+  }
+
+  get playbackRate(): number {
+    return this.output.playbackRate;
+  }
+
+  /** Plays this and every later track at `rate`, its pitch kept; the notification moves on at it. */
+  setPlaybackRate(rate: number): void {
+    applyPlaybackRate(this.output, rate);
+    const { positionMs, durationMs } = this.state;
+    if (durationMs !== undefined) this.notification.setPosition(positionMs, durationMs, rate);
+  }
+
+  /**
+   * Stops the sound while the player stays playing (the pause between two repeats of a loop). Answers
+   * the function that lets it sound again, unless the user paused or the track changed meanwhile.
+   */
+  holdSound(): () => void {
+    const token = this.loadToken;
+    this.holding = true;
+    this.output.pause();
+    return () => {
+      if (!this.holding || token !== this.loadToken) return;
+      this.holding = false;
+      if (this.state.isPlaying) this.startOutput();
+    };
+  }
+
+  /** While on, the end of the file wraps to its start instead of ending: a loop there keeps the track. */
+  setWrapAtEnd(wrap: boolean): void {
+    this.output.loop = wrap;
+  }
+
+  /** Tells where each track loaded from now on starts (where it was left); without it, at 0. */
+  setStartPosition(startPosition: StartPosition | undefined): void {
+    this.startPosition = startPosition;
+  }
+
+  /** While on, the current track's end pauses the player instead of moving the list on, once. */
+  setPauseAtTrackEnd(pause: boolean): void {
+    this.pauseAtTrackEnd = pause;
+  }
+
+  /** The element's volume, 0 to 1; where the system owns it (iOS) setting it changes nothing. */
+  get volume(): number {
+    return this.output.volume;
+  }
+
+  set volume(volume: number) {
+    this.output.volume = volume;
+  }
+
   cycleRepeatMode(): void {
     const count = this.state.playList?.length ?? 0;
     this.update({ repeatMode: nextRepeatMode(this.state.repeatMode, count) });
@@ -236,6 +315,9 @@ export class Player {
     if (!track) return;
     const token = ++this.loadToken;
     this.loading = true;
+    this.startPending = true;
+    this.holding = false;
+    this.output.loop = false;
     this.output.pause();
     this.releaseSource();
     this.update({ currentIndex: index, positionMs: 0, durationMs: undefined, isPlaying: true });
@@ -320,7 +402,7 @@ export class Player {
 
   private onOutputPaused(): void {
     // Pauses of our own making (a track change, the end of a track) are handled where they happen.
-    if (this.loading || this.output.ended || !this.output.paused) return;
+    if (this.loading || this.holding || this.output.ended || !this.output.paused) return;
     this.started();
     this.update({ isPlaying: false });
   }
@@ -335,6 +417,11 @@ export class Player {
   private onEnded(): void {
     const { currentIndex, repeatMode } = this.state;
     if (currentIndex === undefined) return;
+    if (this.pauseAtTrackEnd) {
+      this.pauseAtTrackEnd = false;
+      this.update({ isPlaying: false });
+      return;
+    }
     if (repeatMode === 'one') {
       this.output.currentTime = 0;
       this.startOutput();
@@ -353,6 +440,19 @@ export class Player {
     if (this.loading) return;
     const seconds = this.output.currentTime;
     if (Number.isFinite(seconds)) this.update({ positionMs: Math.floor(seconds * 1000) });
+  }
+
+  /** Once the file's length is known and before it sounds: a track is not heard from 0 on its way elsewhere. */
+  private applyStartPosition(): void {
+    const track = currentTrack(this.state);
+    if (!this.startPending || this.loading || !track || !this.startPosition) return;
+    this.startPending = false;
+    const seconds = this.output.duration;
+    const durationMs = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
+    const startMs = this.startPosition(track, durationMs);
+    if (!(startMs > 0)) return;
+    this.output.currentTime = startMs / 1000;
+    this.update({ positionMs: Math.floor(startMs) });
   }
 
   private onDurationChange(): void {
@@ -386,7 +486,7 @@ export class Player {
     if (this.state.isPlaying !== before.isPlaying) this.notification.setPlaying(this.state.isPlaying);
     if (this.state.positionMs !== before.positionMs || this.state.durationMs !== before.durationMs) {
       if (this.state.durationMs !== undefined) {
-        this.notification.setPosition(this.state.positionMs, this.state.durationMs);
+        this.notification.setPosition(this.state.positionMs, this.state.durationMs, this.output.playbackRate);
       }
     }
     for (const listener of [...this.listeners]) listener();

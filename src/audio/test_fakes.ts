@@ -14,10 +14,22 @@ export class FakeAudioOutput implements AudioOutput {
   ended = false;
   networkState = 0;
   preload = '';
+  /** What has arrived, in seconds; empty: the fake tells nothing. */
+  arrived: [number, number][] = [];
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  preservesPitch = false;
+  volume = 1;
+  loop = false;
   readonly played: string[] = [];
   // Whether it has sounded since the last play().
   private sounding = false;
   private readonly listeners = new Map<AudioOutputEvent, (() => void)[]>();
+
+  get buffered(): TimeRanges {
+    const arrived = this.arrived;
+    return { length: arrived.length, start: (index) => arrived[index][0], end: (index) => arrived[index][1] };
+  }
 
   play(): Promise<void> {
     this.paused = false;
@@ -72,6 +84,7 @@ class FakeCopyStore implements AudioCopyStore {
   readonly released: string[] = [];
   streaming = false;
   opened = false;
+  private readonly storedListeners = new Set<(url: string) => void>();
 
   open(): void {
     this.opened = true;
@@ -81,6 +94,18 @@ class FakeCopyStore implements AudioCopyStore {
   }
   async storedCopy(url: string): Promise<string | undefined> {
     return this.stored.has(url) ? `blob:${url}` : undefined;
+  }
+  async storedBytes(url: string): Promise<ArrayBuffer | undefined> {
+    return this.stored.has(url) ? new TextEncoder().encode(url).buffer : undefined;
+  }
+  onStored(listener: (url: string) => void): () => void {
+    this.storedListeners.add(listener);
+    return () => this.storedListeners.delete(listener);
+  }
+  /** A copy of `url` is stored now, as a finished download stores it. */
+  store(url: string): void {
+    this.stored.add(url);
+    for (const listener of [...this.storedListeners]) listener(url);
   }
   keep(url: string): void {
     this.kept.push(url);
@@ -128,6 +153,8 @@ class FakeNotification implements MediaNotification {
   actions: MediaNotificationActions | undefined;
   shown: string[] = [];
   playing = false;
+  /** Each position handed over: position and length in ms, and the rate. */
+  readonly positions: [number, number, number][] = [];
   bind(actions: MediaNotificationActions): void {
     this.actions = actions;
   }
@@ -137,7 +164,9 @@ class FakeNotification implements MediaNotification {
   setPlaying(isPlaying: boolean): void {
     this.playing = isPlaying;
   }
-  setPosition(): void {}
+  setPosition(positionMs: number, durationMs: number, playbackRate: number): void {
+    this.positions.push([positionMs, durationMs, playbackRate]);
+  }
 }
 
 function makeTrack(index: number, album = 'Album'): CourseTrack {

@@ -22,7 +22,8 @@ export interface MediaNotification {
   bind(actions: MediaNotificationActions): void;
   show(track: NowPlaying): void;
   setPlaying(isPlaying: boolean): void;
-  setPosition(positionMs: number, durationMs: number): void;
+  /** `playbackRate` lets the system move the shown position on at the speed that plays. */
+  setPosition(positionMs: number, durationMs: number, playbackRate: number): void;
 }
 
 /** How far the notification's seek buttons move when the system names no offset. */

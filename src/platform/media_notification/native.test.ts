@@ -83,8 +83,8 @@ describe('PluginMediaNotification', () => {
     notification.show({ title: '第二课', artist: 'teacher', album: '发音', imageUrl: '' });
     notification.setPlaying(true);
     notification.setPlaying(false);
-    notification.setPosition(90_000, 60_000);
-    notification.setPosition(5_000, 0);
+    notification.setPosition(90_000, 60_000, 0.75);
+    notification.setPosition(5_000, 0, 1);
     expect(plugin.calls).toEqual([
       [
         'setMetadata',
@@ -98,7 +98,7 @@ describe('PluginMediaNotification', () => {
       ['setMetadata', { title: '第二课', artist: 'teacher', album: '发音', artwork: [] }],
       ['setPlaybackState', { playbackState: 'playing' }],
       ['setPlaybackState', { playbackState: 'paused' }],
-      ['setPositionState', { duration: 60, position: 60, playbackRate: 1 }],
+      ['setPositionState', { duration: 60, position: 60, playbackRate: 0.75 }],
     ]);
   });
 

@@ -48,13 +48,13 @@ export class PluginMediaNotification implements MediaNotification {
     logRefusal(MediaSession.setPlaybackState({ playbackState: isPlaying ? 'playing' : 'paused' }));
   }
 
-  setPosition(positionMs: number, durationMs: number): void {
+  setPosition(positionMs: number, durationMs: number, playbackRate: number): void {
     if (!(durationMs > 0)) return;
     logRefusal(
       MediaSession.setPositionState({
         duration: durationMs / 1000,
         position: Math.min(Math.max(positionMs, 0), durationMs) / 1000,
-        playbackRate: 1,
+        playbackRate,
       }),
     );
   }

@@ -41,12 +41,12 @@ export class MediaSessionNotification implements MediaNotification {
     this.session.playbackState = isPlaying ? 'playing' : 'paused';
   }
 
-  setPosition(positionMs: number, durationMs: number): void {
+  setPosition(positionMs: number, durationMs: number, playbackRate: number): void {
     if (!(durationMs > 0) || !this.session.setPositionState) return;
     this.session.setPositionState({
       duration: durationMs / 1000,
       position: Math.min(Math.max(positionMs, 0), durationMs) / 1000,
-      playbackRate: 1,
+      playbackRate,
     });
   }
 }
