@@ -1,7 +1,7 @@
 import { createStore, delMany, entries, set, type UseStore } from 'idb-keyval';
 import { useSyncExternalStore } from 'react';
 import { consoleLog } from '@/log/log';
-import { isObject, readText } from '@/service/read_json';
+import { isObject, readText } from '@/json/read_json';
 
 /** Where a course was left, kept on the device. */
 export interface CoursePosition {
