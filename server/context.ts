@@ -2,14 +2,17 @@ import type { Db } from './db';
 
 /** How much one phone or one client address may ask for in a day (the last 24 hours). */
 export interface ServiceLimits {
+  /** Codes one phone gets in all: with five guesses a code, under 100 guesses a phone a day. */
   smsPerPhonePerDay: number;
+  smsPerPhonePerClientPerDay: number;
   smsPerClientPerDay: number;
   uploadsPerClientPerDay: number;
   uploadBytesPerClientPerDay: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
-  smsPerPhonePerDay: 10,
+  smsPerPhonePerDay: 19,
+  smsPerPhonePerClientPerDay: 5,
   smsPerClientPerDay: 30,
   uploadsPerClientPerDay: 40,
   uploadBytesPerClientPerDay: 50 * 1024 * 1024,

@@ -27,7 +27,7 @@ describe('SMS login', () => {
     expect(consoleLines.join('\n')).not.toContain(PHONE);
 
     const wrong = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: '000000' });
-    expect(wrong.body).toMatchObject({ code: 400, msg: '验证码错误' });
+    expect(wrong.body).toMatchObject({ code: 400, msg: '验证码错误，还可以再试4次' });
 
     const right = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
     expect(right.body.code).toBe(200);
@@ -40,7 +40,7 @@ describe('SMS login', () => {
   });
 
   it('gives one member for every way of writing the phone, and a new token on each login', async () => {
-    const service = testService();
+    const service = testService({ limits: { smsPerPhonePerClientPerDay: 10 } });
     const first = await loginMember(service, PHONE);
     for (const written of [` ${PHONE} `, `+86${PHONE}`, `86${PHONE}`, `0086${PHONE}`, '+86 139-1234-5678']) {
       const again = await loginMember(service, written);
@@ -75,41 +75,30 @@ describe('SMS login', () => {
     expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
   });
 
-  it('counts wrong codes per phone across new codes, for an hour', async () => {
+  it('sends at most five codes a day to a phone for one client address, and 19 in all', async () => {
     const { app, clock } = testService();
-    const guess = (code: string) => postJson(app, '/api/ums/member/login', { phone: PHONE, code });
-    for (let round = 0; round < 2; round++) {
+    const ask = async (remoteAddress: string) => {
       clock.now += 61_000;
-      expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
-      await guess('111111');
-      await guess('222222');
-    }
-    clock.now += 61_000;
-    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
-    expect((await guess('333333')).body.msg).toBe('验证码错误');
-    // The fifth wrong code used the window up: even the right code of a fresh message is refused now.
-    clock.now += 61_000;
-    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
-    expect((await guess(TEST_CODE)).body).toMatchObject({
-      code: 429,
-      msg: '验证码错误次数过多，请一小时后再试',
-    });
-
-    clock.now += 60 * 60_000;
-    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
-    expect((await guess(TEST_CODE)).body.code).toBe(200);
-  });
-
-  it('sends at most ten codes a day to a phone', async () => {
-    const { app, clock } = testService();
-    const ask = async () => {
-      clock.now += 61_000;
-      return (await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body;
+      return (
+        await app.inject({
+          method: 'POST',
+          url: '/api/ums/member/captcha',
+          payload: { phone: PHONE },
+          remoteAddress,
+        })
+      ).json();
     };
-    for (let i = 0; i < 10; i++) expect((await ask()).code).toBe(200);
-    expect(await ask()).toMatchObject({ code: 429, msg: '该手机号今天获取验证码的次数已用完，请明天再试' });
+    const refused = { code: 429, msg: '该手机号今天获取验证码的次数已用完，请明天再试' };
+    for (let i = 0; i < 5; i++) expect((await ask('203.0.113.5')).code).toBe(200);
+    expect(await ask('203.0.113.5')).toMatchObject(refused);
+    // A stranger's address used its own share only: the owner still gets codes.
+    for (let i = 0; i < 5; i++) expect((await ask('198.51.100.7')).code).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await ask(`192.0.2.${i + 1}`)).code).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await ask('192.0.2.99')).code).toBe(200);
+    // The phone's overall cap bounds what a crowd of addresses can send it.
+    expect(await ask('192.0.2.100')).toMatchObject(refused);
     clock.now += 24 * 60 * 60_000;
-    expect((await ask()).code).toBe(200);
+    expect((await ask('203.0.113.5')).code).toBe(200);
   });
 
   it('sends at most the set number of codes a day to one client address, whatever the phones', async () => {
@@ -151,6 +140,88 @@ describe('SMS login', () => {
     const { body } = await postJson(app, '/api/ums/member/login', payload);
     expect(body.code).not.toBe(200);
     expect(body.msg).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+describe('guessing codes', () => {
+  const at = (app: TestService['app'], url: string, payload: object, remoteAddress: string) =>
+    app.inject({ method: 'POST', url, payload, remoteAddress }).then((response) => response.json());
+  const askCode = (service: TestService, remoteAddress: string, phone = PHONE) =>
+    at(service.app, '/api/ums/member/captcha', { phone }, remoteAddress);
+  const guess = (service: TestService, code: string, remoteAddress: string, phone = PHONE) =>
+    at(service.app, '/api/ums/member/login', { phone, code }, remoteAddress);
+
+  it('kills a code after five wrong guesses, telling the tries left, and a new code works', async () => {
+    const service = testService();
+    await askCode(service, '203.0.113.5');
+    // Each from its own address, so the growing wait of one address does not come into it.
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await guess(service, '000000', `198.51.100.${i + 1}`)).msg);
+    expect(answers).toEqual([
+      '验证码错误，还可以再试4次',
+      '验证码错误，还可以再试3次',
+      '验证码错误，还可以再试2次',
+      '验证码错误，还可以再试1次',
+      '验证码错误次数过多，请重新获取验证码',
+    ]);
+    expect(await guess(service, TEST_CODE, '203.0.113.5')).toMatchObject({
+      code: 400,
+      msg: '请先获取验证码',
+    });
+    service.clock.now += 61_000;
+    await askCode(service, '203.0.113.5');
+    expect((await guess(service, TEST_CODE, '203.0.113.5')).code).toBe(200);
+  });
+
+  it("leaves the owner free to log in after a stranger's wrong guesses and code requests", async () => {
+    const service = testService();
+    for (let round = 0; round < 3; round++) {
+      expect((await askCode(service, '198.51.100.9')).code).toBe(200);
+      for (let i = 0; i < 5; i++) await guess(service, '000000', '198.51.100.9');
+      service.clock.now += 61_000;
+    }
+    expect((await askCode(service, '203.0.113.5')).code).toBe(200);
+    expect((await guess(service, TEST_CODE, '203.0.113.5')).code).toBe(200);
+  });
+
+  it.each([
+    // Wrong guesses the address has made, and the wait before its next guess is heard.
+    [3, 0],
+    [4, 5],
+    [5, 10],
+    [6, 20],
+    [12, 900],
+  ])('after %i wrong guesses an address waits %i s', async (failures, waitSeconds) => {
+    const service = testService();
+    const phone = (i: number) => `1370000${String(i).padStart(4, '0')}`;
+    for (let i = 0; i < failures; i++) {
+      service.clock.now += 900_000;
+      await askCode(service, '203.0.113.5', phone(i));
+      expect((await guess(service, '000000', '198.51.100.9', phone(i))).code).toBe(400);
+    }
+    if (waitSeconds > 0) {
+      service.clock.now += waitSeconds * 1000 - 1000;
+      await askCode(service, '203.0.113.5', phone(failures));
+      expect(await guess(service, TEST_CODE, '198.51.100.9', phone(failures))).toMatchObject({ code: 429 });
+      // Another address is not held by this one's guesses.
+      expect((await guess(service, '000000', '203.0.113.5', phone(failures))).code).toBe(400);
+      service.clock.now += 1000;
+    } else {
+      await askCode(service, '203.0.113.5', phone(failures));
+    }
+    expect((await guess(service, TEST_CODE, '198.51.100.9', phone(failures))).code).toBe(200);
+  });
+
+  it('forgets the wrong guesses of an address after an hour without one', async () => {
+    const service = testService();
+    for (let i = 0; i < 8; i++) {
+      const phone = `1370000${String(i).padStart(4, '0')}`;
+      await askCode(service, '203.0.113.5', phone);
+      service.clock.now += 900_000;
+      await guess(service, '000000', '198.51.100.9', phone);
+    }
+    service.clock.now += 60 * 60_000;
+    await askCode(service, '203.0.113.5', '13900000001');
+    expect((await guess(service, TEST_CODE, '198.51.100.9', '13900000001')).code).toBe(200);
   });
 });
 
