@@ -15,6 +15,7 @@ import {
   testService,
   type TestMember,
   type TestService,
+  uploadRecording,
 } from './test_app';
 
 afterEach(closeTestServices);
@@ -147,20 +148,11 @@ describe('publishing', () => {
 
   it('links an uploaded recording to a challenge entry, which then answers its voice URL', async () => {
     const service = testService();
-    const { id: memberId, headers } = await loginMember(service);
-    const form = multipart(
-      {},
-      { name: `VUVIRU_${memberId}_1600000000000.mp3`, type: 'audio/mpeg', data: FILE_HEADS.mp3 },
-    );
-    const upload = await service.app.inject({
-      method: 'POST',
-      url: '/api/vms/activity/file/upload',
-      ...form,
-    });
-    expect(upload.statusCode).toBe(200);
-    expect(upload.headers['content-type']).toMatch(/text\/plain/);
+    const member = await loginMember(service);
+    const { id: memberId, headers } = member;
+    const upload = await uploadRecording(service, member);
     const resourceIds = upload.body;
-    expect(resourceIds).toMatch(/^\d+$/);
+    expect(resourceIds).toMatch(/^[0-9a-f]{32}$/);
 
     const entry = await postJson(
       service.app,
@@ -185,21 +177,54 @@ describe('publishing', () => {
     expect(reuse.body.code).toBe(409);
   });
 
+  it.each([
+    ['a guest', undefined],
+    ['a forged token', { authorization: `Bearer ${'A'.repeat(43)}` }],
+  ])('refuses a recording uploaded by %s and stores nothing', async (_case, headers) => {
+    const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-voice-'));
+    const service = testService({ uploadDir });
+    const form = multipart({}, { name: 'a.mp3', type: 'audio/mpeg', data: FILE_HEADS.mp3 });
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/api/vms/activity/file/upload',
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toBe('登录已失效，请重新登录');
+    expect(fs.readdirSync(uploadDir)).toEqual([]);
+    fs.rmSync(uploadDir, { recursive: true, force: true });
+  });
+
+  it('gives recordings random ids and lets only their uploader publish them', async () => {
+    const service = testService();
+    const owner = await loginMember(service, '13700001111');
+    const other = await loginMember(service, '13700002222');
+    const ids = [];
+    for (let i = 0; i < 3; i++) ids.push((await uploadRecording(service, owner)).body);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(ids).size).toBe(3);
+
+    const publish = (member: TestMember, resourceIds: string) =>
+      postJson(
+        service.app,
+        '/api/vms/activity/comment/upload',
+        commentBody(member.id, { topic: CHALLENGE, text: '我的模仿', resourceIds }),
+        member.headers,
+      );
+    // Someone else's take answers as an unknown one, so its id is not confirmed either.
+    expect((await publish(other, ids[0])).body).toMatchObject({
+      code: 404,
+      msg: '录音文件不存在，请重新录制',
+    });
+    expect((await publish(owner, ids[0])).body.code).toBe(200);
+  });
+
   it('accepts a recording of a few megabytes and refuses one over 10 MB', async () => {
-    const { app } = testService();
+    const service = testService();
+    const member = await loginMember(service);
     const upload = (bytes: number) =>
-      app.inject({
-        method: 'POST',
-        url: '/api/vms/activity/file/upload',
-        ...multipart(
-          {},
-          {
-            name: 'a.mp3',
-            type: 'audio/mpeg',
-            data: Buffer.concat([FILE_HEADS.mp3, Buffer.alloc(bytes, 7)]),
-          },
-        ),
-      });
+      uploadRecording(service, member, Buffer.concat([FILE_HEADS.mp3, Buffer.alloc(bytes, 7)]));
     expect((await upload(3 * 1024 * 1024)).statusCode).toBe(200);
     const tooBig = await upload(11 * 1024 * 1024);
     expect(tooBig.statusCode).toBe(413);
@@ -215,7 +240,12 @@ describe('publishing', () => {
     ['an unknown parent', { parentId: '12345' }, '要回复的内容不存在'],
     ['a guest', { memberId: 'null' }, '请先登录'],
     ['another member', { memberId: '1310000000000000002' }, '无权操作其他会员的账户'],
-    ['an unknown recording', { resourceIds: '123' }, '录音文件不存在，请重新录制'],
+    [
+      'an unknown recording',
+      { resourceIds: '0123456789abcdef0123456789abcdef' },
+      '录音文件不存在，请重新录制',
+    ],
+    ['a recording id of the old form', { resourceIds: '1320000000000000001' }, '录音文件编号不正确'],
     ['a challenge entry without recording', { topic: CHALLENGE }, '请先录音再发布'],
     ['a number as text', { text: 42 }, '内容应为文字'],
   ])('refuses %s', async (_case, fields, msg) => {
@@ -250,11 +280,8 @@ describe('publishing', () => {
     ['WebM', FILE_HEADS.webm],
     ['AAC', Buffer.from([0xff, 0xf1, 0x50, 0x80, 0, 0, 0])],
   ])('refuses a %s recording: what is uploaded under an .mp3 name is MP3', async (_format, data) => {
-    const response = await testService().app.inject({
-      method: 'POST',
-      url: '/api/vms/activity/file/upload',
-      ...multipart({}, { name: 'VUVIRU_1_1600000000000.mp3', type: 'audio/mpeg', data }),
-    });
+    const service = testService();
+    const response = await uploadRecording(service, await loginMember(service), data);
     expect(response.statusCode).toBe(400);
     expect(response.body).toBe('请上传MP3格式的录音');
   });

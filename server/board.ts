@@ -123,9 +123,10 @@ export function addComment(ctx: ServiceContext, origin: string, input: NewCommen
       postId = parent.post_id;
     }
     if (input.resourceId !== null) {
+      // Another member's take answers as an unknown one: only its uploader may publish it.
       const upload = db
-        .prepare("SELECT id FROM uploads WHERE id = ? AND kind = 'audio'")
-        .get(input.resourceId);
+        .prepare("SELECT id FROM uploads WHERE id = ? AND kind = 'audio' AND member_id = ?")
+        .get(input.resourceId, input.memberId);
       if (!upload) throw new ApiError(404, '录音文件不存在，请重新录制');
       const used = db.prepare('SELECT 1 FROM comments WHERE resource_id = ?').get(input.resourceId);
       if (used) throw new ApiError(409, '这段录音已经发布过了');

@@ -119,6 +119,17 @@ export function multipart(
   return { payload: Buffer.concat([...parts, FORM_END]), headers: FORM_HEADERS };
 }
 
+/** Uploads a recording as the member; the answer's body is the upload's id. */
+export function uploadRecording(service: TestService, member: TestMember, data: Buffer = FILE_HEADS.mp3) {
+  const form = multipart({}, { name: `VUVIRU_${member.id}_1600000000000.mp3`, type: 'audio/mpeg', data });
+  return service.app.inject({
+    method: 'POST',
+    url: '/api/vms/activity/file/upload',
+    payload: form.payload,
+    headers: { ...form.headers, ...member.headers },
+  });
+}
+
 /** The first bytes of real files of each kind, enough for the type check. */
 export const FILE_HEADS = {
   mp3: Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)]),

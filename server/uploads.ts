@@ -1,10 +1,10 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { DAY_MS, type ServiceContext } from './context';
 import { ApiError } from './envelope';
-import { newId } from './ids';
 
 export type UploadKind = 'audio' | 'avatar';
 
@@ -58,6 +58,9 @@ export async function readMultipart(request: FastifyRequest, maxBytes: number): 
 
 export const UPLOADS_PREFIX = '/media/uploads/';
 
+/** Upload ids are random, so one member's unposted recording cannot be found by counting. */
+export const UPLOAD_ID_PATTERN = /^[0-9a-f]{32}$/;
+
 /** Refuses an upload of `bytes` more when the client address has used its day's share. */
 export function checkUploadQuota(ctx: ServiceContext, client: string, bytes: number): void {
   const used = ctx.db
@@ -93,7 +96,7 @@ export function storeUpload(
   const extension = sniffExtension(kind, file.subarray(0, 16));
   if (!extension)
     throw new ApiError(415, kind === 'audio' ? '请上传MP3格式的录音' : '请上传 JPG、PNG、GIF 或 WebP 图片');
-  const id = newId(ctx.now());
+  const id = crypto.randomBytes(16).toString('hex');
   const fileName = `${kind}_${id}.${extension}`;
   const filePath = path.join(ctx.uploadDir, fileName);
   fs.writeFileSync(filePath, file, { flag: 'wx' });

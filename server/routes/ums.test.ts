@@ -288,7 +288,7 @@ describe('member profile', () => {
     });
     expect(upload.statusCode).toBe(200);
     const { avatar } = await current(service, member);
-    expect(avatar).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/avatar_\\d+\\.png$`));
+    expect(avatar).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/avatar_[0-9a-f]{32}\\.png$`));
     expect(upload.body).toBe(avatar);
     const served = await service.app.inject({ url: avatar.replace(TEST_ORIGIN, '') });
     expect(served.rawPayload.equals(FILE_HEADS.png)).toBe(true);

@@ -24,9 +24,8 @@ import {
 } from '../catalogue';
 import type { ServiceContext } from '../context';
 import { ApiError, bodyObject, countField, ID_PATTERN, ok, optionalMemberId, textField } from '../envelope';
-import { requireOwnMember } from '../members';
-import { sessionMemberId } from '../sessions';
-import { checkUploadQuota, readMultipart, storeUpload } from '../uploads';
+import { requireOwnMember, requireSession } from '../members';
+import { checkUploadQuota, readMultipart, storeUpload, UPLOAD_ID_PATTERN } from '../uploads';
 
 type Query = Record<string, unknown>;
 
@@ -42,7 +41,12 @@ function optionalResourceId(body: Query): string | null {
   const raw = body.resourceIds;
   if (raw === null || raw === undefined || raw === '') return null;
   const value = typeof raw === 'string' ? raw.trim() : raw;
-  return textField({ value }, 'value', { min: 1, max: 24, pattern: ID_PATTERN, msg: '录音文件编号不正确' });
+  return textField({ value }, 'value', {
+    min: 32,
+    max: 32,
+    pattern: UPLOAD_ID_PATTERN,
+    msg: '录音文件编号不正确',
+  });
 }
 
 export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -164,9 +168,10 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   });
 
   app.post('/api/vms/activity/file/upload', { config: { plainTextErrors: true } }, async (request, reply) => {
+    // A recording is the member's own until published: who sends matters before the file is read.
+    const memberId = requireSession(ctx, request);
     checkUploadQuota(ctx, request.ip, 0);
     const { file } = await readMultipart(request, MAX_VOICE_BYTES);
-    const memberId = sessionMemberId(ctx, request) ?? null;
     const stored = storeUpload(ctx, 'audio', file, { memberId, client: request.ip });
     return reply.type('text/plain; charset=utf-8').send(stored.id);
   });
