@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import type { CardKeys } from './card_keys';
 import { DEFAULT_LIMITS, type ServiceContext, type ServiceLimits } from './context';
 import { openDatabase } from './db';
 import { ApiError, fail } from './envelope';
@@ -33,6 +34,7 @@ export interface AppOptions {
   /** The origin written into answered URLs ("https://example.com"). */
   publicOrigin: string;
   latestVersion?: string;
+  cardKeys: CardKeys;
   limits?: Partial<ServiceLimits>;
   timeouts?: Partial<Timeouts>;
   logger?: boolean;
@@ -79,6 +81,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     latestVersion: options.latestVersion ?? '1.0.0',
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    cardKeys: options.cardKeys,
     console: options.console ?? ((line) => process.stdout.write(`${line}\n`)),
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };

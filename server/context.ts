@@ -1,3 +1,4 @@
+import type { CardKeys } from './card_keys';
 import type { Db } from './db';
 
 /** How much one phone or one client address may ask for in a day (the last 24 hours). */
@@ -31,6 +32,8 @@ export interface ServiceContext {
   /** The origin written into answered URLs; never taken from a request's Host header. */
   publicOrigin: string;
   limits: ServiceLimits;
+  /** Encrypt and hash card numbers; never logged. */
+  cardKeys: CardKeys;
   console: (line: string) => void;
 }
 

@@ -78,9 +78,11 @@ CREATE TABLE IF NOT EXISTS complaints (
 CREATE TABLE IF NOT EXISTS partner_applications (
   member_id TEXT PRIMARY KEY REFERENCES members(id),
   name TEXT NOT NULL,
-  id_card_hash TEXT NOT NULL,
+  id_card_sealed TEXT NOT NULL,
+  id_card_mac TEXT NOT NULL,
   id_card_last4 TEXT NOT NULL,
-  bank_card_hash TEXT NOT NULL,
+  bank_card_sealed TEXT NOT NULL,
+  bank_card_mac TEXT NOT NULL,
   bank_card_last4 TEXT NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'refused')),
   created_at INTEGER NOT NULL
@@ -143,7 +145,7 @@ CREATE TABLE IF NOT EXISTS banners (
 `;
 
 /** Raised whenever the tables change; a database of another version is seeded afresh. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 /**
  * Opens (creating if needed) the database; seeds it when it is new, of an older layout, or when a

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
+import { randomCardKeys } from './card_keys';
 
 export const TEST_CODE = '246810';
 export const TEST_ORIGIN = 'http://lumoria.test';
@@ -29,6 +30,7 @@ export function testService(options: Partial<AppOptions> = {}): TestService {
     dbPath: ':memory:',
     fixedSmsCode: TEST_CODE,
     publicOrigin: TEST_ORIGIN,
+    cardKeys: randomCardKeys(),
     now: () => clock.now,
     console: (line) => consoleLines.push(line),
     ...options,

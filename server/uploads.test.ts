@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { randomCardKeys } from './card_keys';
 import { DAY_MS, DEFAULT_LIMITS, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { FILE_HEADS, TEST_ORIGIN } from './test_app';
@@ -27,6 +28,7 @@ function context(limits: Partial<ServiceContext['limits']> = {}): ServiceContext
     latestVersion: '1.0.0',
     publicOrigin: TEST_ORIGIN,
     limits: { ...DEFAULT_LIMITS, ...limits },
+    cardKeys: randomCardKeys(),
     console: () => {},
   };
   contexts.push(ctx);
