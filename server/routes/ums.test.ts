@@ -225,6 +225,40 @@ describe('guessing codes', () => {
   });
 });
 
+describe('logout', () => {
+  const current = (service: TestService, member: TestMember) =>
+    getJson(service.app, `/api/ums/member/current?memberId=${member.id}`, member.headers).then((r) => r.body);
+  const logout = (service: TestService, headers: Record<string, string>) =>
+    postJson(service.app, '/api/ums/member/logout', {}, headers).then((r) => r.body);
+
+  it('ends the session it is called with and no other of the member', async () => {
+    const service = testService();
+    const laptop = await loginMember(service, PHONE);
+    const phoneApp = await loginMember(service, PHONE);
+    // Logging in again ended nothing: both devices are logged in.
+    expect((await current(service, laptop)).code).toBe(200);
+    expect((await current(service, phoneApp)).code).toBe(200);
+
+    expect(await logout(service, laptop.headers)).toMatchObject({ code: 200 });
+    expect(await current(service, laptop)).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
+    expect((await current(service, phoneApp)).code).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a forged token', { authorization: `Bearer ${'A'.repeat(43)}` }],
+  ])('answers a logout with %s as a lapsed session', async (_case, headers) => {
+    expect(await logout(testService(), headers)).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
+  });
+
+  it('answers a second logout with the same token as a lapsed session', async () => {
+    const service = testService();
+    const member = await loginMember(service);
+    await logout(service, member.headers);
+    expect((await logout(service, member.headers)).code).toBe(401);
+  });
+});
+
 describe('member profile', () => {
   const current = async (service: TestService, member: TestMember) =>
     (await getJson(service.app, `/api/ums/member/current?memberId=${member.id}`, member.headers)).body.data;

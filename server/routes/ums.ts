@@ -12,7 +12,7 @@ import {
   requireOwnMember,
   requireSession,
 } from '../members';
-import { issueSession } from '../sessions';
+import { issueSession, revokeSession } from '../sessions';
 import { checkUploadQuota, readMultipart, storeUpload } from '../uploads';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
@@ -164,6 +164,12 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const member = existingMember(ctx, outcome.memberId);
     const token = issueSession(ctx, member.id);
     return ok({ ...memberInfo(ctx.publicOrigin, member), token }, '登录成功');
+  });
+
+  // Ends only this device's session: the member may be logged in on others.
+  app.post('/api/ums/member/logout', async (request) => {
+    if (!revokeSession(ctx, request)) throw new ApiError(401, '登录已失效，请重新登录');
+    return ok(null, '已退出登录');
   });
 
   app.get('/api/ums/member/current', async (request) => {
