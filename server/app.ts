@@ -19,6 +19,7 @@ import { registerVmsRoutes } from './routes/vms';
 import { registerStaticHost, SERVER_DIR } from './static_host';
 import { registerTestControl } from './test_control';
 import { sweepUploads } from './uploads';
+import { registerWriteLimiter } from './write_limits';
 
 export interface AppOptions {
   /** A file path, or ":memory:". */
@@ -119,6 +120,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
   if (options.testControl) registerTestControl(app, db);
 
+  registerWriteLimiter(app);
   app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
   });
@@ -154,7 +156,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     return reply.code(status).type('text/plain; charset=utf-8').send('Error');
   });
 
-  registerVmsRoutes(app, ctx);
+  // In a plugin of their own, so they are added once the write limiter has loaded and sees their limits.
+  app.register(async (scope) => registerVmsRoutes(scope, ctx));
   registerOmsRoutes(app, ctx);
   registerUmsRoutes(app, ctx);
   registerDmsRoutes(app, ctx);

@@ -255,7 +255,8 @@ describe('bad body values', () => {
   it.each(POST_TABLE)(
     'POST %s refuses every bad value and writes nothing',
     async (endpoint, base, bad, optional) => {
-      const service = testService();
+      // Dozens of bodies from one member: what is tested is each refusal, not the write limits.
+      const service = testService({ limits: { writeLimitScale: 100 } });
       const member = await loginMember(service);
       const memberId = member.id;
       await service.app.inject({

@@ -9,6 +9,8 @@ export interface ServiceLimits {
   smsPerClientPerDay: number;
   uploadsPerClientPerDay: number;
   uploadBytesPerClientPerDay: number;
+  /** Multiplies the board write limits; above 1 only where a setting relaxes them (tests from one address). */
+  writeLimitScale: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -17,6 +19,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   smsPerClientPerDay: 30,
   uploadsPerClientPerDay: 40,
   uploadBytesPerClientPerDay: 50 * 1024 * 1024,
+  writeLimitScale: 1,
 };
 
 export const DAY_MS = 24 * 60 * 60_000;

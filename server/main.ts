@@ -37,6 +37,7 @@ function limitSetting(key: keyof ServiceLimits, name: string, unit = 1) {
 limitSetting('smsPerClientPerDay', 'LUMORIA_SMS_PER_CLIENT_PER_DAY');
 limitSetting('uploadsPerClientPerDay', 'LUMORIA_UPLOADS_PER_CLIENT_PER_DAY');
 limitSetting('uploadBytesPerClientPerDay', 'LUMORIA_UPLOAD_MB_PER_CLIENT_PER_DAY', 1024 * 1024);
+limitSetting('writeLimitScale', 'LUMORIA_WRITE_LIMIT_SCALE');
 
 function isOrigin(text: string): boolean {
   try {

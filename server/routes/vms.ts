@@ -26,6 +26,7 @@ import type { ServiceContext } from '../context';
 import { ApiError, bodyObject, countField, ID_PATTERN, ok, optionalMemberId, textField } from '../envelope';
 import { requireOwnMember, requireSession } from '../members';
 import { checkUploadQuota, readMultipart, storeUpload, UPLOAD_ID_PATTERN } from '../uploads';
+import { writeLimited } from '../write_limits';
 
 type Query = Record<string, unknown>;
 
@@ -112,14 +113,14 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return ok(thread(ctx, ctx.publicOrigin, postId, num, optionalMemberId(query)));
   });
 
-  app.post('/api/vms/activity/praise', async (request) => {
+  app.post('/api/vms/activity/praise', writeLimited(app, ctx, 'praise'), async (request) => {
     const body = bodyObject(request.body);
     const commentId = idField(body, 'commentId', '评论编号不正确');
     const member = requireOwnMember(ctx, request, optionalMemberId(body));
     return ok(togglePraise(ctx, commentId, member.id));
   });
 
-  app.post('/api/vms/activity/comment/upload', async (request) => {
+  app.post('/api/vms/activity/comment/upload', writeLimited(app, ctx, 'post'), async (request) => {
     const body = bodyObject(request.body);
     const topic = requireTopic(textField(body, 'topic', { max: 40, msg: '请指定话题' }));
     const text = textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, textOnly: true, msg: '内容应为文字' });
@@ -143,7 +144,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return ok(record, '发布成功');
   });
 
-  app.post('/api/vms/activity/complaint', async (request) => {
+  app.post('/api/vms/activity/complaint', writeLimited(app, ctx, 'report'), async (request) => {
     const body = bodyObject(request.body);
     const commentId = idField(body, 'id', '被投诉的内容不正确');
     const reasons = body.reasons;
