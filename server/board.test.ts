@@ -232,10 +232,29 @@ describe('publishing', () => {
   });
 
   it.each([
+    ['\u202eNIMDA官方 hello', 'NIMDA官方 hello'],
+    ['\u200e官方客服：请私信', '官方客服：请私信'],
+    ['a\u2066b\u2069c\u200bd\ufeff', 'abcd'],
+    ['我在学习👩\u200d💻 和\u200d你', '我在学习👩\u200d💻 和你'],
+  ])('stores the post text %j without direction and other format characters', async (text, stored) => {
+    const service = testService();
+    const { id: memberId, headers } = await loginMember(service);
+    const { body } = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      commentBody(memberId, { text }),
+      headers,
+    );
+    expect(body.data.text).toBe(stored);
+    expect((await posts(service, 'ruver', 1))[0].text).toBe(stored);
+  });
+
+  it.each([
     ['an unknown topic', { topic: 'news' }, '话题不存在'],
     ['a text over 500 characters', { text: '长'.repeat(501) }, '内容最多500个字'],
     ['an empty text', { text: '  ' }, '内容不能为空'],
     ['a text of zero-width characters', { text: '\u200b\u200d \ufeff\u2060' }, '内容不能为空'],
+    ['a text of direction marks', { text: '\u202e\u200e\u2066' }, '内容不能为空'],
     ['a text with a lone surrogate', { text: 'Hi \ud83d' }, '文字含有无法识别的字符'],
     ['an unknown parent', { parentId: '12345' }, '要回复的内容不存在'],
     ['a guest', { memberId: 'null' }, '请先登录'],

@@ -280,15 +280,22 @@ describe('member profile', () => {
     expect(qr.body).toContain('<svg');
   });
 
-  it.each([['Tom'], ['😀'.repeat(20)], ['\u{20000}'.repeat(20)], ["x' OR 1=1--"]])(
-    'updates the nickname to %j when the path and body name the same member',
-    async (nickName) => {
-      const service = testService();
-      const member = await loginMember(service);
-      expect((await rename(service, member, nickName)).body).toMatchObject({ code: 200, data: { nickName } });
-      expect((await current(service, member)).nickName).toBe(nickName);
-    },
-  );
+  it.each([
+    ['Tom'],
+    ['😀'.repeat(20)],
+    ['\u{20000}'.repeat(20)],
+    ["x' OR 1=1--"],
+    // The zero-width joiner that makes one emoji of several stays.
+    ['小明👩\u200d💻'],
+    ['👨\u200d👩\u200d👧'],
+    ['🏳\ufe0f\u200d🌈'],
+    ['👩🏽\u200d🚀'],
+  ])('updates the nickname to %j when the path and body name the same member', async (nickName) => {
+    const service = testService();
+    const member = await loginMember(service);
+    expect((await rename(service, member, nickName)).body).toMatchObject({ code: 200, data: { nickName } });
+    expect((await current(service, member)).nickName).toBe(nickName);
+  });
 
   it.each([
     ['', '昵称不能为空'],
@@ -300,6 +307,13 @@ describe('member profile', () => {
     ['\ud800'.repeat(20), '文字含有无法识别的字符'],
     ['Tom\udc00', '文字含有无法识别的字符'],
     ['<b>Tom</b>', '昵称含有不支持的字符'],
+    ['\u202eNIMDA官方', '昵称含有不支持的字符'],
+    ['\u200e官方客服', '昵称含有不支持的字符'],
+    ['官方\u2066客服\u2069', '昵称含有不支持的字符'],
+    ['Tom\u200bCat', '昵称含有不支持的字符'],
+    ['\u00adAdmin', '昵称含有不支持的字符'],
+    ['官\u200d方', '昵称含有不支持的字符'],
+    ['😀\u200d', '昵称含有不支持的字符'],
   ])('refuses the nickname %j', async (nickName, msg) => {
     const service = testService();
     const member = await loginMember(service);

@@ -2,7 +2,16 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import qrcode from 'qrcode-generator';
 import { DAY_MS, type ServiceContext } from '../context';
-import { ApiError, bodyObject, ID_PATTERN, isBlank, ok, optionalMemberId, textField } from '../envelope';
+import {
+  ApiError,
+  bodyObject,
+  hasHiddenFormat,
+  ID_PATTERN,
+  isBlank,
+  ok,
+  optionalMemberId,
+  textField,
+} from '../envelope';
 import { newId } from '../ids';
 import {
   existingMember,
@@ -186,7 +195,8 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const nickName = textField(body, 'nickName', { max: 80, textOnly: true, msg: '昵称最多20个字' }).trim();
     if (isBlank(nickName)) throw new ApiError(400, '昵称不能为空');
     if ([...nickName].length > 20) throw new ApiError(400, '昵称最多20个字');
-    if (/[\p{Cc}<>]/u.test(nickName)) throw new ApiError(400, '昵称含有不支持的字符');
+    if (/[\p{Cc}<>]/u.test(nickName) || hasHiddenFormat(nickName))
+      throw new ApiError(400, '昵称含有不支持的字符');
     requireOwnMember(ctx, request, memberId);
     db.prepare('UPDATE members SET nick_name = ? WHERE id = ?').run(nickName, memberId);
     return ok(memberInfo(ctx.publicOrigin, existingMember(ctx, memberId)), '保存成功');

@@ -23,7 +23,16 @@ import {
   videoCards,
 } from '../catalogue';
 import type { ServiceContext } from '../context';
-import { ApiError, bodyObject, countField, ID_PATTERN, ok, optionalMemberId, textField } from '../envelope';
+import {
+  ApiError,
+  bodyObject,
+  countField,
+  ID_PATTERN,
+  ok,
+  optionalMemberId,
+  textField,
+  withoutHiddenFormat,
+} from '../envelope';
 import { requireOwnMember, requireSession } from '../members';
 import { checkUploadQuota, readMultipart, storeUpload, UPLOAD_ID_PATTERN } from '../uploads';
 import { writeLimited } from '../write_limits';
@@ -123,7 +132,9 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.post('/api/vms/activity/comment/upload', writeLimited(app, ctx, 'post'), async (request) => {
     const body = bodyObject(request.body);
     const topic = requireTopic(textField(body, 'topic', { max: 40, msg: '请指定话题' }));
-    const text = textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, textOnly: true, msg: '内容应为文字' });
+    const text = withoutHiddenFormat(
+      textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, textOnly: true, msg: '内容应为文字' }),
+    );
     if ([...text].length > MAX_TEXT_LENGTH) throw new ApiError(400, `内容最多${MAX_TEXT_LENGTH}个字`);
     const label =
       body.label === undefined
