@@ -118,6 +118,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
         .send();
     }
   });
+  app.addHook('onRequest', async (request, reply) => {
+    // One member's data: no cache on the way or on the device may keep it.
+    if (request.routeOptions.config?.memberAnswer) reply.header('cache-control', 'no-store');
+  });
   if (options.testControl) registerTestControl(app, db);
 
   registerWriteLimiter(app);
@@ -186,5 +190,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Upload routes answer plain text, errors included. */
     plainTextErrors?: boolean;
+    /** Answers one member's own data (sent with Cache-Control: no-store). */
+    memberAnswer?: boolean;
   }
 }

@@ -17,7 +17,7 @@ function protect(ctx: ServiceContext, memberId: string, field: 'id_card' | 'bank
 }
 
 export function registerDmsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/api/dms/cooperate/apply', async (request) => {
+  app.post('/api/dms/cooperate/apply', { config: { memberAnswer: true } }, async (request) => {
     const body = bodyObject(request.body);
     const name = textField(body, 'name', { min: 1, max: 20, textOnly: true, msg: '请填写姓名' }).trim();
     if (name === '' || [...name].length > 4) throw new ApiError(400, '请填写真实姓名（最多4个字）');

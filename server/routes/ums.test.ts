@@ -494,3 +494,47 @@ describe('update check', () => {
     expect(body.data).toMatchObject({ hasUpdate: true, versionName: '1.2.0', isForce: false });
   });
 });
+
+describe('member answers', () => {
+  it('are never stored by a cache, refused or not, while catalogue answers may be', async () => {
+    const service = testService();
+    const member = await loginMember(service, PARTNER_PHONE);
+    const form = multipart(
+      { memberId: member.id },
+      { name: 'a.png', type: 'image/png', data: FILE_HEADS.png },
+    );
+    const requests: [string, string, object | undefined][] = [
+      ['GET', `/api/ums/member/current?memberId=${member.id}`, undefined],
+      ['GET', `/api/ums/member/wallet/get?memberId=${member.id}`, undefined],
+      ['GET', '/api/ums/member/current?memberId=1310000000000000002', undefined],
+      ['POST', `/api/ums/member/update/${member.id}`, { id: member.id, nickName: 'Ann' }],
+      ['POST', '/api/dms/cooperate/apply', { memberId: member.id }],
+      ['POST', '/api/ums/member/login', { phone: PHONE, code: TEST_CODE }],
+    ];
+    for (const [method, url, payload] of requests) {
+      const response = await service.app.inject({
+        method: method as 'GET',
+        url,
+        payload,
+        headers: member.headers,
+      });
+      expect(response.headers['cache-control'], url).toBe('no-store');
+    }
+    const avatar = await service.app.inject({
+      method: 'POST',
+      url: '/api/ums/member/avatar',
+      payload: form.payload,
+      headers: { ...form.headers, ...member.headers },
+    });
+    expect(avatar.headers['cache-control']).toBe('no-store');
+    const logout = await service.app.inject({
+      method: 'POST',
+      url: '/api/ums/member/logout',
+      payload: {},
+      headers: member.headers,
+    });
+    expect(logout.headers['cache-control']).toBe('no-store');
+    const catalogue = await service.app.inject({ url: '/api/vms/activity/index' });
+    expect(catalogue.headers['cache-control']).not.toBe('no-store');
+  });
+});

@@ -124,7 +124,9 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return ok(null, '验证码已发送');
   });
 
-  app.post('/api/ums/member/login', async (request) => {
+  const memberAnswer = { config: { memberAnswer: true } };
+
+  app.post('/api/ums/member/login', memberAnswer, async (request) => {
     const body = bodyObject(request.body);
     const phone = phoneField(body);
     const code = textField(body, 'code', { max: 6, min: 6, pattern: /^\d{6}$/, msg: '请输入6位数字验证码' });
@@ -176,17 +178,17 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   });
 
   // Ends only this device's session: the member may be logged in on others.
-  app.post('/api/ums/member/logout', async (request) => {
+  app.post('/api/ums/member/logout', memberAnswer, async (request) => {
     if (!revokeSession(ctx, request)) throw new ApiError(401, '登录已失效，请重新登录');
     return ok(null, '已退出登录');
   });
 
-  app.get('/api/ums/member/current', async (request) => {
+  app.get('/api/ums/member/current', memberAnswer, async (request) => {
     const member = requireOwnMember(ctx, request, optionalMemberId(request.query as Query));
     return ok(memberInfo(ctx.publicOrigin, member));
   });
 
-  app.post('/api/ums/member/update/:memberId', async (request) => {
+  app.post('/api/ums/member/update/:memberId', memberAnswer, async (request) => {
     const { memberId } = request.params as { memberId: string };
     if (!ID_PATTERN.test(memberId)) throw new ApiError(400, '会员编号不正确');
     const body = bodyObject(request.body);
@@ -202,25 +204,29 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return ok(memberInfo(ctx.publicOrigin, existingMember(ctx, memberId)), '保存成功');
   });
 
-  app.post('/api/ums/member/avatar', { config: { plainTextErrors: true } }, async (request, reply) => {
-    // Who sends matters before the file is read: a request without a session is refused unread.
-    requireSession(ctx, request);
-    checkUploadQuota(ctx, request.ip, 0);
-    const { file, fields } = await readMultipart(request, MAX_AVATAR_BYTES);
-    const member = requireOwnMember(ctx, request, optionalMemberId(fields));
-    const stored = storeUpload(
-      ctx,
-      'avatar',
-      file,
-      { memberId: member.id, client: request.ip },
-      (servedPath) => {
-        db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(servedPath, member.id);
-      },
-    );
-    return reply.type('text/plain; charset=utf-8').send(`${ctx.publicOrigin}${stored.path}`);
-  });
+  app.post(
+    '/api/ums/member/avatar',
+    { config: { plainTextErrors: true, memberAnswer: true } },
+    async (request, reply) => {
+      // Who sends matters before the file is read: a request without a session is refused unread.
+      requireSession(ctx, request);
+      checkUploadQuota(ctx, request.ip, 0);
+      const { file, fields } = await readMultipart(request, MAX_AVATAR_BYTES);
+      const member = requireOwnMember(ctx, request, optionalMemberId(fields));
+      const stored = storeUpload(
+        ctx,
+        'avatar',
+        file,
+        { memberId: member.id, client: request.ip },
+        (servedPath) => {
+          db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(servedPath, member.id);
+        },
+      );
+      return reply.type('text/plain; charset=utf-8').send(`${ctx.publicOrigin}${stored.path}`);
+    },
+  );
 
-  app.get('/api/ums/member/wallet/get', async (request) => {
+  app.get('/api/ums/member/wallet/get', memberAnswer, async (request) => {
     const member = requireOwnMember(ctx, request, optionalMemberId(request.query as Query));
     if (member.partner_status !== 'approved') throw new ApiError(403, `您还不是${PARTNER_TYPE}`);
     const wallet = db.prepare('SELECT * FROM wallets WHERE member_id = ?').get(member.id) as
