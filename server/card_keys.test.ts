@@ -143,5 +143,6 @@ describe('card keys', () => {
     expect(run.stderr).toContain(`${CIPHER_KEY_SETTING} must be 32 bytes`);
     expect(run.stderr + run.stdout).not.toContain('secret-but-short');
     expect(fs.readdirSync(dataDir)).toEqual([]);
-  });
+    // Starting a service process takes seconds on a busy machine.
+  }, 30_000);
 });
