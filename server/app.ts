@@ -16,6 +16,7 @@ import { registerDmsRoutes } from './routes/dms';
 import { registerOmsRoutes } from './routes/oms';
 import { registerUmsRoutes } from './routes/ums';
 import { registerVmsRoutes } from './routes/vms';
+import { registerSecurityHeaders } from './security_headers';
 import { registerStaticHost, SERVER_DIR } from './static_host';
 import { registerTestControl } from './test_control';
 import { sweepUploads } from './uploads';
@@ -61,12 +62,6 @@ const DEFAULT_TIMEOUTS: Timeouts = { headers: 10_000, request: 120_000, idle: 30
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const SWEEP_INTERVAL_MS = 60 * 60_000;
 
-/** Answered on everything, errors included. */
-function setCommonHeaders(reply: FastifyReply): void {
-  reply.header('access-control-allow-origin', '*');
-  reply.header('x-content-type-options', 'nosniff');
-}
-
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath, { reset: options.reset, now: now() });
@@ -101,23 +96,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     // A path that cannot be decoded or routed never reaches the hooks: answer it like any other bad request.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
-      setCommonHeaders(reply);
+      // No hook runs for these, the security headers' among them.
+      reply.header('x-content-type-options', 'nosniff');
       if (request.url.startsWith('/api/')) return reply.code(200).send(fail(400, '请求地址不正确'));
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     },
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    setCommonHeaders(reply);
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
-        .header('access-control-max-age', '86400')
-        .send();
-    }
-  });
+  registerSecurityHeaders(app, ctx.publicOrigin);
   app.addHook('onRequest', async (request, reply) => {
     // One member's data: no cache on the way or on the device may keep it.
     if (request.routeOptions.config?.memberAnswer) reply.header('cache-control', 'no-store');
