@@ -9,6 +9,7 @@ import {
   FILE_HEADS,
   getJson,
   loginMember,
+  mpegFrames,
   multipart,
   postJson,
   TEST_ORIGIN,
@@ -17,6 +18,7 @@ import {
   type TestService,
   uploadRecording,
 } from './test_app';
+import { MEDIA_DIR } from './static_host';
 
 afterEach(closeTestServices);
 
@@ -293,6 +295,44 @@ describe('publishing', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.headers['content-type']).toMatch(/text\/plain/);
+  });
+
+  it.each([
+    ['a three-byte ID3 file', Buffer.from('ID3'), '请上传MP3格式的录音'],
+    [
+      'an ID3 tag before junk',
+      Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)]),
+      '请上传MP3格式的录音',
+    ],
+    [
+      'a frame header before junk',
+      Buffer.concat([mpegFrames(1).subarray(0, 4), Buffer.alloc(4000, 1)]),
+      '录音太短，请重新录制',
+    ],
+    ['a picture', FILE_HEADS.png, '请上传MP3格式的录音'],
+    ['a quarter second of frames', mpegFrames(10), '录音太短，请重新录制'],
+  ])('refuses a recording that is %s and stores nothing', async (_case, data, msg) => {
+    const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-voice-'));
+    const service = testService({ uploadDir });
+    const response = await uploadRecording(service, await loginMember(service), data);
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toBe(msg);
+    expect(fs.readdirSync(uploadDir)).toEqual([]);
+    fs.rmSync(uploadDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['half a second of frames', mpegFrames(20)],
+    [
+      'frames after an ID3 tag',
+      Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), mpegFrames(20)]),
+    ],
+    ['a seed voice', fs.readFileSync(path.join(MEDIA_DIR, 'voices', 'entry_1.mp3'))],
+  ])('accepts a recording of %s', async (_case, data) => {
+    const service = testService();
+    const response = await uploadRecording(service, await loginMember(service), data);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each([

@@ -132,9 +132,19 @@ export function uploadRecording(service: TestService, member: TestMember, data: 
   });
 }
 
-/** The first bytes of real files of each kind, enough for the type check. */
+/**
+ * `count` silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, 1152 samples each): 20 frames are 0.52 s,
+ * an MP3 the service takes.
+ */
+export function mpegFrames(count: number): Buffer {
+  const frame = Buffer.alloc(417);
+  frame.set([0xff, 0xfb, 0x90, 0x00]);
+  return Buffer.concat(Array.from({ length: count }, () => frame));
+}
+
+/** Files of each kind (the MP3 a real one; the others their first bytes, enough for the type check). */
 export const FILE_HEADS = {
-  mp3: Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)]),
+  mp3: mpegFrames(20),
   webm: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64, 2)]),
   png: Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(64, 3)]),
   jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 4)]),

@@ -213,7 +213,7 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       checkUploadQuota(ctx, request.ip, 0);
       const { file, fields } = await readMultipart(request, MAX_AVATAR_BYTES);
       const member = requireOwnMember(ctx, request, optionalMemberId(fields));
-      const stored = storeUpload(
+      const stored = await storeUpload(
         ctx,
         'avatar',
         file,

@@ -184,7 +184,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const memberId = requireSession(ctx, request);
     checkUploadQuota(ctx, request.ip, 0);
     const { file } = await readMultipart(request, MAX_VOICE_BYTES);
-    const stored = storeUpload(ctx, 'audio', file, { memberId, client: request.ip });
+    const stored = await storeUpload(ctx, 'audio', file, { memberId, client: request.ip });
     return reply.type('text/plain; charset=utf-8').send(stored.id);
   });
 }
