@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  BUSY_POST,
   closeTestServices,
   commentBody,
   FILE_HEADS,
@@ -144,7 +145,7 @@ describe('publishing', () => {
     const url = `/api/vms/activity/comment/list?topic=${encodeURIComponent(BRAIN)}&postId=${brainPost.id}&num=50&memberId=null`;
     const answer = (await getJson(service.app, url)).body.data;
     expect(answer.commentNum).toBe(brainPost.commentNum + 1);
-    expect(answer.list.at(-1).text).toBe('猫咪肯定是英音');
+    expect(answer.list.at(-1)).toMatchObject({ text: '猫咪肯定是英音', topic: BRAIN });
     expect(await posts(service, BRAIN, 5)).toHaveLength(2);
   });
 
@@ -231,6 +232,26 @@ describe('publishing', () => {
     const tooBig = await upload(11 * 1024 * 1024);
     expect(tooBig.statusCode).toBe(413);
     expect(tooBig.body).toBe('文件太大');
+  });
+
+  it.each([
+    [BRAIN, { code: 200, data: { topic: 'ruver' } }],
+    [CHALLENGE, { code: 200, data: { topic: 'ruver' } }],
+    ['ruver', { code: 200, data: { topic: 'ruver' } }],
+  ])('files a reply sent with topic %s under a board post in the board topic', async (topic, answer) => {
+    const service = testService();
+    const { id: memberId, headers } = await loginMember(service);
+    const replies = async () => (await thread(service, BUSY_POST, 500)).list.map((item) => item.id);
+    const before = await replies();
+    const { body } = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      commentBody(memberId, { topic, parentId: BUSY_POST, text: '同意' }),
+      headers,
+    );
+    expect(body).toMatchObject(answer);
+    expect(await replies()).toEqual([...before, body.data.id]);
+    expect((await posts(service, topic, 500)).map((post) => post.id)).not.toContain(body.data.id);
   });
 
   it.each([
