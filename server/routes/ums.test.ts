@@ -538,3 +538,22 @@ describe('member answers', () => {
     expect(catalogue.headers['cache-control']).not.toBe('no-store');
   });
 });
+
+describe('invite codes', () => {
+  it('answers a code picture alike for a member id and an id of nobody', async () => {
+    const { app } = testService();
+    const [known, unknown] = await Promise.all(
+      ['1310000000000000002', '1310000000000000999'].map((id) =>
+        app.inject({ url: `/media/invite/${id}.svg` }),
+      ),
+    );
+    for (const response of [known, unknown]) {
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(response.body).toMatch(/^<svg/);
+    }
+    expect(unknown.headers['cache-control']).toBe(known.headers['cache-control']);
+    const opening = (svg: string) => svg.slice(0, svg.indexOf('>'));
+    expect(opening(unknown.body)).toBe(opening(known.body));
+  });
+});

@@ -13,14 +13,7 @@ import {
   textField,
 } from '../envelope';
 import { newId } from '../ids';
-import {
-  existingMember,
-  findMember,
-  memberInfo,
-  PARTNER_TYPE,
-  requireOwnMember,
-  requireSession,
-} from '../members';
+import { existingMember, memberInfo, PARTNER_TYPE, requireOwnMember, requireSession } from '../members';
 import { issueSession, revokeSession } from '../sessions';
 import { checkUploadQuota, readMultipart, storeUpload } from '../uploads';
 
@@ -263,10 +256,10 @@ export function registerUmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.get('/media/invite/:file', async (request: FastifyRequest, reply) => {
     const { file } = request.params as { file: string };
     const match = /^(\d{1,24})\.svg$/.exec(file);
-    const member = match ? findMember(ctx, match[1]) : undefined;
-    if (!member) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    if (!match) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    // Drawn for any id, so the answer does not tell which member ids exist.
     const qr = qrcode(0, 'M');
-    qr.addData(`${ctx.publicOrigin}/?invite=${member.id}`);
+    qr.addData(`${ctx.publicOrigin}/?invite=${match[1]}`);
     qr.make();
     return reply
       .type('image/svg+xml')
