@@ -119,6 +119,7 @@ describe('card keys', () => {
     expect(() => loadCardKeys({}, keyFile)).toThrow(keyFile);
   });
 
+  // Starting a service process takes seconds on a busy machine, hence the test's own time limit.
   it('stops the service at start-up with a clear message for a malformed key', () => {
     const dataDir = tempDir();
     const run = spawnSync(
@@ -143,6 +144,5 @@ describe('card keys', () => {
     expect(run.stderr).toContain(`${CIPHER_KEY_SETTING} must be 32 bytes`);
     expect(run.stderr + run.stdout).not.toContain('secret-but-short');
     expect(fs.readdirSync(dataDir)).toEqual([]);
-    // Starting a service process takes seconds on a busy machine.
   }, 30_000);
 });
