@@ -55,6 +55,8 @@ export default defineConfig({
       LUMORIA_SMS_PER_CLIENT_PER_DAY: '100000',
       LUMORIA_UPLOADS_PER_CLIENT_PER_DAY: '100000',
       LUMORIA_UPLOAD_MB_PER_CLIENT_PER_DAY: '100000',
+      // The suite posts and praises quickly, all its browsers from this address.
+      LUMORIA_WRITE_LIMIT_SCALE: '1000',
     },
   },
 });

@@ -55,6 +55,14 @@ async function pressMicrophone(page: Page) {
 
 async function record(page: Page) {
   const finger = await pressMicrophone(page);
+  // A take shorter than half a second is refused: hold on, as a speaker does, while the box follows the
+  // sentence through a few loudness pictures.
+  const pictures = new Set<string | null>();
+  await expect
+    .poll(async () => pictures.add(await finger.box.locator('img').getAttribute('src')).size, {
+      intervals: [50],
+    })
+    .toBeGreaterThanOrEqual(4);
   await finger.release();
   await expect(button(page, '播放')).toBeVisible();
 }

@@ -164,18 +164,6 @@ describe('the endpoint table', () => {
     expect(body.code).toBe(200);
     expect(body.data.teacherIntroList.length).toBeGreaterThan(0);
   });
-
-  it('answers CORS preflights and allows any origin', async () => {
-    const { app } = testService();
-    const preflight = await app.inject({
-      method: 'OPTIONS',
-      url: '/api/ums/member/login',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'content-type' },
-    });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
-    expect(preflight.headers['access-control-allow-methods']).toContain('POST');
-  });
 });
 
 describe('bad input', () => {

@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import type { CardKeys } from './card_keys';
 import { registerCompression } from './compression';
 import { DEFAULT_LIMITS, type ServiceContext, type ServiceLimits } from './context';
 import { openDatabase } from './db';
@@ -16,10 +17,12 @@ import { registerDmsRoutes } from './routes/dms';
 import { registerOmsRoutes } from './routes/oms';
 import { registerUmsRoutes } from './routes/ums';
 import { registerVmsRoutes } from './routes/vms';
+import { registerSecurityHeaders } from './security_headers';
 import { registerStaticHost, SERVER_DIR } from './static_host';
 import { registerTestControl } from './test_control';
 import { DEFAULT_UPDATE_OFFER, type UpdateOffer } from './update_offer';
 import { sweepUploads } from './uploads';
+import { registerWriteLimiter } from './write_limits';
 
 export interface AppOptions {
   /** A file path, or ":memory:". */
@@ -35,6 +38,7 @@ export interface AppOptions {
   /** The origin written into answered URLs ("https://example.com"). */
   publicOrigin: string;
   update?: Partial<UpdateOffer>;
+  cardKeys: CardKeys;
   limits?: Partial<ServiceLimits>;
   timeouts?: Partial<Timeouts>;
   logger?: boolean;
@@ -60,12 +64,6 @@ const DEFAULT_TIMEOUTS: Timeouts = { headers: 10_000, request: 120_000, idle: 30
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const SWEEP_INTERVAL_MS = 60 * 60_000;
 
-/** Answered on everything, errors included. */
-function setCommonHeaders(reply: FastifyReply): void {
-  reply.header('access-control-allow-origin', '*');
-  reply.header('x-content-type-options', 'nosniff');
-}
-
 export function buildApp(options: AppOptions): FastifyInstance {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath, { reset: options.reset, now: now() });
@@ -81,6 +79,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     update: { ...DEFAULT_UPDATE_OFFER, ...options.update },
     publicOrigin: options.publicOrigin.replace(/\/+$/, ''),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    cardKeys: options.cardKeys,
     console: options.console ?? ((line) => process.stdout.write(`${line}\n`)),
   };
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -99,25 +98,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     // A path that cannot be decoded or routed never reaches the hooks: answer it like any other bad request.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
-      setCommonHeaders(reply);
+      // No hook runs for these, the security headers' among them.
+      reply.header('x-content-type-options', 'nosniff');
       if (request.url.startsWith('/api/')) return reply.code(200).send(fail(400, '请求地址不正确'));
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     },
   });
 
+  registerSecurityHeaders(app, ctx.publicOrigin);
   app.addHook('onRequest', async (request, reply) => {
-    setCommonHeaders(reply);
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*')
-        .header('access-control-max-age', '86400')
-        .send();
-    }
+    // One member's data: no cache on the way or on the device may keep it.
+    if (request.routeOptions.config?.memberAnswer) reply.header('cache-control', 'no-store');
   });
   if (options.testControl) registerTestControl(app, db);
 
+  registerWriteLimiter(app);
   app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6 },
   });
@@ -154,9 +149,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
   });
 
   registerCompression(app);
-  // Compression sets itself up on each route as the route is added, so the routes follow once it has loaded.
+  // Compression and the write limiter set themselves up on each route as the route is added, so the
+  // routes follow once they have loaded.
   app.after(() => {
-    registerVmsRoutes(app, ctx);
+    app.register(async (scope) => registerVmsRoutes(scope, ctx));
     registerOmsRoutes(app, ctx);
     registerUmsRoutes(app, ctx);
     registerDmsRoutes(app, ctx);
@@ -186,5 +182,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Upload routes answer plain text, errors included. */
     plainTextErrors?: boolean;
+    /** Answers one member's own data (sent with Cache-Control: no-store). */
+    memberAnswer?: boolean;
   }
 }

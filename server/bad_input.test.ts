@@ -16,6 +16,7 @@ import {
   memberSnapshot,
   PARTNER_PHONE,
   TEST_CODE,
+  TEST_ORIGIN,
   testService,
   type TestMember,
 } from './test_app';
@@ -255,7 +256,8 @@ describe('bad body values', () => {
   it.each(POST_TABLE)(
     'POST %s refuses every bad value and writes nothing',
     async (endpoint, base, bad, optional) => {
-      const service = testService();
+      // Dozens of bodies from one member: what is tested is each refusal, not the write limits.
+      const service = testService({ limits: { writeLimitScale: 100 } });
       const member = await loginMember(service);
       const memberId = member.id;
       await service.app.inject({
@@ -345,9 +347,9 @@ describe('bad addresses and methods', () => {
     ['GET', '/api/vms/activity/praise', 404],
     ['POST', '/api/vms/activity/index', 404],
   ] as const)('answers %s %s with %i', async (method, url, status) => {
-    const response = await testService().app.inject({ method, url });
+    const response = await testService().app.inject({ method, url, headers: { origin: TEST_ORIGIN } });
     expect(response.statusCode).toBe(status);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-allow-origin']).toBe(TEST_ORIGIN);
     if (status === 404) expect(refusalProblem(response)).toBeUndefined();
     if (method === 'HEAD' || method === 'OPTIONS') expect(response.body).toBe('');
   });

@@ -4,18 +4,22 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  BUSY_POST,
   closeTestServices,
   commentBody,
   FILE_HEADS,
   getJson,
   loginMember,
+  mpegFrames,
   multipart,
   postJson,
   TEST_ORIGIN,
   testService,
   type TestMember,
   type TestService,
+  uploadRecording,
 } from './test_app';
+import { MEDIA_DIR } from './static_host';
 
 afterEach(closeTestServices);
 
@@ -141,26 +145,17 @@ describe('publishing', () => {
     const url = `/api/vms/activity/comment/list?topic=${encodeURIComponent(BRAIN)}&postId=${brainPost.id}&num=50&memberId=null`;
     const answer = (await getJson(service.app, url)).body.data;
     expect(answer.commentNum).toBe(brainPost.commentNum + 1);
-    expect(answer.list.at(-1).text).toBe('猫咪肯定是英音');
+    expect(answer.list.at(-1)).toMatchObject({ text: '猫咪肯定是英音', topic: BRAIN });
     expect(await posts(service, BRAIN, 5)).toHaveLength(2);
   });
 
   it('links an uploaded recording to a challenge entry, which then answers its voice URL', async () => {
     const service = testService();
-    const { id: memberId, headers } = await loginMember(service);
-    const form = multipart(
-      {},
-      { name: `VUVIRU_${memberId}_1600000000000.mp3`, type: 'audio/mpeg', data: FILE_HEADS.mp3 },
-    );
-    const upload = await service.app.inject({
-      method: 'POST',
-      url: '/api/vms/activity/file/upload',
-      ...form,
-    });
-    expect(upload.statusCode).toBe(200);
-    expect(upload.headers['content-type']).toMatch(/text\/plain/);
+    const member = await loginMember(service);
+    const { id: memberId, headers } = member;
+    const upload = await uploadRecording(service, member);
     const resourceIds = upload.body;
-    expect(resourceIds).toMatch(/^\d+$/);
+    expect(resourceIds).toMatch(/^[0-9a-f]{32}$/);
 
     const entry = await postJson(
       service.app,
@@ -185,21 +180,54 @@ describe('publishing', () => {
     expect(reuse.body.code).toBe(409);
   });
 
+  it.each([
+    ['a guest', undefined],
+    ['a forged token', { authorization: `Bearer ${'A'.repeat(43)}` }],
+  ])('refuses a recording uploaded by %s and stores nothing', async (_case, headers) => {
+    const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-voice-'));
+    const service = testService({ uploadDir });
+    const form = multipart({}, { name: 'a.mp3', type: 'audio/mpeg', data: FILE_HEADS.mp3 });
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/api/vms/activity/file/upload',
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toBe('登录已失效，请重新登录');
+    expect(fs.readdirSync(uploadDir)).toEqual([]);
+    fs.rmSync(uploadDir, { recursive: true, force: true });
+  });
+
+  it('gives recordings random ids and lets only their uploader publish them', async () => {
+    const service = testService();
+    const owner = await loginMember(service, '13700001111');
+    const other = await loginMember(service, '13700002222');
+    const ids = [];
+    for (let i = 0; i < 3; i++) ids.push((await uploadRecording(service, owner)).body);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(ids).size).toBe(3);
+
+    const publish = (member: TestMember, resourceIds: string) =>
+      postJson(
+        service.app,
+        '/api/vms/activity/comment/upload',
+        commentBody(member.id, { topic: CHALLENGE, text: '我的模仿', resourceIds }),
+        member.headers,
+      );
+    // Someone else's take answers as an unknown one, so its id is not confirmed either.
+    expect((await publish(other, ids[0])).body).toMatchObject({
+      code: 404,
+      msg: '录音文件不存在，请重新录制',
+    });
+    expect((await publish(owner, ids[0])).body.code).toBe(200);
+  });
+
   it('accepts a recording of a few megabytes and refuses one over 10 MB', async () => {
-    const { app } = testService();
+    const service = testService();
+    const member = await loginMember(service);
     const upload = (bytes: number) =>
-      app.inject({
-        method: 'POST',
-        url: '/api/vms/activity/file/upload',
-        ...multipart(
-          {},
-          {
-            name: 'a.mp3',
-            type: 'audio/mpeg',
-            data: Buffer.concat([FILE_HEADS.mp3, Buffer.alloc(bytes, 7)]),
-          },
-        ),
-      });
+      uploadRecording(service, member, Buffer.concat([FILE_HEADS.mp3, Buffer.alloc(bytes, 7)]));
     expect((await upload(3 * 1024 * 1024)).statusCode).toBe(200);
     const tooBig = await upload(11 * 1024 * 1024);
     expect(tooBig.statusCode).toBe(413);
@@ -207,15 +235,59 @@ describe('publishing', () => {
   });
 
   it.each([
+    [BRAIN, { code: 200, data: { topic: 'ruver' } }],
+    [CHALLENGE, { code: 200, data: { topic: 'ruver' } }],
+    ['ruver', { code: 200, data: { topic: 'ruver' } }],
+  ])('files a reply sent with topic %s under a board post in the board topic', async (topic, answer) => {
+    const service = testService();
+    const { id: memberId, headers } = await loginMember(service);
+    const replies = async () => (await thread(service, BUSY_POST, 500)).list.map((item) => item.id);
+    const before = await replies();
+    const { body } = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      commentBody(memberId, { topic, parentId: BUSY_POST, text: '同意' }),
+      headers,
+    );
+    expect(body).toMatchObject(answer);
+    expect(await replies()).toEqual([...before, body.data.id]);
+    expect((await posts(service, topic, 500)).map((post) => post.id)).not.toContain(body.data.id);
+  });
+
+  it.each([
+    ['\u202eNIMDA官方 hello', 'NIMDA官方 hello'],
+    ['\u200e官方客服：请私信', '官方客服：请私信'],
+    ['a\u2066b\u2069c\u200bd\ufeff', 'abcd'],
+    ['我在学习👩\u200d💻 和\u200d你', '我在学习👩\u200d💻 和你'],
+  ])('stores the post text %j without direction and other format characters', async (text, stored) => {
+    const service = testService();
+    const { id: memberId, headers } = await loginMember(service);
+    const { body } = await postJson(
+      service.app,
+      '/api/vms/activity/comment/upload',
+      commentBody(memberId, { text }),
+      headers,
+    );
+    expect(body.data.text).toBe(stored);
+    expect((await posts(service, 'ruver', 1))[0].text).toBe(stored);
+  });
+
+  it.each([
     ['an unknown topic', { topic: 'news' }, '话题不存在'],
     ['a text over 500 characters', { text: '长'.repeat(501) }, '内容最多500个字'],
     ['an empty text', { text: '  ' }, '内容不能为空'],
     ['a text of zero-width characters', { text: '\u200b\u200d \ufeff\u2060' }, '内容不能为空'],
+    ['a text of direction marks', { text: '\u202e\u200e\u2066' }, '内容不能为空'],
     ['a text with a lone surrogate', { text: 'Hi \ud83d' }, '文字含有无法识别的字符'],
     ['an unknown parent', { parentId: '12345' }, '要回复的内容不存在'],
     ['a guest', { memberId: 'null' }, '请先登录'],
     ['another member', { memberId: '1310000000000000002' }, '无权操作其他会员的账户'],
-    ['an unknown recording', { resourceIds: '123' }, '录音文件不存在，请重新录制'],
+    [
+      'an unknown recording',
+      { resourceIds: '0123456789abcdef0123456789abcdef' },
+      '录音文件不存在，请重新录制',
+    ],
+    ['a recording id of the old form', { resourceIds: '1320000000000000001' }, '录音文件编号不正确'],
     ['a challenge entry without recording', { topic: CHALLENGE }, '请先录音再发布'],
     ['a number as text', { text: 42 }, '内容应为文字'],
   ])('refuses %s', async (_case, fields, msg) => {
@@ -247,14 +319,49 @@ describe('publishing', () => {
   });
 
   it.each([
+    ['a three-byte ID3 file', Buffer.from('ID3'), '请上传MP3格式的录音'],
+    [
+      'an ID3 tag before junk',
+      Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)]),
+      '请上传MP3格式的录音',
+    ],
+    [
+      'a frame header before junk',
+      Buffer.concat([mpegFrames(1).subarray(0, 4), Buffer.alloc(4000, 1)]),
+      '录音太短，请重新录制',
+    ],
+    ['a picture', FILE_HEADS.png, '请上传MP3格式的录音'],
+    ['a quarter second of frames', mpegFrames(10), '录音太短，请重新录制'],
+  ])('refuses a recording that is %s and stores nothing', async (_case, data, msg) => {
+    const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumoria-voice-'));
+    const service = testService({ uploadDir });
+    const response = await uploadRecording(service, await loginMember(service), data);
+    expect(response.statusCode).toBe(400);
+    expect(response.body).toBe(msg);
+    expect(fs.readdirSync(uploadDir)).toEqual([]);
+    fs.rmSync(uploadDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['half a second of frames', mpegFrames(20)],
+    [
+      'frames after an ID3 tag',
+      Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), mpegFrames(20)]),
+    ],
+    ['a seed voice', fs.readFileSync(path.join(MEDIA_DIR, 'voices', 'entry_1.mp3'))],
+  ])('accepts a recording of %s', async (_case, data) => {
+    const service = testService();
+    const response = await uploadRecording(service, await loginMember(service), data);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
     ['WebM', FILE_HEADS.webm],
     ['AAC', Buffer.from([0xff, 0xf1, 0x50, 0x80, 0, 0, 0])],
   ])('refuses a %s recording: what is uploaded under an .mp3 name is MP3', async (_format, data) => {
-    const response = await testService().app.inject({
-      method: 'POST',
-      url: '/api/vms/activity/file/upload',
-      ...multipart({}, { name: 'VUVIRU_1_1600000000000.mp3', type: 'audio/mpeg', data }),
-    });
+    const service = testService();
+    const response = await uploadRecording(service, await loginMember(service), data);
     expect(response.statusCode).toBe(400);
     expect(response.body).toBe('请上传MP3格式的录音');
   });

@@ -116,20 +116,24 @@ export function addComment(ctx: ServiceContext, origin: string, input: NewCommen
   const { db } = ctx;
   return db.transaction(() => {
     let postId: string | undefined;
+    let topic = input.topic;
     if (input.parentId !== '0') {
-      const parent = db.prepare('SELECT post_id FROM comments WHERE id = ?').get(input.parentId) as
-        { post_id: string } | undefined;
+      const parent = db.prepare('SELECT post_id, topic FROM comments WHERE id = ?').get(input.parentId) as
+        { post_id: string; topic: string } | undefined;
       if (!parent) throw new ApiError(404, '要回复的内容不存在');
       postId = parent.post_id;
+      // A reply belongs to its thread's topic, whatever topic the page sent it with.
+      topic = parent.topic;
     }
     if (input.resourceId !== null) {
+      // Another member's take answers as an unknown one: only its uploader may publish it.
       const upload = db
-        .prepare("SELECT id FROM uploads WHERE id = ? AND kind = 'audio'")
-        .get(input.resourceId);
+        .prepare("SELECT id FROM uploads WHERE id = ? AND kind = 'audio' AND member_id = ?")
+        .get(input.resourceId, input.memberId);
       if (!upload) throw new ApiError(404, '录音文件不存在，请重新录制');
       const used = db.prepare('SELECT 1 FROM comments WHERE resource_id = ?').get(input.resourceId);
       if (used) throw new ApiError(409, '这段录音已经发布过了');
-    } else if (input.topic === CHALLENGE_TOPIC && input.parentId === '0') {
+    } else if (topic === CHALLENGE_TOPIC && input.parentId === '0') {
       throw new ApiError(400, '请先录音再发布');
     }
     if (isBlank(input.text) && input.resourceId === null) throw new ApiError(400, '内容不能为空');
@@ -140,7 +144,7 @@ export function addComment(ctx: ServiceContext, origin: string, input: NewCommen
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
-      input.topic,
+      topic,
       input.parentId,
       postId ?? id,
       input.memberId,

@@ -23,7 +23,8 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code_hash TEXT NOT NULL,
   salt TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS sms_sends (
   phone TEXT NOT NULL,
@@ -32,10 +33,10 @@ CREATE TABLE IF NOT EXISTS sms_sends (
 );
 CREATE INDEX IF NOT EXISTS sms_sends_by_phone ON sms_sends (phone, sent_at);
 CREATE INDEX IF NOT EXISTS sms_sends_by_client ON sms_sends (client, sent_at);
-CREATE TABLE IF NOT EXISTS sms_guesses (
-  phone TEXT PRIMARY KEY,
-  window_start INTEGER NOT NULL,
-  failures INTEGER NOT NULL
+CREATE TABLE IF NOT EXISTS login_failures (
+  client TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
   id TEXT PRIMARY KEY,
@@ -77,9 +78,11 @@ CREATE TABLE IF NOT EXISTS complaints (
 CREATE TABLE IF NOT EXISTS partner_applications (
   member_id TEXT PRIMARY KEY REFERENCES members(id),
   name TEXT NOT NULL,
-  id_card_hash TEXT NOT NULL,
+  id_card_sealed TEXT NOT NULL,
+  id_card_mac TEXT NOT NULL,
   id_card_last4 TEXT NOT NULL,
-  bank_card_hash TEXT NOT NULL,
+  bank_card_sealed TEXT NOT NULL,
+  bank_card_mac TEXT NOT NULL,
   bank_card_last4 TEXT NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'refused')),
   created_at INTEGER NOT NULL
@@ -141,28 +144,8 @@ CREATE TABLE IF NOT EXISTS banners (
 );
 `;
 
-const TABLES = [
-  'complaints',
-  'praises',
-  'comments',
-  'partner_applications',
-  'wallets',
-  'uploads',
-  'sms_guesses',
-  'sms_sends',
-  'sms_codes',
-  'sessions',
-  'members',
-  'courses',
-  'videos',
-  'teacher_intros',
-  'albums',
-  'teachers',
-  'banners',
-];
-
 /** Raised whenever the tables change; a database of another version is seeded afresh. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 4;
 
 /**
  * Opens (creating if needed) the database; seeds it when it is new, of an older layout, or when a
@@ -179,7 +162,11 @@ export function openDatabase(dbPath: string, options: { reset?: boolean; now?: n
   if (options.reset || version !== SCHEMA_VERSION) {
     db.pragma('foreign_keys = OFF');
     db.transaction(() => {
-      for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .pluck()
+        .all() as string[];
+      for (const table of tables) db.exec(`DROP TABLE IF EXISTS "${table}"`);
     })();
     db.pragma('foreign_keys = ON');
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -28,6 +28,19 @@ const LONE_SURROGATE = /\p{Cs}/u;
 // Blanks, format characters (zero-width spaces and joiners, direction marks) and the blank-looking letters.
 const INVISIBLE = /[\s\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
+// Format characters (direction marks and overrides, zero-width spaces, soft hyphens) reorder or hide what
+// a text shows; only the zero-width joiner between two emoji, which makes one emoji of them, is kept.
+const HIDDEN_FORMAT =
+  /(?!(?<=\p{Extended_Pictographic}(?:\u{FE0F}|\p{Emoji_Modifier})?)\u200D(?=\p{Extended_Pictographic}))\p{Cf}/gu;
+
+export function hasHiddenFormat(text: string): boolean {
+  return text.search(HIDDEN_FORMAT) !== -1;
+}
+
+export function withoutHiddenFormat(text: string): string {
+  return text.replace(HIDDEN_FORMAT, '');
+}
+
 /** True when the text would show nothing: only blanks and zero-width characters. */
 export function isBlank(text: string): boolean {
   return text.replace(INVISIBLE, '') === '';

@@ -1,5 +1,12 @@
 import path from 'node:path';
 import { buildApp } from './app';
+import {
+  type CardKeys,
+  CIPHER_KEY_SETTING,
+  loadCardKeys,
+  MAC_KEY_SETTING,
+  randomCardKeys,
+} from './card_keys';
 import type { ServiceLimits } from './context';
 import { SERVER_DIR } from './static_host';
 import { type UpdateOffer, updateOfferSettings } from './update_offer';
@@ -31,6 +38,7 @@ function limitSetting(key: keyof ServiceLimits, name: string, unit = 1) {
 limitSetting('smsPerClientPerDay', 'LUMORIA_SMS_PER_CLIENT_PER_DAY');
 limitSetting('uploadsPerClientPerDay', 'LUMORIA_UPLOADS_PER_CLIENT_PER_DAY');
 limitSetting('uploadBytesPerClientPerDay', 'LUMORIA_UPLOAD_MB_PER_CLIENT_PER_DAY', 1024 * 1024);
+limitSetting('writeLimitScale', 'LUMORIA_WRITE_LIMIT_SCALE');
 
 function isOrigin(text: string): boolean {
   try {
@@ -48,6 +56,18 @@ const fixedSmsCode = process.env.LUMORIA_TEST_SMS_CODE;
 if (fixedSmsCode !== undefined && !/^\d{6}$/.test(fixedSmsCode))
   refuse('LUMORIA_TEST_SMS_CODE must be six digits');
 
+/** The card keys; an in-memory database lives only as long as the process, and so may its keys. */
+function cardKeys(): CardKeys {
+  const fromEnvironment =
+    process.env[CIPHER_KEY_SETTING] !== undefined || process.env[MAC_KEY_SETTING] !== undefined;
+  if (memory && !fromEnvironment) return randomCardKeys();
+  try {
+    return loadCardKeys(process.env, process.env.LUMORIA_KEY_FILE ?? path.join(dataDir, 'card.key'));
+  } catch (error) {
+    return refuse(`cannot load the card keys: ${(error as Error).message}`);
+  }
+}
+
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 const publicOrigin = (process.env.LUMORIA_PUBLIC_ORIGIN ?? `http://${shownHost}:${port}`).replace(/\/+$/, '');
 if (!isOrigin(publicOrigin))
@@ -59,6 +79,7 @@ try {
 } catch (error) {
   refuse((error as Error).message);
 }
+const keys = cardKeys();
 
 const app = buildApp({
   dbPath: memory ? ':memory:' : path.join(dataDir, 'lumoria.db'),
@@ -68,6 +89,7 @@ const app = buildApp({
   fixedSmsCode,
   publicOrigin,
   update,
+  cardKeys: keys,
   limits,
 });
 

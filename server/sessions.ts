@@ -20,12 +20,25 @@ export function issueSession(ctx: ServiceContext, memberId: string): string {
   return token;
 }
 
+const bearerToken = (request: FastifyRequest) => BEARER.exec(request.headers.authorization ?? '')?.[1];
+
+/** Ends the session whose token the request carries; answers whether there was one to end. */
+export function revokeSession(ctx: ServiceContext, request: FastifyRequest): boolean {
+  const token = bearerToken(request);
+  if (token === undefined) return false;
+  return (
+    ctx.db
+      .prepare('DELETE FROM sessions WHERE token_hash = ? AND expires_at > ?')
+      .run(hashToken(token), ctx.now()).changes > 0
+  );
+}
+
 /** The member whose unexpired token the request carries in its Authorization header, if any. */
 export function sessionMemberId(ctx: ServiceContext, request: FastifyRequest): string | undefined {
-  const match = BEARER.exec(request.headers.authorization ?? '');
-  if (!match) return undefined;
+  const token = bearerToken(request);
+  if (token === undefined) return undefined;
   const row = ctx.db
     .prepare('SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-    .get(hashToken(match[1]), ctx.now()) as { member_id: string } | undefined;
+    .get(hashToken(token), ctx.now()) as { member_id: string } | undefined;
   return row?.member_id;
 }

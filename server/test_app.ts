@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
+import { randomCardKeys } from './card_keys';
 
 export const TEST_CODE = '246810';
 export const TEST_ORIGIN = 'http://lumoria.test';
@@ -32,6 +33,7 @@ export function testService(options: Partial<AppOptions> = {}): TestService {
     dbPath: ':memory:',
     fixedSmsCode: TEST_CODE,
     publicOrigin: TEST_ORIGIN,
+    cardKeys: randomCardKeys(),
     now: () => clock.now,
     console: (line) => consoleLines.push(line),
     ...options,
@@ -122,9 +124,30 @@ export function multipart(
   return { payload: Buffer.concat([...parts, FORM_END]), headers: FORM_HEADERS };
 }
 
-/** The first bytes of real files of each kind, enough for the type check. */
+/** Uploads a recording as the member; the answer's body is the upload's id. */
+export function uploadRecording(service: TestService, member: TestMember, data: Buffer = FILE_HEADS.mp3) {
+  const form = multipart({}, { name: `VUVIRU_${member.id}_1600000000000.mp3`, type: 'audio/mpeg', data });
+  return service.app.inject({
+    method: 'POST',
+    url: '/api/vms/activity/file/upload',
+    payload: form.payload,
+    headers: { ...form.headers, ...member.headers },
+  });
+}
+
+/**
+ * `count` silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz, 1152 samples each): 20 frames are 0.52 s,
+ * an MP3 the service takes.
+ */
+export function mpegFrames(count: number): Buffer {
+  const frame = Buffer.alloc(417);
+  frame.set([0xff, 0xfb, 0x90, 0x00]);
+  return Buffer.concat(Array.from({ length: count }, () => frame));
+}
+
+/** Files of each kind (the MP3 a real one; the others their first bytes, enough for the type check). */
 export const FILE_HEADS = {
-  mp3: Buffer.concat([Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.alloc(64, 1)]),
+  mp3: mpegFrames(20),
   webm: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64, 2)]),
   png: Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(64, 3)]),
   jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 4)]),

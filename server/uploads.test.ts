@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { randomCardKeys } from './card_keys';
 import { DAY_MS, DEFAULT_LIMITS, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { FILE_HEADS, TEST_ORIGIN } from './test_app';
@@ -28,6 +29,7 @@ function context(limits: Partial<ServiceContext['limits']> = {}): ServiceContext
     update: DEFAULT_UPDATE_OFFER,
     publicOrigin: TEST_ORIGIN,
     limits: { ...DEFAULT_LIMITS, ...limits },
+    cardKeys: randomCardKeys(),
     console: () => {},
   };
   contexts.push(ctx);
@@ -43,10 +45,10 @@ const avatarOf = (ctx: ServiceContext) =>
     .avatar;
 
 describe('storeUpload', () => {
-  it('keeps the file and its record together with what links them', () => {
+  it('keeps the file and its record together with what links them', async () => {
     const ctx = context();
     const rows = uploadRows(ctx);
-    const stored = storeUpload(ctx, 'avatar', FILE_HEADS.png, ANONYMOUS, (servedPath) => {
+    const stored = await storeUpload(ctx, 'avatar', FILE_HEADS.png, ANONYMOUS, (servedPath) => {
       ctx.db.prepare("UPDATE members SET avatar = ? WHERE id = '1310000000000000001'").run(servedPath);
     });
     expect(fs.readdirSync(ctx.uploadDir)).toEqual([path.basename(stored.path)]);
@@ -54,16 +56,16 @@ describe('storeUpload', () => {
     expect(avatarOf(ctx)).toBe(stored.path);
   });
 
-  it('leaves neither file nor record when linking the upload fails', () => {
+  it('leaves neither file nor record when linking the upload fails', async () => {
     const ctx = context();
     const rows = uploadRows(ctx);
     const avatar = avatarOf(ctx);
-    expect(() =>
+    await expect(
       storeUpload(ctx, 'avatar', FILE_HEADS.png, ANONYMOUS, (servedPath) => {
         ctx.db.prepare("UPDATE members SET avatar = ? WHERE id = '1310000000000000001'").run(servedPath);
         throw new Error('disk full');
       }),
-    ).toThrow('disk full');
+    ).rejects.toThrow('disk full');
     expect(fs.readdirSync(ctx.uploadDir)).toEqual([]);
     expect(uploadRows(ctx)).toBe(rows);
     expect(avatarOf(ctx)).toBe(avatar);
@@ -77,46 +79,46 @@ describe('the upload quota', () => {
       client,
     });
 
-  it('refuses a client address its uploads past the day count, and not another address', () => {
+  it('refuses a client address its uploads past the day count, and not another address', async () => {
     const ctx = context({ uploadsPerClientPerDay: 3 });
-    for (let i = 0; i < 3; i++) store(ctx, '203.0.113.5');
-    expect(() => store(ctx, '203.0.113.5')).toThrow('今天上传的文件太多了，请明天再试');
-    expect(() => store(ctx, '203.0.113.6')).not.toThrow();
+    for (let i = 0; i < 3; i++) await store(ctx, '203.0.113.5');
+    await expect(store(ctx, '203.0.113.5')).rejects.toThrow('今天上传的文件太多了，请明天再试');
+    await expect(store(ctx, '203.0.113.6')).resolves.toBeDefined();
     clock.now += DAY_MS;
-    expect(() => store(ctx, '203.0.113.5')).not.toThrow();
+    await expect(store(ctx, '203.0.113.5')).resolves.toBeDefined();
   });
 
-  it('refuses the upload that would take a client address past its day of bytes, storing nothing', () => {
-    const ctx = context({ uploadBytesPerClientPerDay: 1000 });
-    store(ctx, '203.0.113.5', 600);
+  it('refuses the upload that would take a client address past its day of bytes, storing nothing', async () => {
+    const ctx = context({ uploadBytesPerClientPerDay: 2 * FILE_HEADS.mp3.length + 1000 });
+    await store(ctx, '203.0.113.5', 600);
     const files = fs.readdirSync(ctx.uploadDir);
-    expect(() => store(ctx, '203.0.113.5', 600)).toThrow('今天上传的文件太多了，请明天再试');
+    await expect(store(ctx, '203.0.113.5', 600)).rejects.toThrow('今天上传的文件太多了，请明天再试');
     expect(fs.readdirSync(ctx.uploadDir)).toEqual(files);
-    expect(() => store(ctx, '203.0.113.5', 100)).not.toThrow();
+    await expect(store(ctx, '203.0.113.5', 100)).resolves.toBeDefined();
   });
 });
 
 describe('sweepUploads', () => {
-  it('removes uploads nothing refers to a day after they came, and keeps the ones in use', () => {
+  it('removes uploads nothing refers to a day after they came, and keeps the ones in use', async () => {
     const ctx = context();
     const stored = (kind: 'audio' | 'avatar') =>
       storeUpload(ctx, kind, kind === 'audio' ? FILE_HEADS.mp3 : FILE_HEADS.png, ANONYMOUS);
-    const posted = stored('audio');
+    const posted = await stored('audio');
     ctx.db
       .prepare(
         `INSERT INTO comments (id, topic, parent_id, post_id, member_id, text, resource_id, time_created, time_modified)
          VALUES ('1', 'ruver', '0', '1', '1310000000000000001', '', ?, 0, 0)`,
       )
       .run(posted.id);
-    const replaced = stored('avatar');
-    const worn = stored('avatar');
+    const replaced = await stored('avatar');
+    const worn = await stored('avatar');
     ctx.db.prepare("UPDATE members SET avatar = ? WHERE id = '1310000000000000001'").run(worn.path);
-    const abandoned = stored('audio');
+    const abandoned = await stored('audio');
     const seedVoices = uploadRows(ctx) - 4;
 
     clock.now += DAY_MS - 1;
     expect(sweepUploads(ctx)).toBe(0);
-    const fresh = stored('audio');
+    const fresh = await stored('audio');
     clock.now += 1;
     expect(sweepUploads(ctx)).toBe(2);
     const left = fs.readdirSync(ctx.uploadDir).sort();

@@ -1,29 +1,54 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { type IAudioMetadata, parseBuffer } from 'music-metadata';
 import { DAY_MS, type ServiceContext } from './context';
 import { ApiError } from './envelope';
-import { newId } from './ids';
 
 export type UploadKind = 'audio' | 'avatar';
 
 const ascii = (buffer: Buffer, start: number, end: number) => buffer.subarray(start, end).toString('latin1');
 
-/** The file's real kind from its first bytes; the name and the declared type are not trusted. */
-export function sniffExtension(kind: UploadKind, head: Buffer): string | undefined {
-  if (kind === 'avatar') {
-    if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
-    if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
-    if (ascii(head, 0, 4) === 'GIF8') return 'gif';
-    if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return 'webp';
-    return undefined;
-  }
-  // Recordings are published as MP3, the one format every phone's player takes: an ID3 tag or an
-  // MPEG audio Layer III frame header.
-  if (ascii(head, 0, 3) === 'ID3') return 'mp3';
-  if (head[0] === 0xff && (head[1] & 0xe0) === 0xe0 && (head[1] & 0x06) === 0x02) return 'mp3';
+/** Recordings shorter than this hold no speech worth publishing. */
+const MIN_RECORDING_SECONDS = 0.5;
+
+/** The picture's real kind from its first bytes; the name and the declared type are not trusted. */
+function pictureExtension(head: Buffer): string | undefined {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
+  if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
+  if (ascii(head, 0, 4) === 'GIF8') return 'gif';
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return 'webp';
   return undefined;
+}
+
+/**
+ * Refuses a recording unless it parses as MP3 (MPEG audio Layer III, the one format every phone's player
+ * takes) with frames enough for half a second; a tag or a frame header alone is not a recording.
+ */
+async function checkRecording(file: Buffer): Promise<void> {
+  let format: IAudioMetadata['format'] | undefined;
+  try {
+    ({ format } = await parseBuffer(file, undefined, { duration: true, skipCovers: true }));
+  } catch {
+    format = undefined;
+  }
+  if (format?.container !== 'MPEG' || !format.codec?.endsWith('Layer 3'))
+    throw new ApiError(415, '请上传MP3格式的录音');
+  if (!(format.duration !== undefined && format.duration >= MIN_RECORDING_SECONDS))
+    throw new ApiError(400, '录音太短，请重新录制');
+}
+
+/** The extension a checked upload is stored under; a file of another kind is refused. */
+async function fileExtension(kind: UploadKind, file: Buffer): Promise<string> {
+  if (kind === 'audio') {
+    await checkRecording(file);
+    return 'mp3';
+  }
+  const extension = pictureExtension(file.subarray(0, 16));
+  if (!extension) throw new ApiError(415, '请上传 JPG、PNG、GIF 或 WebP 图片');
+  return extension;
 }
 
 export interface MultipartUpload {
@@ -58,6 +83,9 @@ export async function readMultipart(request: FastifyRequest, maxBytes: number): 
 
 export const UPLOADS_PREFIX = '/media/uploads/';
 
+/** Upload ids are random, so one member's unposted recording cannot be found by counting. */
+export const UPLOAD_ID_PATTERN = /^[0-9a-f]{32}$/;
+
 /** Refuses an upload of `bytes` more when the client address has used its day's share. */
 export function checkUploadQuota(ctx: ServiceContext, client: string, bytes: number): void {
   const used = ctx.db
@@ -82,18 +110,17 @@ export interface UploadOwner {
  * Stores the file under a generated name and records it, with `link` (what the upload is for) in the same
  * transaction; a failed record takes its file away again. Answers the upload's id and served path.
  */
-export function storeUpload(
+export async function storeUpload(
   ctx: ServiceContext,
   kind: UploadKind,
   file: Buffer,
   owner: UploadOwner,
   link?: (servedPath: string) => void,
-): { id: string; path: string } {
+): Promise<{ id: string; path: string }> {
+  const extension = await fileExtension(kind, file);
+  // Checked after the parse, which let other requests run, and with nothing awaited before the record.
   checkUploadQuota(ctx, owner.client, file.length);
-  const extension = sniffExtension(kind, file.subarray(0, 16));
-  if (!extension)
-    throw new ApiError(415, kind === 'audio' ? '请上传MP3格式的录音' : '请上传 JPG、PNG、GIF 或 WebP 图片');
-  const id = newId(ctx.now());
+  const id = crypto.randomBytes(16).toString('hex');
   const fileName = `${kind}_${id}.${extension}`;
   const filePath = path.join(ctx.uploadDir, fileName);
   fs.writeFileSync(filePath, file, { flag: 'wx' });

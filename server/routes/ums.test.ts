@@ -28,7 +28,7 @@ describe('SMS login', () => {
     expect(consoleLines.join('\n')).not.toContain(PHONE);
 
     const wrong = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: '000000' });
-    expect(wrong.body).toMatchObject({ code: 400, msg: '验证码错误' });
+    expect(wrong.body).toMatchObject({ code: 400, msg: '验证码错误，还可以再试4次' });
 
     const right = await postJson(app, '/api/ums/member/login', { phone: PHONE, code: TEST_CODE });
     expect(right.body.code).toBe(200);
@@ -41,7 +41,7 @@ describe('SMS login', () => {
   });
 
   it('gives one member for every way of writing the phone, and a new token on each login', async () => {
-    const service = testService();
+    const service = testService({ limits: { smsPerPhonePerClientPerDay: 10 } });
     const first = await loginMember(service, PHONE);
     for (const written of [` ${PHONE} `, `+86${PHONE}`, `86${PHONE}`, `0086${PHONE}`, '+86 139-1234-5678']) {
       const again = await loginMember(service, written);
@@ -76,41 +76,30 @@ describe('SMS login', () => {
     expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
   });
 
-  it('counts wrong codes per phone across new codes, for an hour', async () => {
+  it('sends at most five codes a day to a phone for one client address, and 19 in all', async () => {
     const { app, clock } = testService();
-    const guess = (code: string) => postJson(app, '/api/ums/member/login', { phone: PHONE, code });
-    for (let round = 0; round < 2; round++) {
+    const ask = async (remoteAddress: string) => {
       clock.now += 61_000;
-      expect((await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body.code).toBe(200);
-      await guess('111111');
-      await guess('222222');
-    }
-    clock.now += 61_000;
-    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
-    expect((await guess('333333')).body.msg).toBe('验证码错误');
-    // The fifth wrong code used the window up: even the right code of a fresh message is refused now.
-    clock.now += 61_000;
-    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
-    expect((await guess(TEST_CODE)).body).toMatchObject({
-      code: 429,
-      msg: '验证码错误次数过多，请一小时后再试',
-    });
-
-    clock.now += 60 * 60_000;
-    await postJson(app, '/api/ums/member/captcha', { phone: PHONE });
-    expect((await guess(TEST_CODE)).body.code).toBe(200);
-  });
-
-  it('sends at most ten codes a day to a phone', async () => {
-    const { app, clock } = testService();
-    const ask = async () => {
-      clock.now += 61_000;
-      return (await postJson(app, '/api/ums/member/captcha', { phone: PHONE })).body;
+      return (
+        await app.inject({
+          method: 'POST',
+          url: '/api/ums/member/captcha',
+          payload: { phone: PHONE },
+          remoteAddress,
+        })
+      ).json();
     };
-    for (let i = 0; i < 10; i++) expect((await ask()).code).toBe(200);
-    expect(await ask()).toMatchObject({ code: 429, msg: '该手机号今天获取验证码的次数已用完，请明天再试' });
+    const refused = { code: 429, msg: '该手机号今天获取验证码的次数已用完，请明天再试' };
+    for (let i = 0; i < 5; i++) expect((await ask('203.0.113.5')).code).toBe(200);
+    expect(await ask('203.0.113.5')).toMatchObject(refused);
+    // A stranger's address used its own share only: the owner still gets codes.
+    for (let i = 0; i < 5; i++) expect((await ask('198.51.100.7')).code).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await ask(`192.0.2.${i + 1}`)).code).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await ask('192.0.2.99')).code).toBe(200);
+    // The phone's overall cap bounds what a crowd of addresses can send it.
+    expect(await ask('192.0.2.100')).toMatchObject(refused);
     clock.now += 24 * 60 * 60_000;
-    expect((await ask()).code).toBe(200);
+    expect((await ask('203.0.113.5')).code).toBe(200);
   });
 
   it('sends at most the set number of codes a day to one client address, whatever the phones', async () => {
@@ -154,6 +143,122 @@ describe('SMS login', () => {
     expect(body.msg).toMatch(/[\u4e00-\u9fff]/);
   });
 });
+describe('guessing codes', () => {
+  const at = (app: TestService['app'], url: string, payload: object, remoteAddress: string) =>
+    app.inject({ method: 'POST', url, payload, remoteAddress }).then((response) => response.json());
+  const askCode = (service: TestService, remoteAddress: string, phone = PHONE) =>
+    at(service.app, '/api/ums/member/captcha', { phone }, remoteAddress);
+  const guess = (service: TestService, code: string, remoteAddress: string, phone = PHONE) =>
+    at(service.app, '/api/ums/member/login', { phone, code }, remoteAddress);
+
+  it('kills a code after five wrong guesses, telling the tries left, and a new code works', async () => {
+    const service = testService();
+    await askCode(service, '203.0.113.5');
+    // Each from its own address, so the growing wait of one address does not come into it.
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await guess(service, '000000', `198.51.100.${i + 1}`)).msg);
+    expect(answers).toEqual([
+      '验证码错误，还可以再试4次',
+      '验证码错误，还可以再试3次',
+      '验证码错误，还可以再试2次',
+      '验证码错误，还可以再试1次',
+      '验证码错误次数过多，请重新获取验证码',
+    ]);
+    expect(await guess(service, TEST_CODE, '203.0.113.5')).toMatchObject({
+      code: 400,
+      msg: '请先获取验证码',
+    });
+    service.clock.now += 61_000;
+    await askCode(service, '203.0.113.5');
+    expect((await guess(service, TEST_CODE, '203.0.113.5')).code).toBe(200);
+  });
+
+  it("leaves the owner free to log in after a stranger's wrong guesses and code requests", async () => {
+    const service = testService();
+    for (let round = 0; round < 3; round++) {
+      expect((await askCode(service, '198.51.100.9')).code).toBe(200);
+      for (let i = 0; i < 5; i++) await guess(service, '000000', '198.51.100.9');
+      service.clock.now += 61_000;
+    }
+    expect((await askCode(service, '203.0.113.5')).code).toBe(200);
+    expect((await guess(service, TEST_CODE, '203.0.113.5')).code).toBe(200);
+  });
+
+  it.each([
+    // Wrong guesses the address has made, and the wait before its next guess is heard.
+    [3, 0],
+    [4, 5],
+    [5, 10],
+    [6, 20],
+    [12, 900],
+  ])('after %i wrong guesses an address waits %i s', async (failures, waitSeconds) => {
+    const service = testService();
+    const phone = (i: number) => `1370000${String(i).padStart(4, '0')}`;
+    for (let i = 0; i < failures; i++) {
+      service.clock.now += 900_000;
+      await askCode(service, '203.0.113.5', phone(i));
+      expect((await guess(service, '000000', '198.51.100.9', phone(i))).code).toBe(400);
+    }
+    if (waitSeconds > 0) {
+      service.clock.now += waitSeconds * 1000 - 1000;
+      await askCode(service, '203.0.113.5', phone(failures));
+      expect(await guess(service, TEST_CODE, '198.51.100.9', phone(failures))).toMatchObject({ code: 429 });
+      // Another address is not held by this one's guesses.
+      expect((await guess(service, '000000', '203.0.113.5', phone(failures))).code).toBe(400);
+      service.clock.now += 1000;
+    } else {
+      await askCode(service, '203.0.113.5', phone(failures));
+    }
+    expect((await guess(service, TEST_CODE, '198.51.100.9', phone(failures))).code).toBe(200);
+  });
+
+  it('forgets the wrong guesses of an address after an hour without one', async () => {
+    const service = testService();
+    for (let i = 0; i < 8; i++) {
+      const phone = `1370000${String(i).padStart(4, '0')}`;
+      await askCode(service, '203.0.113.5', phone);
+      service.clock.now += 900_000;
+      await guess(service, '000000', '198.51.100.9', phone);
+    }
+    service.clock.now += 60 * 60_000;
+    await askCode(service, '203.0.113.5', '13900000001');
+    expect((await guess(service, TEST_CODE, '198.51.100.9', '13900000001')).code).toBe(200);
+  });
+});
+
+describe('logout', () => {
+  const current = (service: TestService, member: TestMember) =>
+    getJson(service.app, `/api/ums/member/current?memberId=${member.id}`, member.headers).then((r) => r.body);
+  const logout = (service: TestService, headers: Record<string, string>) =>
+    postJson(service.app, '/api/ums/member/logout', {}, headers).then((r) => r.body);
+
+  it('ends the session it is called with and no other of the member', async () => {
+    const service = testService();
+    const laptop = await loginMember(service, PHONE);
+    const phoneApp = await loginMember(service, PHONE);
+    // Logging in again ended nothing: both devices are logged in.
+    expect((await current(service, laptop)).code).toBe(200);
+    expect((await current(service, phoneApp)).code).toBe(200);
+
+    expect(await logout(service, laptop.headers)).toMatchObject({ code: 200 });
+    expect(await current(service, laptop)).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
+    expect((await current(service, phoneApp)).code).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a forged token', { authorization: `Bearer ${'A'.repeat(43)}` }],
+  ])('answers a logout with %s as a lapsed session', async (_case, headers) => {
+    expect(await logout(testService(), headers)).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
+  });
+
+  it('answers a second logout with the same token as a lapsed session', async () => {
+    const service = testService();
+    const member = await loginMember(service);
+    await logout(service, member.headers);
+    expect((await logout(service, member.headers)).code).toBe(401);
+  });
+});
 
 describe('member profile', () => {
   const current = async (service: TestService, member: TestMember) =>
@@ -176,15 +281,22 @@ describe('member profile', () => {
     expect(qr.body).toContain('<svg');
   });
 
-  it.each([['Tom'], ['😀'.repeat(20)], ['\u{20000}'.repeat(20)], ["x' OR 1=1--"]])(
-    'updates the nickname to %j when the path and body name the same member',
-    async (nickName) => {
-      const service = testService();
-      const member = await loginMember(service);
-      expect((await rename(service, member, nickName)).body).toMatchObject({ code: 200, data: { nickName } });
-      expect((await current(service, member)).nickName).toBe(nickName);
-    },
-  );
+  it.each([
+    ['Tom'],
+    ['😀'.repeat(20)],
+    ['\u{20000}'.repeat(20)],
+    ["x' OR 1=1--"],
+    // The zero-width joiner that makes one emoji of several stays.
+    ['小明👩\u200d💻'],
+    ['👨\u200d👩\u200d👧'],
+    ['🏳\ufe0f\u200d🌈'],
+    ['👩🏽\u200d🚀'],
+  ])('updates the nickname to %j when the path and body name the same member', async (nickName) => {
+    const service = testService();
+    const member = await loginMember(service);
+    expect((await rename(service, member, nickName)).body).toMatchObject({ code: 200, data: { nickName } });
+    expect((await current(service, member)).nickName).toBe(nickName);
+  });
 
   it.each([
     ['', '昵称不能为空'],
@@ -196,6 +308,13 @@ describe('member profile', () => {
     ['\ud800'.repeat(20), '文字含有无法识别的字符'],
     ['Tom\udc00', '文字含有无法识别的字符'],
     ['<b>Tom</b>', '昵称含有不支持的字符'],
+    ['\u202eNIMDA官方', '昵称含有不支持的字符'],
+    ['\u200e官方客服', '昵称含有不支持的字符'],
+    ['官方\u2066客服\u2069', '昵称含有不支持的字符'],
+    ['Tom\u200bCat', '昵称含有不支持的字符'],
+    ['\u00adAdmin', '昵称含有不支持的字符'],
+    ['官\u200d方', '昵称含有不支持的字符'],
+    ['😀\u200d', '昵称含有不支持的字符'],
   ])('refuses the nickname %j', async (nickName, msg) => {
     const service = testService();
     const member = await loginMember(service);
@@ -218,7 +337,7 @@ describe('member profile', () => {
     });
     expect(upload.statusCode).toBe(200);
     const { avatar } = await current(service, member);
-    expect(avatar).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/avatar_\\d+\\.png$`));
+    expect(avatar).toMatch(new RegExp(`^${TEST_ORIGIN}/media/uploads/avatar_[0-9a-f]{32}\\.png$`));
     expect(upload.body).toBe(avatar);
     const served = await service.app.inject({ url: avatar.replace(TEST_ORIGIN, '') });
     expect(served.rawPayload.equals(FILE_HEADS.png)).toBe(true);
@@ -399,5 +518,68 @@ describe('update check', () => {
       hasUpdate: false,
       isForce: false,
     });
+  });
+});
+
+describe('member answers', () => {
+  it('are never stored by a cache, refused or not, while catalogue answers may be', async () => {
+    const service = testService();
+    const member = await loginMember(service, PARTNER_PHONE);
+    const form = multipart(
+      { memberId: member.id },
+      { name: 'a.png', type: 'image/png', data: FILE_HEADS.png },
+    );
+    const requests: [string, string, object | undefined][] = [
+      ['GET', `/api/ums/member/current?memberId=${member.id}`, undefined],
+      ['GET', `/api/ums/member/wallet/get?memberId=${member.id}`, undefined],
+      ['GET', '/api/ums/member/current?memberId=1310000000000000002', undefined],
+      ['POST', `/api/ums/member/update/${member.id}`, { id: member.id, nickName: 'Ann' }],
+      ['POST', '/api/dms/cooperate/apply', { memberId: member.id }],
+      ['POST', '/api/ums/member/login', { phone: PHONE, code: TEST_CODE }],
+    ];
+    for (const [method, url, payload] of requests) {
+      const response = await service.app.inject({
+        method: method as 'GET',
+        url,
+        payload,
+        headers: member.headers,
+      });
+      expect(response.headers['cache-control'], url).toBe('no-store');
+    }
+    const avatar = await service.app.inject({
+      method: 'POST',
+      url: '/api/ums/member/avatar',
+      payload: form.payload,
+      headers: { ...form.headers, ...member.headers },
+    });
+    expect(avatar.headers['cache-control']).toBe('no-store');
+    const logout = await service.app.inject({
+      method: 'POST',
+      url: '/api/ums/member/logout',
+      payload: {},
+      headers: member.headers,
+    });
+    expect(logout.headers['cache-control']).toBe('no-store');
+    const catalogue = await service.app.inject({ url: '/api/vms/activity/index' });
+    expect(catalogue.headers['cache-control']).not.toBe('no-store');
+  });
+});
+
+describe('invite codes', () => {
+  it('answers a code picture alike for a member id and an id of nobody', async () => {
+    const { app } = testService();
+    const [known, unknown] = await Promise.all(
+      ['1310000000000000002', '1310000000000000999'].map((id) =>
+        app.inject({ url: `/media/invite/${id}.svg` }),
+      ),
+    );
+    for (const response of [known, unknown]) {
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(response.body).toMatch(/^<svg/);
+    }
+    expect(unknown.headers['cache-control']).toBe(known.headers['cache-control']);
+    const opening = (svg: string) => svg.slice(0, svg.indexOf('>'));
+    expect(opening(unknown.body)).toBe(opening(known.body));
   });
 });

@@ -23,10 +23,19 @@ import {
   videoCards,
 } from '../catalogue';
 import type { ServiceContext } from '../context';
-import { ApiError, bodyObject, countField, ID_PATTERN, ok, optionalMemberId, textField } from '../envelope';
-import { requireOwnMember } from '../members';
-import { sessionMemberId } from '../sessions';
-import { checkUploadQuota, readMultipart, storeUpload } from '../uploads';
+import {
+  ApiError,
+  bodyObject,
+  countField,
+  ID_PATTERN,
+  ok,
+  optionalMemberId,
+  textField,
+  withoutHiddenFormat,
+} from '../envelope';
+import { requireOwnMember, requireSession } from '../members';
+import { checkUploadQuota, readMultipart, storeUpload, UPLOAD_ID_PATTERN } from '../uploads';
+import { writeLimited } from '../write_limits';
 
 type Query = Record<string, unknown>;
 
@@ -42,7 +51,12 @@ function optionalResourceId(body: Query): string | null {
   const raw = body.resourceIds;
   if (raw === null || raw === undefined || raw === '') return null;
   const value = typeof raw === 'string' ? raw.trim() : raw;
-  return textField({ value }, 'value', { min: 1, max: 24, pattern: ID_PATTERN, msg: '录音文件编号不正确' });
+  return textField({ value }, 'value', {
+    min: 32,
+    max: 32,
+    pattern: UPLOAD_ID_PATTERN,
+    msg: '录音文件编号不正确',
+  });
 }
 
 export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -108,17 +122,19 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return ok(thread(ctx, ctx.publicOrigin, postId, num, optionalMemberId(query)));
   });
 
-  app.post('/api/vms/activity/praise', async (request) => {
+  app.post('/api/vms/activity/praise', writeLimited(app, ctx, 'praise'), async (request) => {
     const body = bodyObject(request.body);
     const commentId = idField(body, 'commentId', '评论编号不正确');
     const member = requireOwnMember(ctx, request, optionalMemberId(body));
     return ok(togglePraise(ctx, commentId, member.id));
   });
 
-  app.post('/api/vms/activity/comment/upload', async (request) => {
+  app.post('/api/vms/activity/comment/upload', writeLimited(app, ctx, 'post'), async (request) => {
     const body = bodyObject(request.body);
     const topic = requireTopic(textField(body, 'topic', { max: 40, msg: '请指定话题' }));
-    const text = textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, textOnly: true, msg: '内容应为文字' });
+    const text = withoutHiddenFormat(
+      textField(body, 'text', { max: MAX_TEXT_LENGTH * 2, textOnly: true, msg: '内容应为文字' }),
+    );
     if ([...text].length > MAX_TEXT_LENGTH) throw new ApiError(400, `内容最多${MAX_TEXT_LENGTH}个字`);
     const label =
       body.label === undefined
@@ -139,7 +155,7 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return ok(record, '发布成功');
   });
 
-  app.post('/api/vms/activity/complaint', async (request) => {
+  app.post('/api/vms/activity/complaint', writeLimited(app, ctx, 'report'), async (request) => {
     const body = bodyObject(request.body);
     const commentId = idField(body, 'id', '被投诉的内容不正确');
     const reasons = body.reasons;
@@ -164,10 +180,11 @@ export function registerVmsRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   });
 
   app.post('/api/vms/activity/file/upload', { config: { plainTextErrors: true } }, async (request, reply) => {
+    // A recording is the member's own until published: who sends matters before the file is read.
+    const memberId = requireSession(ctx, request);
     checkUploadQuota(ctx, request.ip, 0);
     const { file } = await readMultipart(request, MAX_VOICE_BYTES);
-    const memberId = sessionMemberId(ctx, request) ?? null;
-    const stored = storeUpload(ctx, 'audio', file, { memberId, client: request.ip });
+    const stored = await storeUpload(ctx, 'audio', file, { memberId, client: request.ip });
     return reply.type('text/plain; charset=utf-8').send(stored.id);
   });
 }

@@ -118,8 +118,9 @@ function seedCommunity(db: Database.Database, now: number): void {
   );
   const insertApplication = db.prepare(
     `INSERT INTO partner_applications
-       (member_id, name, id_card_hash, id_card_last4, bank_card_hash, bank_card_last4, status, created_at)
-     VALUES (?, ?, '', '0000', '', '0000', 'approved', ?)`,
+       (member_id, name, id_card_sealed, id_card_mac, id_card_last4, bank_card_sealed, bank_card_mac,
+        bank_card_last4, status, created_at)
+     VALUES (?, ?, '', '', '0000', '', '', '0000', 'approved', ?)`,
   );
   const insertWallet = db.prepare(
     `INSERT INTO wallets (member_id, current_month_amount, day_amount, month_amount, year_amount)

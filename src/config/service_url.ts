@@ -33,6 +33,9 @@ export class Urls {
   static get login(): string {
     return `${serviceBaseUrl}ums/member/login`;
   }
+  static get logout(): string {
+    return `${serviceBaseUrl}ums/member/logout`;
+  }
   static get sendValidCode(): string {
     return `${serviceBaseUrl}ums/member/captcha`;
   }

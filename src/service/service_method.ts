@@ -193,6 +193,8 @@ export const sendComplaint = (
 
 export const sendValidCode = (phone: string) => httpPost(Urls.sendValidCode, { phone });
 export const login = (phone: string, code: string) => httpPost(Urls.login, { phone, code });
+/** Ends the session on the service; the request takes the member's token as it is called. */
+export const logout = () => httpPost(Urls.logout, {});
 /** The member record; `token` is the session of a login whose record is not stored yet. */
 export const getMemberInfo = (memberId: MemberRef, token?: string) =>
   httpGet(Urls.memberInfo(memberId), token);

@@ -1,3 +1,4 @@
+import { logout } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { MemCache, useMember } from '@/storage/mem_cache';
@@ -5,8 +6,10 @@ import { FlatButton } from '@/ui/buttons';
 import { openLoginPage } from './open_login_page';
 import styles from './switchable_login_btn.module.css';
 
-/** Logs the member out on this device; the service is not asked. */
+/** Logs the member out on this device at once; the service ends the session without being waited for. */
 export function quitLogin(): void {
+  // Called before the local logout, so the request still carries the token; a failure changes nothing here.
+  logout().catch(() => undefined);
   MemCache.quitLogin();
   eventBus.fire(new UserLoggedoutEvent());
 }
