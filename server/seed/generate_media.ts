@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { MEDIA_DIR, STATIC_DIR } from '../static_host';
-import { SEED_ALBUMS } from './albums';
+import { SEED_ALBUMS, type LessonLine } from './albums';
 import * as art from './artwork';
 import { CHALLENGE_ENTRIES, SEED_MEMBERS } from './community';
 import { fixedPictures, promoVideos } from './landing_art';
@@ -69,18 +69,15 @@ function speech(line: string, voice: string, name: string, speed = 145): string 
   return wav;
 }
 
-function mp3(servedPath: string, line: string, voice: string) {
-  const file = needed(servedPath);
-  if (!file) return;
-  const wav = speech(line, voice, 'line');
+/** Encodes a wav file as mono MP3 at a constant bit rate (the app reads a course's length from it). */
+function encodeMp3(wav: string, file: string, kbps: number, filter?: string) {
   run('ffmpeg', [
     '-y',
     '-loglevel',
     'error',
     '-i',
     wav,
-    '-af',
-    'adelay=300,apad=pad_dur=0.6',
+    ...(filter ? ['-af', filter] : []),
     '-ac',
     '1',
     '-ar',
@@ -88,9 +85,78 @@ function mp3(servedPath: string, line: string, voice: string) {
     '-codec:a',
     'libmp3lame',
     '-b:a',
-    '32k',
+    `${kbps}k`,
     file,
   ]);
+}
+
+function mp3(servedPath: string, line: string, voice: string) {
+  const file = needed(servedPath);
+  if (!file) return;
+  encodeMp3(speech(line, voice, 'line'), file, 32, 'adelay=300,apad=pad_dur=0.6');
+}
+
+// A lesson reads each line in English, then its Chinese meaning. Silence inside a sentence (after a
+// comma, or between the short sentences of one line) is cut to a short breath, and the pauses between
+// sentences are more than half a second, so that a learner, and a pause finder on the audio, hears
+// where each sentence starts.
+const CHINESE_VOICE = 'cmn';
+const ENGLISH_SPEED = 140;
+const CHINESE_SPEED = 175;
+const PAUSE_INSIDE_SENTENCE = 0.15;
+const PAUSE_BEFORE_TRANSLATION = 0.6;
+const PAUSE_BEFORE_NEXT_LINE = 0.85;
+const LESSON_LEAD_IN = 0.3;
+const LESSON_TAIL = 0.8;
+const LESSON_KBPS = 24;
+
+function silence(seconds: number): string {
+  const wav = path.join(work, `silence_${seconds}.wav`);
+  if (!fs.existsSync(wav))
+    run('sox', ['-n', '-r', '22050', '-c', '1', '-b', '16', wav, 'trim', '0', String(seconds)]);
+  return wav;
+}
+
+/** One sentence without silence at either end, its pauses inside shortened. */
+function sentence(text: string, voice: string, speed: number, name: string): string {
+  const spoken = speech(text, voice, name, speed);
+  const tight = path.join(work, `${name}_tight.wav`);
+  const quiet = '-40d';
+  run('sox', [
+    spoken,
+    tight,
+    'silence',
+    '-l',
+    '1',
+    '0.02',
+    quiet,
+    '-1',
+    String(PAUSE_INSIDE_SENTENCE),
+    quiet,
+    'reverse',
+    'silence',
+    '1',
+    '0.02',
+    quiet,
+    'reverse',
+  ]);
+  return tight;
+}
+
+function lesson(servedPath: string, lines: LessonLine[], voice: string) {
+  const file = needed(servedPath);
+  if (!file) return;
+  const parts = [silence(LESSON_LEAD_IN)];
+  lines.forEach(([english, chinese], i) => {
+    if (i > 0) parts.push(silence(PAUSE_BEFORE_NEXT_LINE));
+    parts.push(sentence(english, voice, ENGLISH_SPEED, `line_${i}_en`));
+    parts.push(silence(PAUSE_BEFORE_TRANSLATION));
+    parts.push(sentence(chinese, CHINESE_VOICE, CHINESE_SPEED, `line_${i}_zh`));
+  });
+  parts.push(silence(LESSON_TAIL));
+  const spoken = path.join(work, 'lesson.wav');
+  run('sox', [...parts, spoken]);
+  encodeMp3(spoken, file, LESSON_KBPS);
 }
 
 /** A video from still frames (each shown for `seconds`) and a narration looped to the length. */
@@ -290,7 +356,7 @@ function generateAudio() {
   };
   for (const album of SEED_ALBUMS) {
     album.courses.forEach((course, i) =>
-      mp3(seedPaths.courseAudio(album.id, i), course.line, voiceOf(album.artist)),
+      lesson(seedPaths.courseAudio(album.id, i), course.lines, voiceOf(album.artist)),
     );
   }
   CHALLENGE_ENTRIES.forEach((entry, i) => mp3(seedPaths.entryVoice(i), entry.line, entry.voice));
