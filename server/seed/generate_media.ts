@@ -103,7 +103,7 @@ function mp3(servedPath: string, line: string, voice: string) {
 const CHINESE_VOICE = 'cmn';
 const ENGLISH_SPEED = 140;
 const CHINESE_SPEED = 175;
-const PAUSE_INSIDE_SENTENCE = 0.15;
+const PAUSE_INSIDE_SENTENCE = 0.1;
 const PAUSE_BEFORE_TRANSLATION = 0.6;
 const PAUSE_BEFORE_NEXT_LINE = 0.85;
 const LESSON_LEAD_IN = 0.3;
@@ -117,27 +117,26 @@ function silence(seconds: number): string {
   return wav;
 }
 
-/** One sentence without silence at either end, its pauses inside shortened. */
+/**
+ * One sentence without silence at either end, its pauses inside shortened. The ends are cut only where
+ * the wav is all but silent, so soft onsets and endings ("th", "f", a falling "ee") are kept.
+ */
 function sentence(text: string, voice: string, speed: number, name: string): string {
   const spoken = speech(text, voice, name, speed);
   const tight = path.join(work, `${name}_tight.wav`);
-  const quiet = '-40d';
+  const edge = ['1', '0.005', '-55d'];
   run('sox', [
     spoken,
     tight,
     'silence',
     '-l',
-    '1',
-    '0.02',
-    quiet,
+    ...edge,
     '-1',
     String(PAUSE_INSIDE_SENTENCE),
-    quiet,
+    '-45d',
     'reverse',
     'silence',
-    '1',
-    '0.02',
-    quiet,
+    ...edge,
     'reverse',
   ]);
   return tight;
