@@ -100,7 +100,10 @@ function mp3(servedPath: string, line: string, voice: string) {
 // comma, or between the short sentences of one line) is cut to a short breath, and the pauses between
 // sentences are more than half a second, so that a learner, and a pause finder on the audio, hears
 // where each sentence starts.
-const CHINESE_VOICE = 'cmn';
+// espeak-ng's "cmn" voice reads the pinyin its dictionary gives a character as English ("zao3" as
+// "zao three"); "cmn-latn-pinyin" reads it as Mandarin. English words in a Chinese line are spoken by
+// the lesson's English voice.
+const CHINESE_VOICE = 'cmn-latn-pinyin';
 const ENGLISH_SPEED = 140;
 const CHINESE_SPEED = 175;
 const PAUSE_INSIDE_SENTENCE = 0.1;
@@ -142,6 +145,28 @@ function sentence(text: string, voice: string, speed: number, name: string): str
   return tight;
 }
 
+/** The English words of a Chinese line ("S" and "SH" in "听听 S 和 SH 的区别。"), as a split keeps them. */
+const ENGLISH_WORDS = /([A-Za-z](?:[A-Za-z’' -]*[A-Za-z])?)/;
+
+/** A Chinese line, each run in its language's voice; a run of punctuation alone is not spoken. */
+function chineseSentence(text: string, englishVoice: string, name: string): string {
+  const parts = text
+    .split(ENGLISH_WORDS)
+    .filter((part) => /\p{L}/u.test(part))
+    .map((part, i) =>
+      ENGLISH_WORDS.test(part)
+        ? sentence(part, englishVoice, ENGLISH_SPEED, `${name}_${i}`)
+        : sentence(part, CHINESE_VOICE, CHINESE_SPEED, `${name}_${i}`),
+    );
+  if (parts.length === 1) return parts[0];
+  const joined = path.join(work, `${name}_joined.wav`);
+  run('sox', [
+    ...parts.flatMap((part, i) => (i === 0 ? [part] : [silence(PAUSE_INSIDE_SENTENCE), part])),
+    joined,
+  ]);
+  return joined;
+}
+
 function lesson(servedPath: string, lines: LessonLine[], voice: string) {
   const file = needed(servedPath);
   if (!file) return;
@@ -150,7 +175,7 @@ function lesson(servedPath: string, lines: LessonLine[], voice: string) {
     if (i > 0) parts.push(silence(PAUSE_BEFORE_NEXT_LINE));
     parts.push(sentence(english, voice, ENGLISH_SPEED, `line_${i}_en`));
     parts.push(silence(PAUSE_BEFORE_TRANSLATION));
-    parts.push(sentence(chinese, CHINESE_VOICE, CHINESE_SPEED, `line_${i}_zh`));
+    parts.push(chineseSentence(chinese, voice, `line_${i}_zh`));
   });
   parts.push(silence(LESSON_TAIL));
   const spoken = path.join(work, 'lesson.wav');
