@@ -100,6 +100,7 @@ function mp3(servedPath: string, line: string, voice: string) {
 // comma, or between the short sentences of one line) is cut to a short breath, and the pauses between
 // sentences are more than half a second, so that a learner, and a pause finder on the audio, hears
 // where each sentence starts.
+//
 // espeak-ng's "cmn" voice reads the pinyin its dictionary gives a character as English ("zao3" as
 // "zao three"); "cmn-latn-pinyin" reads it as Mandarin. English words in a Chinese line are spoken by
 // the lesson's English voice.
