@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { MEDIA_DIR, STATIC_DIR } from '../static_host';
-import { SEED_ALBUMS } from './albums';
+import { SEED_ALBUMS, type LessonLine } from './albums';
 import * as art from './artwork';
 import { CHALLENGE_ENTRIES, SEED_MEMBERS } from './community';
 import { fixedPictures, promoVideos } from './landing_art';
@@ -69,18 +69,15 @@ function speech(line: string, voice: string, name: string, speed = 145): string 
   return wav;
 }
 
-function mp3(servedPath: string, line: string, voice: string) {
-  const file = needed(servedPath);
-  if (!file) return;
-  const wav = speech(line, voice, 'line');
+/** Encodes a wav file as mono MP3 at a constant bit rate (the app reads a course's length from it). */
+function encodeMp3(wav: string, file: string, kbps: number, filter?: string) {
   run('ffmpeg', [
     '-y',
     '-loglevel',
     'error',
     '-i',
     wav,
-    '-af',
-    'adelay=300,apad=pad_dur=0.6',
+    ...(filter ? ['-af', filter] : []),
     '-ac',
     '1',
     '-ar',
@@ -88,9 +85,103 @@ function mp3(servedPath: string, line: string, voice: string) {
     '-codec:a',
     'libmp3lame',
     '-b:a',
-    '32k',
+    `${kbps}k`,
     file,
   ]);
+}
+
+function mp3(servedPath: string, line: string, voice: string) {
+  const file = needed(servedPath);
+  if (!file) return;
+  encodeMp3(speech(line, voice, 'line'), file, 32, 'adelay=300,apad=pad_dur=0.6');
+}
+
+// A lesson reads each line in English, then its Chinese meaning. Silence inside a sentence (after a
+// comma, or between the short sentences of one line) is cut to a short breath, and the pauses between
+// sentences are more than half a second, so that a learner, and a pause finder on the audio, hears
+// where each sentence starts.
+//
+// espeak-ng's "cmn" voice reads the pinyin its dictionary gives a character as English ("zao3" as
+// "zao three"); "cmn-latn-pinyin" reads it as Mandarin. English words in a Chinese line are spoken by
+// the lesson's English voice.
+const CHINESE_VOICE = 'cmn-latn-pinyin';
+const ENGLISH_SPEED = 140;
+const CHINESE_SPEED = 175;
+const PAUSE_INSIDE_SENTENCE = 0.1;
+const PAUSE_BEFORE_TRANSLATION = 0.6;
+const PAUSE_BEFORE_NEXT_LINE = 0.85;
+const LESSON_LEAD_IN = 0.3;
+const LESSON_TAIL = 0.8;
+const LESSON_KBPS = 24;
+
+function silence(seconds: number): string {
+  const wav = path.join(work, `silence_${seconds}.wav`);
+  if (!fs.existsSync(wav))
+    run('sox', ['-n', '-r', '22050', '-c', '1', '-b', '16', wav, 'trim', '0', String(seconds)]);
+  return wav;
+}
+
+/**
+ * One sentence without silence at either end, its pauses inside shortened. The ends are cut only where
+ * the wav is all but silent, so soft onsets and endings ("th", "f", a falling "ee") are kept.
+ */
+function sentence(text: string, voice: string, speed: number, name: string): string {
+  const spoken = speech(text, voice, name, speed);
+  const tight = path.join(work, `${name}_tight.wav`);
+  const edge = ['1', '0.005', '-55d'];
+  run('sox', [
+    spoken,
+    tight,
+    'silence',
+    '-l',
+    ...edge,
+    '-1',
+    String(PAUSE_INSIDE_SENTENCE),
+    '-45d',
+    'reverse',
+    'silence',
+    ...edge,
+    'reverse',
+  ]);
+  return tight;
+}
+
+/** The English words of a Chinese line ("S" and "SH" in "听听 S 和 SH 的区别。"), as a split keeps them. */
+const ENGLISH_WORDS = /([A-Za-z](?:[A-Za-z’' -]*[A-Za-z])?)/;
+
+/** A Chinese line, each run in its language's voice; a run of punctuation alone is not spoken. */
+function chineseSentence(text: string, englishVoice: string, name: string): string {
+  const parts = text
+    .split(ENGLISH_WORDS)
+    .filter((part) => /\p{L}/u.test(part))
+    .map((part, i) =>
+      ENGLISH_WORDS.test(part)
+        ? sentence(part, englishVoice, ENGLISH_SPEED, `${name}_${i}`)
+        : sentence(part, CHINESE_VOICE, CHINESE_SPEED, `${name}_${i}`),
+    );
+  if (parts.length === 1) return parts[0];
+  const joined = path.join(work, `${name}_joined.wav`);
+  run('sox', [
+    ...parts.flatMap((part, i) => (i === 0 ? [part] : [silence(PAUSE_INSIDE_SENTENCE), part])),
+    joined,
+  ]);
+  return joined;
+}
+
+function lesson(servedPath: string, lines: LessonLine[], voice: string) {
+  const file = needed(servedPath);
+  if (!file) return;
+  const parts = [silence(LESSON_LEAD_IN)];
+  lines.forEach(([english, chinese], i) => {
+    if (i > 0) parts.push(silence(PAUSE_BEFORE_NEXT_LINE));
+    parts.push(sentence(english, voice, ENGLISH_SPEED, `line_${i}_en`));
+    parts.push(silence(PAUSE_BEFORE_TRANSLATION));
+    parts.push(chineseSentence(chinese, voice, `line_${i}_zh`));
+  });
+  parts.push(silence(LESSON_TAIL));
+  const spoken = path.join(work, 'lesson.wav');
+  run('sox', [...parts, spoken]);
+  encodeMp3(spoken, file, LESSON_KBPS);
 }
 
 /** A video from still frames (each shown for `seconds`) and a narration looped to the length. */
@@ -290,7 +381,7 @@ function generateAudio() {
   };
   for (const album of SEED_ALBUMS) {
     album.courses.forEach((course, i) =>
-      mp3(seedPaths.courseAudio(album.id, i), course.line, voiceOf(album.artist)),
+      lesson(seedPaths.courseAudio(album.id, i), course.lines, voiceOf(album.artist)),
     );
   }
   CHALLENGE_ENTRIES.forEach((entry, i) => mp3(seedPaths.entryVoice(i), entry.line, entry.voice));

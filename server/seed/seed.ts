@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { SEED_ALBUMS } from './albums';
+import { SEED_ALBUMS, type LessonLine } from './albums';
 import {
   BOARD_POSTS,
   BRAIN_POSTS,
@@ -26,11 +26,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function courseContent(line: string, meaning: string, index: number): string {
+/** The lesson's lines in the order the audio speaks them, each English line above its meaning. */
+function courseContent(lines: LessonLine[], index: number): string {
   return (
-    `<p><strong>${escapeHtml(line)}</strong></p>` +
-    `<p>${escapeHtml(meaning)}</p>` +
-    `<p>跟读提示：${READING_TIPS[index % READING_TIPS.length]}</p>`
+    lines
+      .map(([english, chinese]) => `<p><strong>${escapeHtml(english)}</strong><br>${escapeHtml(chinese)}</p>`)
+      .join('') + `<p>跟读提示：${READING_TIPS[index % READING_TIPS.length]}</p>`
   );
 }
 
@@ -58,7 +59,7 @@ function seedCatalogue(db: Database.Database): void {
         i,
         course.tips,
         seedPaths.courseAudio(album.id, i),
-        courseContent(course.line, course.meaning, i),
+        courseContent(course.lines, i),
       );
     });
   });
