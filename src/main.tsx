@@ -1,6 +1,6 @@
 // The global style sheet first, so that the components' own styles come after Ionic's.
 import '@/ui/global.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@/ui/ionic_app';
 import { lazy, StrictMode, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';

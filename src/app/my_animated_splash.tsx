@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { assetUrl } from '@/config/assets';
 import { consoleLog } from '@/log/log';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { assetUrl } from '@/config/assets';
 import styles from './no_singal_page.module.css';
 

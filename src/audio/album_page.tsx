@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { debugLog } from '@/log/log';
 import type { PageProps } from '@/nav/named_pages';

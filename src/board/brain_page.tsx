@@ -1,5 +1,5 @@
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
 import { getComments } from '@/service/service_method';

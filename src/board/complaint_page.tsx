@@ -1,5 +1,5 @@
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { sendComplaint } from '@/service/service_method';

@@ -1,5 +1,5 @@
 import { PlayIndicatorBar } from '@/audio/indicator_bars';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';

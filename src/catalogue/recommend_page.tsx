@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useRef } from 'react';
 import { teacherListCoverUrl } from '@/config/settings';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useState, type ComponentType } from 'react';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { consoleLog } from '@/log/log';

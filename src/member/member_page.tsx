@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import type { ComponentType } from 'react';
 import { PlayIndicator } from '@/audio/play_indicator';
 import { openDoublePage, openLandingPage } from '@/catalogue/open_page';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { updateNickName } from '@/service/service_method';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { getIncome } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { useLoaded } from '@/service/use_loaded';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
 import { requireMember } from '@/member/require_member';
 import { MemCache } from '@/storage/mem_cache';

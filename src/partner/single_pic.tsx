@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useEffect } from 'react';
 import { wechatAppId, wechatUniversalLink } from '@/config/settings';
 import { ShareUnavailable, wechat } from '@/platform/wechat';

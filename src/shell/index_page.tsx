@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { HomePage } from '@/catalogue/home/home_page';
 import { assetUrl } from '@/config/assets';

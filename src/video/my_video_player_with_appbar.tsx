@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { BackBar } from '@/ui/app_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { AVideoPlayer } from './a_video_player';

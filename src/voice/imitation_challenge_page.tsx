@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useState } from 'react';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { PostInputPage } from '@/board/post_input_page';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { getSellPackage } from '@/service/service_method';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';

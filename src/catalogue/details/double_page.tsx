@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { Fragment } from 'react';
 import { doublePageCoverUrl } from '@/config/settings';
 import { getSellPackage } from '@/service/service_method';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useRef } from 'react';
 import { assetUrl } from '@/config/assets';
 import { homeData, setHomeData } from '@/app/home_data';

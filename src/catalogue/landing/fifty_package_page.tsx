@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { Fragment } from 'react';
 import { landingMedia } from '@/config/settings';
 import { getMovies, getNews, getSongs } from '@/service/service_method';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { getVideos } from '@/service/service_method';
 import { MemCache } from '@/storage/mem_cache';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
