@@ -3,10 +3,10 @@ import '@/ui/global.css';
 import { IonApp, setupIonicReact } from '@/ui/ionic_app';
 import { lazy, StrictMode, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';
+import { Splash, SplashType } from '@/app/splash';
 import type { SplashResult } from '@/app/during_splash';
 import { homeData, setHomeData } from '@/app/home_data';
-import { NoSingalPage } from '@/app/no_singal_page';
+import { NoNetworkPage } from '@/app/no_network_page';
 import { withinTime } from '@/app/time_limit';
 import { homeContentTimeoutMs } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
@@ -49,7 +49,7 @@ let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 /** The screens the splash's background step leads to, by its result. */
 export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   splashScreens ??= new Map([
-    [2, <NoSingalPage key="no-signal" />],
+    [2, <NoNetworkPage key="no-signal" />],
     [1, <IndexPage key="index" />],
   ]);
   return splashScreens;
@@ -79,18 +79,18 @@ async function splashStep(): Promise<SplashResult> {
 }
 
 const splash = () => (
-  <AnimatedSplash
+  <Splash
     home={<IndexPage />}
     duration={1}
     customFunction={splashStep}
     imagePath="static/img/splash.png"
-    type={AnimatedSplashType.BackgroundProcess}
+    type={SplashType.BackgroundProcess}
     outputAndHome={returnValueAndHomeScreen()}
   />
 );
 
 /** The root: system bars, the verbose log and the one navigation stack, starting at the splash. */
-export function MyApp() {
+export function AppRoot() {
   useEffect(() => {
     // The router is created with its routes when the root is built.
     void Application.router;
@@ -144,7 +144,7 @@ export async function main(container = document.getElementById('root')): Promise
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <AppRoot />
     </StrictMode>,
   );
 }

@@ -16,10 +16,9 @@ interface Tab {
 }
 
 // The board and member tabs' code loads after the first screen.
-const PlayHousePage = lazyPage(
-  () => import('@/board/play_house_page').then((module) => module.PlayHousePage),
-  { back: false },
-);
+const BoardPage = lazyPage(() => import('@/board/board_page').then((module) => module.BoardPage), {
+  back: false,
+});
 const MemberPage = lazyPage(() => import('@/member/member_page').then((module) => module.MemberPage), {
   back: false,
 });
@@ -30,7 +29,7 @@ const TABS: readonly Tab[] = [
     label: 'ruver',
     icon: 'house',
     selectedIcon: 'house-on',
-    page: () => <PlayHousePage />,
+    page: () => <BoardPage />,
   },
   {
     label: '个人中心',

@@ -11,7 +11,7 @@ import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { FlatButton } from '@/ui/buttons';
 import { paragrafMargin } from '@/ui/layout_util';
 import { PagedContent } from '@/ui/paged_content';
-import { AVideoPlayer } from '@/video/a_video_player';
+import { VideoPlayer } from '@/video/video_player';
 import { ImitationChallengeCommentsPart } from './imitation_challenge_comments_part';
 import { NewRecordAudioWidget } from './new_record_audio_widget';
 import { publishAudio } from './publish_audio';
@@ -53,7 +53,7 @@ export function ImitationChallengePage() {
         fixed={uploadBar}
       >
         <div className={styles.video}>
-          <AVideoPlayer resUrl={challengeDemoVideoUrl} />
+          <VideoPlayer resUrl={challengeDemoVideoUrl} />
         </div>
         <div className={styles.poster}>
           <img

@@ -6,7 +6,7 @@ import type { ResponseEnvelope } from '@/service/types';
 import { teacherItem } from '@/test/helpers';
 import { openLandingPage, openRecommendPage } from '../open_page';
 import { getHomeData, HomePage } from './home_page';
-import { openBanner } from './swiper_diy';
+import { openBanner } from './banner_carousel';
 
 const startupAnswer = vi.hoisted(() => ({ homeData: undefined as ResponseEnvelope | undefined }));
 vi.mock('@/app/home_data', () => ({

@@ -21,7 +21,7 @@ import { PullBounce } from '../pull_bounce';
 import { useLoaded } from '@/service/use_loaded';
 import { readHomeContent, type HomeContent } from './home_content';
 import { Recommend } from './recommend';
-import { SwiperDiy } from './swiper_diy';
+import { BannerCarousel } from './banner_carousel';
 import styles from './home_page.module.css';
 
 /** The home content answer: the one start-up fetched, else a new request whose good answer is kept. */
@@ -34,11 +34,11 @@ export function getHomeData(): Promise<ResponseEnvelope> {
   });
 }
 
-export function buttonMoreAmeicanOnPress(): void {
+export function openMoreAmericanTeachers(): void {
   openRecommendPage(0);
 }
 
-export function buttonMoreEnglishOnPress(): void {
+export function openMoreBritishTeachers(): void {
   openRecommendPage(1);
 }
 
@@ -66,18 +66,18 @@ const sectionItems = (rows: HomeContent['teacherMeiyinList']) => [
 function HomeList({ content }: { content: HomeContent }) {
   return (
     <>
-      <SwiperDiy bannerList={content.bannerList} />
+      <BannerCarousel bannerList={content.bannerList} />
       {paragrafMargin}
       <Recommend
         title="[美音]LumoSonavi集合站"
         items={sectionItems(content.teacherMeiyinList)}
-        onMore={buttonMoreAmeicanOnPress}
+        onMore={openMoreAmericanTeachers}
       />
       {paragrafMargin}
       <Recommend
         title="[英音]LumoSonavi集合站"
         items={sectionItems(content.teacherYingyinList)}
-        onMore={buttonMoreEnglishOnPress}
+        onMore={openMoreBritishTeachers}
       />
       {paragrafMargin}
       <Tile picture="challenge.png" label="Lumo英语挑战" onTap={openImitationChallengePage} />

@@ -7,7 +7,7 @@ import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { NetworkImage } from '@/ui/network_image';
-import { AVideoPlayer } from '@/video/a_video_player';
+import { VideoPlayer } from '@/video/video_player';
 import { openAlbumPage } from '@/audio/open_album_page';
 import styles from './corallis_page.module.css';
 import landing from './landing.module.css';
@@ -39,7 +39,7 @@ export function CorallisPage() {
       <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
         {videoStarted ? (
-          <AVideoPlayer resUrl={landingMedia.corallisVideo} />
+          <VideoPlayer resUrl={landingMedia.corallisVideo} />
         ) : (
           <div className={styles.cover}>
             <NetworkImage url={landingMedia.corallisCover} fit="cover" />

@@ -10,7 +10,7 @@ import { IonContent } from '@/ui/ionic_elements';
 import { paragrafMargin, rowMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
-import { AVideoPlayer } from '@/video/a_video_player';
+import { VideoPlayer } from '@/video/video_player';
 import { readCardRows } from '../catalogue_item';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './fifty_package_page.module.css';
@@ -38,7 +38,7 @@ export function FiftyPackagePage() {
           <Waiting loaded={collections} />
         ) : (
           <>
-            <AVideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
+            <VideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
             {paragrafMargin}
             <div className={landing.widePicture}>
               <NetworkImage url={landingMedia.fiftyPackageIntro} />

@@ -6,7 +6,7 @@ import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
 import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
 import { Waiting } from '@/ui/waiting';
-import { VideoIdPlayer } from '@/video/video_id_player';
+import { ChosenVideoPlayer } from '@/video/chosen_video_player';
 import { readCardRows, type CardRow } from '../catalogue_item';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './videos_page.module.css';
@@ -18,7 +18,7 @@ function Collection({ rows }: { rows: CardRow[] }) {
   if (first?.id === undefined) return null;
   return (
     <>
-      <VideoIdPlayer videoId={first.id} />
+      <ChosenVideoPlayer videoId={first.id} />
       {paragrafMargin}
       {paragrafMargin}
       <div className={styles.titleLine}>

@@ -5,7 +5,7 @@ import { pausePlayers } from '@/audio/audio_focus';
 import { debugLog } from '@/log/log';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { collectEvents } from '@/test/helpers';
-import { AVideoPlayer } from './a_video_player';
+import { VideoPlayer } from './video_player';
 
 vi.mock('@/audio/audio_focus', () => ({ pausePlayers: vi.fn() }));
 
@@ -22,26 +22,26 @@ function setReadyState(video: HTMLVideoElement, state: number): void {
   Object.defineProperty(video, 'readyState', { configurable: true, value: state });
 }
 
-describe('AVideoPlayer', () => {
+describe('VideoPlayer', () => {
   beforeEach(() => {
     vi.mocked(pausePlayers).mockClear();
     vi.mocked(debugLog).mockClear();
   });
 
   it('stops the course audio when first shown', async () => {
-    const events = await statusEvents(() => render(<AVideoPlayer resUrl="/media/video/a.mp4" />));
+    const events = await statusEvents(() => render(<VideoPlayer resUrl="/media/video/a.mp4" />));
     expect(pausePlayers).toHaveBeenCalledTimes(1);
     expect(events).toEqual([false]);
   });
 
   it('shows only a spinner without a video address', () => {
-    const { container } = render(<AVideoPlayer resUrl="" />);
+    const { container } = render(<VideoPlayer resUrl="" />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(container.querySelector('video')).toBeNull();
   });
 
   it('stops the course audio again on every start of playback and logs the switches', async () => {
-    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const { container } = render(<VideoPlayer resUrl="/media/video/a.mp4" />);
     const video = container.querySelector('video')!;
     await Promise.resolve();
     vi.mocked(pausePlayers).mockClear();
@@ -67,7 +67,7 @@ describe('AVideoPlayer', () => {
   });
 
   it('logs volume changes', () => {
-    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const { container } = render(<VideoPlayer resUrl="/media/video/a.mp4" />);
     const video = container.querySelector('video')!;
     video.volume = 0.5;
     fireEvent.volumeChange(video);
@@ -75,7 +75,7 @@ describe('AVideoPlayer', () => {
   });
 
   it('shows "Loading..." until the video can play, and again while it waits for data', () => {
-    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const { container } = render(<VideoPlayer resUrl="/media/video/a.mp4" />);
     const video = container.querySelector('video')!;
     expect(screen.getByText('Loading...')).toBeInTheDocument();
     setReadyState(video, HTMLMediaElement.HAVE_FUTURE_DATA);
@@ -91,7 +91,7 @@ describe('AVideoPlayer', () => {
       .spyOn(HTMLMediaElement.prototype, 'readyState', 'get')
       .mockReturnValue(HTMLMediaElement.HAVE_ENOUGH_DATA);
     try {
-      render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+      render(<VideoPlayer resUrl="/media/video/a.mp4" />);
       expect(screen.queryByText('Loading...')).toBeNull();
     } finally {
       readyState.mockRestore();
@@ -99,7 +99,7 @@ describe('AVideoPlayer', () => {
   });
 
   it('lays out the control bar items in order', () => {
-    const { container } = render(<AVideoPlayer resUrl="/media/video/a.mp4" />);
+    const { container } = render(<VideoPlayer resUrl="/media/video/a.mp4" />);
     const items = [...container.querySelector('media-control-bar')!.children].map((item) => item.localName);
     expect(items).toEqual([
       'whole-second-seek-backward-button',

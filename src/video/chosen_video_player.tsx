@@ -5,7 +5,7 @@ import { getVideo } from '@/service/service_method';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { useEvent } from '@/state/use_event';
 import { MemCache } from '@/storage/mem_cache';
-import { AVideoPlayer } from './a_video_player';
+import { VideoPlayer } from './video_player';
 
 /** The video file's address in a video answer's "data". */
 function readResUrl(data: unknown): string {
@@ -13,7 +13,7 @@ function readResUrl(data: unknown): string {
 }
 
 /** Plays the video `videoId` and switches to every video chosen after it. */
-export function VideoIdPlayer({ videoId: firstVideoId }: { videoId: string }) {
+export function ChosenVideoPlayer({ videoId: firstVideoId }: { videoId: string }) {
   // Every choice asks for its video, even a second tap on the same card.
   const [chosen, setChosen] = useState({ videoId: firstVideoId, count: 0 });
   useEvent(VideoPlayEvent, (event) =>
@@ -24,5 +24,5 @@ export function VideoIdPlayer({ videoId: firstVideoId }: { videoId: string }) {
     `${chosen.videoId}#${chosen.count}`,
   ).value;
   // The previous video stays in place until the new address is there.
-  return <AVideoPlayer resUrl={resUrl ?? ''} />;
+  return <VideoPlayer resUrl={resUrl ?? ''} />;
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceRoot } from '@/nav/navigation';
-import { AnimatedSplash, AnimatedSplashType, type AnimatedSplashProps } from './my_animated_splash';
+import { Splash, SplashType, type SplashProps } from './splash';
 
 vi.mock('@/nav/navigation', () => ({ replaceRoot: vi.fn() }));
 
@@ -10,15 +10,15 @@ const home = <p>home</p>;
 const offline = <p>offline</p>;
 const shell = <p>shell</p>;
 
-function showSplash(props: Partial<AnimatedSplashProps>) {
+function showSplash(props: Partial<SplashProps>) {
   return render(
     <StrictMode>
-      <AnimatedSplash
+      <Splash
         home={home}
         duration={1}
         customFunction={async () => 1}
         imagePath="static/img/splash.png"
-        type={AnimatedSplashType.BackgroundProcess}
+        type={SplashType.BackgroundProcess}
         outputAndHome={
           new Map([
             [1, shell],
@@ -46,7 +46,7 @@ async function screenShown(): Promise<unknown> {
   return settled ? call[0] : undefined;
 }
 
-describe('AnimatedSplash', () => {
+describe('Splash', () => {
   it('shows the picture, runs the step once and builds its screen, shown 2 seconds after it', async () => {
     const step = vi.fn(async () => 2);
     showSplash({ customFunction: step });
@@ -77,7 +77,7 @@ describe('AnimatedSplash', () => {
 
   it.each([
     ['a failing step', { customFunction: () => Promise.reject(new Error('no version')) }],
-    ['the fixed-duration mode', { type: AnimatedSplashType.StaticDuration }],
+    ['the fixed-duration mode', { type: SplashType.StaticDuration }],
   ])('%s leads to the home screen', async (_case, props) => {
     showSplash(props);
     await act(() => vi.advanceTimersByTimeAsync(2000));

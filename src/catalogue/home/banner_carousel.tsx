@@ -4,7 +4,7 @@ import { reassembleUrl } from '@/ui/reassemble_url';
 import { NetworkImage } from '@/ui/network_image';
 import { openLandingPage, type LandingPageName } from '../open_page';
 import type { Banner } from './home_content';
-import styles from './swiper_diy.module.css';
+import styles from './banner_carousel.module.css';
 
 // Banner names and the landing pages they open; a banner with any other name opens nothing.
 const BANNER_PAGES: readonly [string, LandingPageName][] = [
@@ -82,7 +82,7 @@ function useAutoplay(track: RefObject<HTMLDivElement | null>, enabled: boolean) 
  * snap into place as the platform scrolls them; the first page comes again after the last, so that
  * the loop goes on forward and then jumps back to the real first page unseen.
  */
-export function SwiperDiy({ bannerList }: { bannerList: Banner[] }) {
+export function BannerCarousel({ bannerList }: { bannerList: Banner[] }) {
   const track = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(0);
   const count = bannerList.length;

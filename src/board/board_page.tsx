@@ -16,7 +16,7 @@ import { PostInputPage } from './post_input_page';
 import { BOARD_TOPIC } from './topics';
 import { IonContent } from '@/ui/ionic_elements';
 import { Waiting } from '@/ui/waiting';
-import styles from './play_house_page.module.css';
+import styles from './board_page.module.css';
 
 const PAGE_SIZE = 5;
 
@@ -31,7 +31,7 @@ function Banner() {
 }
 
 /** The board tab: the newest posts of the board's topic, five more at a time, and a bar to post. */
-export function PlayHousePage() {
+export function BoardPage() {
   const [count, setCount] = useState(PAGE_SIZE);
   const posts = useLoaded(
     () => getComments(BOARD_TOPIC, count, MemCache.getUserId()).then(dataOf).then(readRecordList),

@@ -1,9 +1,9 @@
 import { IonPage } from '@/ui/ionic_app';
 import { assetUrl } from '@/config/assets';
-import styles from './no_singal_page.module.css';
+import styles from './no_network_page.module.css';
 
 /** Shown when the service could not be reached at start-up; the user closes and restarts the app. */
-export function NoSingalPage() {
+export function NoNetworkPage() {
   return (
     <IonPage>
       <div className={styles.frame}>

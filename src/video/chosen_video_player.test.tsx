@@ -5,7 +5,7 @@ import { getVideo } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { envelope, later } from '@/test/helpers';
-import { VideoIdPlayer } from './video_id_player';
+import { ChosenVideoPlayer } from './chosen_video_player';
 
 vi.mock('@/service/service_method', () => ({ getVideo: vi.fn() }));
 vi.mock('@/audio/audio_focus', () => ({ pausePlayers: vi.fn() }));
@@ -15,10 +15,10 @@ const answerLater = () => later<ReturnType<typeof videoAnswer>>();
 
 const shownSource = (container: HTMLElement) => container.querySelector('video')?.getAttribute('src');
 
-describe('VideoIdPlayer', () => {
+describe('ChosenVideoPlayer', () => {
   it('keeps the playing video until the chosen one has its address, then switches to it', async () => {
     vi.mocked(getVideo).mockResolvedValueOnce(videoAnswer('/media/video/a.mp4'));
-    const { container } = render(<VideoIdPlayer videoId="a" />);
+    const { container } = render(<ChosenVideoPlayer videoId="a" />);
     await act(async () => {});
     expect(shownSource(container)).toBe('/media/video/a.mp4');
 
@@ -37,7 +37,7 @@ describe('VideoIdPlayer', () => {
 
   it('stays on the last choice when an earlier answer arrives after it', async () => {
     vi.mocked(getVideo).mockResolvedValueOnce(videoAnswer('/media/video/a.mp4'));
-    const { container } = render(<VideoIdPlayer videoId="a" />);
+    const { container } = render(<ChosenVideoPlayer videoId="a" />);
     await act(async () => {});
 
     const slow = answerLater();

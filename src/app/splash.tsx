@@ -3,37 +3,30 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { assetUrl } from '@/config/assets';
 import { consoleLog } from '@/log/log';
 import { replaceRoot } from '@/nav/navigation';
-import styles from './my_animated_splash.module.css';
+import styles from './splash.module.css';
 
-export const AnimatedSplashType = {
+export const SplashType = {
   /** Waits the duration, then shows `home`. */
   StaticDuration: 'StaticDuration',
   /** Runs the background step, waits the duration, then shows the screen its result maps to. */
   BackgroundProcess: 'BackgroundProcess',
 } as const;
-export type AnimatedSplashType = (typeof AnimatedSplashType)[keyof typeof AnimatedSplashType];
+export type SplashType = (typeof SplashType)[keyof typeof SplashType];
 
-export interface AnimatedSplashProps {
+export interface SplashProps {
   home: ReactElement;
   /** Milliseconds to wait after the background step; below 1000 it becomes 2000. */
   duration: number;
   customFunction: () => Promise<number>;
   imagePath: string;
-  type: AnimatedSplashType;
+  type: SplashType;
   outputAndHome: ReadonlyMap<number, ReactElement>;
 }
 
 const FADE_IN = { duration: 800, easing: 'cubic-bezier(0.6, 0.04, 0.98, 0.335)' }; // circular ease-in
 
 /** The first screen of every run. It replaces itself once, and cannot be returned to. */
-export function AnimatedSplash({
-  home,
-  duration,
-  customFunction,
-  imagePath,
-  type,
-  outputAndHome,
-}: AnimatedSplashProps) {
+export function Splash({ home, duration, customFunction, imagePath, type, outputAndHome }: SplashProps) {
   const picture = useRef<HTMLImageElement>(null);
   // The background step runs once per splash, even when an effect is set up twice.
   const step = useRef<Promise<number> | undefined>(undefined);
@@ -56,7 +49,7 @@ export function AnimatedSplash({
     const showAfterWait = (screen: ReactElement) => {
       if (shown) replaceRoot(screen, new Promise((resolve) => setTimeout(resolve, wait)));
     };
-    if (type === AnimatedSplashType.BackgroundProcess) {
+    if (type === SplashType.BackgroundProcess) {
       step.current ??= new Promise<void>((resolve) => setTimeout(resolve, 0)).then(customFunction);
       step.current.then(
         (result) => {

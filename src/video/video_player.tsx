@@ -29,7 +29,7 @@ import {
   SEEK_FORWARD_TAG,
   SEEK_STEP_SECONDS,
 } from './whole_second_seek';
-import styles from './a_video_player.module.css';
+import styles from './video_player.module.css';
 
 type SeekButtonProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & { seekoffset?: string };
 
@@ -138,7 +138,7 @@ function usePausedByOtherSound(video: RefObject<HTMLVideoElement | null>): void 
 }
 
 /** The app's one inline video player: a 16:9 video with its own control bar. */
-export function AVideoPlayer({ resUrl }: { resUrl: string }) {
+export function VideoPlayer({ resUrl }: { resUrl: string }) {
   // Course audio and video never play together: a page with a video stops the course first.
   useEffect(() => {
     stopAudio();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openLandingPage } from '../open_page';
-import { SwiperDiy } from './swiper_diy';
+import { BannerCarousel } from './banner_carousel';
 
 vi.mock('../open_page', () => ({ openLandingPage: vi.fn() }));
 vi.mock('@/ui/image_cache', () => ({
@@ -38,9 +38,9 @@ afterEach(() => {
   vi.mocked(openLandingPage).mockClear();
 });
 
-describe('SwiperDiy', () => {
+describe('BannerCarousel', () => {
   it('turns one page every 3 seconds and goes on from the last to the first', async () => {
-    render(<SwiperDiy bannerList={BANNERS} />);
+    render(<BannerCarousel bannerList={BANNERS} />);
     const track = layOutTrack();
     expect(shownDot()).toBe('第1张');
     await act(() => vi.advanceTimersByTimeAsync(2999));
@@ -57,7 +57,7 @@ describe('SwiperDiy', () => {
   });
 
   it('stands still while a finger holds it, and turns again 3 seconds after it lets go', async () => {
-    render(<SwiperDiy bannerList={BANNERS} />);
+    render(<BannerCarousel bannerList={BANNERS} />);
     const track = layOutTrack();
     fireEvent.pointerDown(track);
     await act(() => vi.advanceTimersByTimeAsync(9000));
@@ -79,7 +79,7 @@ describe('SwiperDiy', () => {
         disconnect() {}
       },
     );
-    render(<SwiperDiy bannerList={BANNERS} />);
+    render(<BannerCarousel bannerList={BANNERS} />);
     layOutTrack();
     await act(() => vi.advanceTimersByTimeAsync(2000));
     report(false);
@@ -93,7 +93,7 @@ describe('SwiperDiy', () => {
   });
 
   it('shows the banner of a tapped dot, and a tapped banner opens its page', async () => {
-    render(<SwiperDiy bannerList={BANNERS} />);
+    render(<BannerCarousel bannerList={BANNERS} />);
     const track = layOutTrack();
     fireEvent.click(screen.getByRole('button', { name: '第3张' }));
     expect(track.scrollLeft).toBe(2 * WIDTH);
@@ -103,7 +103,7 @@ describe('SwiperDiy', () => {
   });
 
   it('does not turn a single banner, and shows no dots for it', async () => {
-    render(<SwiperDiy bannerList={BANNERS.slice(0, 1)} />);
+    render(<BannerCarousel bannerList={BANNERS.slice(0, 1)} />);
     layOutTrack();
     await act(() => vi.advanceTimersByTimeAsync(9000));
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
