@@ -10,11 +10,11 @@ import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
 import { AlbumBackBar } from './indicator_bars';
 import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
 import { Waiting } from '@/ui/waiting';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
-import { TrackSheetDialog } from './bottom_sheet_widget';
+import { TrackSheetDialog } from './track_sheet';
 import { ListIcon } from './icons';
 import { openTracks, playChosenTrack, PlayController } from './play_controller';
 import { Player } from './player';
@@ -56,7 +56,7 @@ function HalfBottom() {
       <h2 className={styles.albumTitle}>{playList[0].album}</h2>
       {rowMargin}
       <h3 className={styles.courseTitle}>{track?.title}</h3>
-      {paragrafMargin}
+      {paragraphMargin}
       <CourseContent html={track?.content ?? ''} />
     </div>
   );

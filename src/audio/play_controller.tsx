@@ -5,12 +5,12 @@ import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { IonSpinner } from '@/ui/ionic_elements';
 import { showToast } from '@/ui/toast';
-import { TrackSheetDialog } from './bottom_sheet_widget';
+import { TrackSheetDialog } from './track_sheet';
 import type { CourseTrack } from './course_track';
 import { BrokenImageIcon } from './icons';
 import { currentTrack, Player } from './player';
 import { PlayingControls } from './playing_controls';
-import { PositionSeekWidget } from './position_seek_widget';
+import { PositionSeekRow } from './position_seek_row';
 import { usePlayerState } from './use_player_state';
 import styles from './play_controller.module.css';
 
@@ -103,11 +103,7 @@ function Controls({ onMenu }: { onMenu: () => void }) {
         onMenu={onMenu}
       />
       {durationMs !== undefined && (
-        <PositionSeekWidget
-          positionMs={positionMs}
-          durationMs={durationMs}
-          onSeek={(ms) => player.seekTo(ms)}
-        />
+        <PositionSeekRow positionMs={positionMs} durationMs={durationMs} onSeek={(ms) => player.seekTo(ms)} />
       )}
     </div>
   );

@@ -8,7 +8,7 @@ import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MemCache } from '@/storage/mem_cache';
 import { ChipButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
-import { RebuildOnTouch } from '@/ui/smart_refresh';
+import { RebuildOnTouch } from '@/ui/rebuild_on_touch';
 import { PagedContent } from '@/ui/paged_content';
 import { CommentPart } from './comment_part';
 import { parentOf, readThreadAnswer, type CommentRecord } from './comment_record';

@@ -6,7 +6,7 @@ import { sendComplaint } from '@/service/service_method';
 import { closePage } from '@/nav/navigation';
 import { MemCache } from '@/storage/mem_cache';
 import { FlatButton } from '@/ui/buttons';
-import { maxWide, paragrafMargin } from '@/ui/layout_util';
+import { designWidth, paragraphMargin } from '@/ui/spacing';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { showToast } from '@/ui/toast';
 import { LimitedText } from '@/ui/limited_text';
@@ -72,8 +72,8 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
             rows={4}
             onText={setExplanation}
           />
-          {paragrafMargin}
-          <FlatButton onClick={submit} width={maxWide - 60}>
+          {paragraphMargin}
+          <FlatButton onClick={submit} width={designWidth - 60}>
             提交
           </FlatButton>
         </div>

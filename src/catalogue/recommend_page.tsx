@@ -5,7 +5,7 @@ import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_metho
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
 import { readCardRows } from './catalogue_item';
@@ -31,7 +31,7 @@ export function RecommendPage({ accentType }: { accentType: number }) {
             <div className={styles.cover}>
               <NetworkImage url={teacherListCoverUrl} />
             </div>
-            {paragrafMargin}
+            {paragraphMargin}
             <CardList rows={rows.value} />
           </PullBounce>
         )}

@@ -9,11 +9,11 @@ import { appCheck } from '@/storage/global';
 import { MemCache } from '@/storage/mem_cache';
 import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
-import { AvatarWidget } from './avatar_widget';
-import { ImgPicker } from './img_picker';
+import { MemberAvatar } from './member_avatar';
+import { AvatarPickerPage } from './avatar_picker_page';
 import { PeopleIcon, PersonIcon, PictureIcon, RadioIcon, SchoolIcon, SparklesIcon } from './member_icons';
-import { SwitchableLoginBtn } from './login/switchable_login_btn';
-import { NickNameWidget } from './nick_name_widget';
+import { LoginLogoutButton } from './login/login_logout_button';
+import { MemberNickname } from './member_nickname';
 import { requireMember } from './require_member';
 import { SingleInputPage } from './single_input_page';
 import styles from './member_page.module.css';
@@ -51,7 +51,7 @@ export function MemberPage() {
     });
   };
   const editAvatar = () => {
-    if (requireMember()) redirect(<ImgPicker title="上传图片作为头像" />);
+    if (requireMember()) redirect(<AvatarPickerPage title="上传图片作为头像" />);
   };
 
   const entries: Entry[] = [
@@ -68,12 +68,12 @@ export function MemberPage() {
       <IonContent className={styles.content}>
         <header className={styles.header}>
           <div className={styles.headerLine}>
-            <AvatarWidget />
-            <SwitchableLoginBtn />
+            <MemberAvatar />
+            <LoginLogoutButton />
             <span className={styles.space} />
             <PlayIndicator />
           </div>
-          <NickNameWidget />
+          <MemberNickname />
         </header>
         <nav className={styles.entries} aria-label="个人中心">
           {entries.map((entry) => (

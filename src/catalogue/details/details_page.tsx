@@ -7,7 +7,7 @@ import { useEvent } from '@/state/use_event';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
@@ -41,7 +41,7 @@ function IntroBlock({ intro }: { intro: TeacherIntro }) {
       <IntroCard intro={intro} />
       <div className={styles.gap} />
       <AlbumListPart albums={intro.albums} />
-      {paragrafMargin}
+      {paragraphMargin}
     </section>
   );
 }

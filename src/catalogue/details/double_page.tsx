@@ -5,7 +5,7 @@ import { getSellPackage } from '@/service/service_method';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
@@ -50,10 +50,10 @@ export function DoublePage() {
         <div className={styles.cover}>
           <NetworkImage url={doublePageCoverUrl} />
         </div>
-        {paragrafMargin}
+        {paragraphMargin}
         {part(FIRST_TEACHER)}
-        {paragrafMargin}
-        {paragrafMargin}
+        {paragraphMargin}
+        {paragraphMargin}
         {part(SECOND_TEACHER)}
       </IonContent>
     </IonPage>

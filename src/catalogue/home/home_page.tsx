@@ -6,7 +6,7 @@ import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { HomeBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
 import { openBrainPage } from '@/board/open_brain_page';
 import { openImitationChallengePage } from '@/voice/open_imitation_challenge_page';
@@ -67,29 +67,29 @@ function HomeList({ content }: { content: HomeContent }) {
   return (
     <>
       <BannerCarousel bannerList={content.bannerList} />
-      {paragrafMargin}
+      {paragraphMargin}
       <Recommend
         title="[美音]LumoSonavi集合站"
         items={sectionItems(content.teacherMeiyinList)}
         onMore={openMoreAmericanTeachers}
       />
-      {paragrafMargin}
+      {paragraphMargin}
       <Recommend
         title="[英音]LumoSonavi集合站"
         items={sectionItems(content.teacherYingyinList)}
         onMore={openMoreBritishTeachers}
       />
-      {paragrafMargin}
+      {paragraphMargin}
       <Tile picture="challenge.png" label="Lumo英语挑战" onTap={openImitationChallengePage} />
-      {paragrafMargin}
+      {paragraphMargin}
       <Tile picture="banner-2.png" label="经典语录" onTap={openVideosPage} />
-      {paragrafMargin}
+      {paragraphMargin}
       <div className={styles.courseRow}>
         {COURSE_CARDS.map(([picture, label, page]) => (
           <Tile key={page} picture={picture} label={label} onTap={() => openLandingPage(page)} />
         ))}
       </div>
-      {paragrafMargin}
+      {paragraphMargin}
       <Tile picture="cure.png" label="趣味电台" onTap={openDoublePage} />
       <Tile picture="brain.png" label="脑洞空间" onTap={openBrainPage} />
     </>

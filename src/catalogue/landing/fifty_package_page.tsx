@@ -7,7 +7,7 @@ import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
 import { VideoPlayer } from '@/video/video_player';
@@ -39,13 +39,13 @@ export function FiftyPackagePage() {
         ) : (
           <>
             <VideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
-            {paragrafMargin}
+            {paragraphMargin}
             <div className={landing.widePicture}>
               <NetworkImage url={landingMedia.fiftyPackageIntro} />
             </div>
             {COLLECTIONS.map(({ title }, index) => (
               <Fragment key={title}>
-                {paragrafMargin}
+                {paragraphMargin}
                 <h2 className={`${theme.title1} ${styles.collectionTitle}`}>{title}</h2>
                 {rowMargin}
                 <CardList rows={rows[index]} />

@@ -4,7 +4,7 @@ import { MemCache } from '@/storage/mem_cache';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
-import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
+import { matrixMargin, paragraphMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
 import { ChosenVideoPlayer } from '@/video/chosen_video_player';
 import { readCardRows, type CardRow } from '../catalogue_item';
@@ -19,13 +19,13 @@ function Collection({ rows }: { rows: CardRow[] }) {
   return (
     <>
       <ChosenVideoPlayer videoId={first.id} />
-      {paragrafMargin}
-      {paragrafMargin}
+      {paragraphMargin}
+      {paragraphMargin}
       <div className={styles.titleLine}>
         {matrixMargin}
         <VideosPageTitle title={first.name ?? ''} />
       </div>
-      {paragrafMargin}
+      {paragraphMargin}
       <section aria-label="经典语录">
         <CardList rows={rows} />
       </section>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRecorderFacility } from './test_recorder';
-import { LONG_PRESS_MS, VoiceWidget } from './voice_widget';
+import { LONG_PRESS_MS, HoldToRecordButton } from './hold_to_record_button';
 
 const fake = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof fakeRecorderFacility> | undefined,
@@ -16,10 +16,10 @@ beforeEach(() => {
   fake.current = fakeRecorderFacility();
 });
 
-function renderWidget() {
+function renderButton() {
   const startRecord = vi.fn();
   const stopRecord = vi.fn();
-  const { unmount } = render(<VoiceWidget startRecord={startRecord} stopRecord={stopRecord} />);
+  const { unmount } = render(<HoldToRecordButton startRecord={startRecord} stopRecord={stopRecord} />);
   const area = screen.getByRole('button');
   const [voiceRecorder] = fake.current!.recorders;
   const down = () => {
@@ -39,9 +39,9 @@ function renderWidget() {
   return { area, voiceRecorder, startRecord, stopRecord, down, moveUp, up, answer, unmount };
 }
 
-describe('VoiceWidget', () => {
+describe('HoldToRecordButton', () => {
   it('starts nothing on a tap shorter than a long press', () => {
-    const { area, voiceRecorder } = renderWidget();
+    const { area, voiceRecorder } = renderButton();
     fireEvent.pointerDown(area, { pointerId: 1, clientY: START_Y, pointerType: 'touch' });
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 50));
     fireEvent.pointerUp(area, { pointerId: 1, clientY: START_Y, pointerType: 'touch' });
@@ -51,7 +51,7 @@ describe('VoiceWidget', () => {
   });
 
   it('records while held, shows the texts and the loudness, and delivers on release', () => {
-    const { voiceRecorder, startRecord, stopRecord, down, up, answer } = renderWidget();
+    const { voiceRecorder, startRecord, stopRecord, down, up, answer } = renderButton();
     down();
     expect(voiceRecorder.calls).toEqual(['start']);
     expect(screen.getByText('松开结束')).toBeInTheDocument();
@@ -74,7 +74,7 @@ describe('VoiceWidget', () => {
     ['150 px up and back to 50', [150, 50], true],
     ['50 px up, then 120', [50, 120], false],
   ])('after sliding %s the recording is delivered: %s', (_name, moves, delivered) => {
-    const { stopRecord, down, moveUp, up, answer } = renderWidget();
+    const { stopRecord, down, moveUp, up, answer } = renderButton();
     down();
     for (const distance of moves) moveUp(distance);
     const last = moves.at(-1)!;
@@ -88,7 +88,7 @@ describe('VoiceWidget', () => {
   });
 
   it('keeps each cancel decision with its own press when answers come late', () => {
-    const { voiceRecorder, stopRecord, down, moveUp, up } = renderWidget();
+    const { voiceRecorder, stopRecord, down, moveUp, up } = renderButton();
     down();
     moveUp(120);
     up(120);
@@ -104,7 +104,7 @@ describe('VoiceWidget', () => {
   });
 
   it('releases the recorder when it is removed', () => {
-    const { voiceRecorder, unmount } = renderWidget();
+    const { voiceRecorder, unmount } = renderButton();
     unmount();
     expect(voiceRecorder.calls).toEqual(['release']);
   });

@@ -3,7 +3,7 @@ import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
 import { MemCache, useMember } from '@/storage/mem_cache';
 import { FlatButton } from '@/ui/buttons';
 import { openLoginPage } from './open_login_page';
-import styles from './switchable_login_btn.module.css';
+import styles from './login_logout_button.module.css';
 
 /** Logs the member out on this device; the service is not asked. */
 export function quitLogin(): void {
@@ -12,7 +12,7 @@ export function quitLogin(): void {
 }
 
 /** "登录" for a guest, "退出登录" for a member; redrawn at every login and logout. */
-export function SwitchableLoginBtn() {
+export function LoginLogoutButton() {
   const member = useMember() !== undefined;
   return (
     <FlatButton onClick={member ? quitLogin : openLoginPage} width={170}>

@@ -1,10 +1,10 @@
 import { assetUrl } from '@/config/assets';
 import { avatarUrlOf, useMember } from '@/storage/mem_cache';
 import { NetworkImage } from '@/ui/network_image';
-import styles from './avatar_widget.module.css';
+import styles from './member_avatar.module.css';
 
 /** The member's picture in a circle, or the stock picture for a guest or a member without one. */
-export function AvatarWidget() {
+export function MemberAvatar() {
   const url = avatarUrlOf(useMember());
   return (
     <span className={styles.avatar} role="img" aria-label="头像">

@@ -13,7 +13,7 @@ import { showLongToast } from '@/ui/toast';
 import { CameraIcon, GalleryIcon } from './member_icons';
 import { readUserInfo } from './member_records';
 import { useClosePage } from './use_close_page';
-import styles from './img_picker.module.css';
+import styles from './avatar_picker_page.module.css';
 
 const PICK_OPTIONS = { maxWidth: 100, maxHeight: 100, quality: 0 };
 const SOURCES: { source: ImageSource; label: string; Icon: ComponentType }[] = [
@@ -29,7 +29,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /** A new avatar from the gallery or the camera: uploaded, then the member record is fetched again. */
-export function ImgPicker({ title }: { title: string }) {
+export function AvatarPickerPage({ title }: { title: string }) {
   const close = useClosePage();
   const picker = imagePicker();
   const [checkingLostPick, setCheckingLostPick] = useState(picker.losesPicks);

@@ -1,5 +1,5 @@
 import { BottomSheet } from '@/ui/bottom_sheet';
-import styles from './bottom_sheet_widget.module.css';
+import styles from './track_sheet.module.css';
 
 /** Where a row sits in the group of titles, which decides its corners and border. */
 function rowShape(index: number, count: number): 'single' | 'first' | 'middle' | 'last' {
@@ -8,14 +8,14 @@ function rowShape(index: number, count: number): 'single' | 'first' | 'middle' |
   return index === count - 1 ? 'last' : 'middle';
 }
 
-interface BottomSheetWidgetProps {
+interface TrackSheetProps {
   items: readonly string[];
   onItemTap: (index: number) => void;
   onClose: () => void;
 }
 
 /** The track list sheet: one row per title, then "取消". Any choice closes it. */
-function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidgetProps) {
+function TrackSheet({ items, onItemTap, onClose }: TrackSheetProps) {
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="播放列表">
       {/* Every title up to the screen's height, scrolling beyond it; "取消" stays below, always in sight. */}
@@ -42,10 +42,10 @@ function BottomSheetWidget({ items, onItemTap, onClose }: BottomSheetWidgetProps
 }
 
 /** The sheet as a dialog over the whole screen; a tap outside the sheet or the back button closes it. */
-export function TrackSheetDialog(props: BottomSheetWidgetProps) {
+export function TrackSheetDialog(props: TrackSheetProps) {
   return (
     <BottomSheet onClose={props.onClose}>
-      <BottomSheetWidget {...props} />
+      <TrackSheet {...props} />
     </BottomSheet>
   );
 }

@@ -5,8 +5,8 @@ import { showToast } from '@/ui/toast';
 import { recordingFile, setRecordingFile } from './recording_file';
 import { stopClip } from './voice_clips';
 import { VoicePlayer } from './voice_player';
-import { VoiceWidget } from './voice_widget';
-import styles from './new_record_audio_widget.module.css';
+import { HoldToRecordButton } from './hold_to_record_button';
+import styles from './recording_area.module.css';
 
 /** Drops a recording nobody can reach any more; a file already gone is fine. */
 function discard(path: string): void {
@@ -20,7 +20,7 @@ function discard(path: string): void {
  * The recording area of the audio post page: the press-and-hold recorder and, once something is
  * recorded, the button that plays it back. Closing the area deletes the recording.
  */
-export function NewRecordAudioWidget() {
+export function RecordingArea() {
   const [file, setFile] = useState(recordingFile);
 
   useEffect(() => {
@@ -50,9 +50,9 @@ export function NewRecordAudioWidget() {
   };
 
   return (
-    <div className={styles.widget}>
+    <div className={styles.area}>
       <div className={styles.recorder}>
-        <VoiceWidget startRecord={startRecord} stopRecord={stopRecord} />
+        <HoldToRecordButton startRecord={startRecord} stopRecord={stopRecord} />
       </div>
       <div className={styles.playback}>{file !== undefined && <VoicePlayer voiceUrl={file} isLocal />}</div>
     </div>

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Player } from './player';
-import styles from './position_seek_widget.module.css';
+import styles from './position_seek_row.module.css';
 
 const RELATIVE_SEEK_MS = 10_000;
 
@@ -21,14 +21,14 @@ export function percent(positionMs: number, durationMs: number): number {
   return Math.min(1, Math.max(0, Math.floor(positionMs) / duration));
 }
 
-interface PositionSeekWidgetProps {
+interface PositionSeekRowProps {
   positionMs: number;
   durationMs: number;
   onSeek: (positionMs: number) => void;
 }
 
 /** The seek row: position, -10, the slider, +10, duration. The slider moves playback only when let go. */
-export function PositionSeekWidget({ positionMs, durationMs, onSeek }: PositionSeekWidgetProps) {
+export function PositionSeekRow({ positionMs, durationMs, onSeek }: PositionSeekRowProps) {
   // The thumb's own place: kept while a finger holds it, and after a seek until playback moves on.
   const [moved, setMoved] = useState<{ valueMs: number; held: boolean; sincePositionMs: number }>();
   const held = moved?.held ?? false;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/ui/toast';
-import { NewRecordAudioWidget } from './new_record_audio_widget';
+import { RecordingArea } from './recording_area';
 import { recordingFile } from './recording_file';
 import { fakeRecorderFacility } from './test_recorder';
 
@@ -25,21 +25,21 @@ function finishRecording(path: string) {
   });
 }
 
-describe('NewRecordAudioWidget', () => {
+describe('RecordingArea', () => {
   it.each([
     ['denied', true],
     ['prompt', true],
     ['granted', false],
   ] as const)('with the microphone %s, tells the user to allow it: %s', async (status, told) => {
     fake.current!.facility.requestMicrophonePermission.mockResolvedValue(status);
-    render(<NewRecordAudioWidget />);
+    render(<RecordingArea />);
     await waitFor(() => expect(fake.current!.facility.requestMicrophonePermission).toHaveBeenCalled());
     await act(async () => {});
     expect(vi.mocked(showToast).mock.calls).toEqual(told ? [['麦克风权限尚未开启，请去设置里开启']] : []);
   });
 
   it('keeps the last recording, offers it for playback and deletes it when closed', async () => {
-    const { unmount } = render(<NewRecordAudioWidget />);
+    const { unmount } = render(<RecordingArea />);
     expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
     finishRecording('recordings/first.mp3');
     expect(recordingFile).toBe('recordings/first.mp3');
@@ -55,7 +55,7 @@ describe('NewRecordAudioWidget', () => {
 
   it('closes quietly when deleting the recording fails', async () => {
     fake.current!.facility.deleteRecording.mockRejectedValue(new Error('gone'));
-    const { unmount } = render(<NewRecordAudioWidget />);
+    const { unmount } = render(<RecordingArea />);
     finishRecording('recordings/only.mp3');
     unmount();
     await act(async () => {});

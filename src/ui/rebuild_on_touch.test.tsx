@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { consoleLog } from '@/log/log';
-import { RebuildOnTouch } from './smart_refresh';
+import { RebuildOnTouch } from './rebuild_on_touch';
 
 describe('RebuildOnTouch', () => {
   it('rebuilds its owner on every touch, but on a release only the first time in the app', () => {

@@ -7,7 +7,7 @@ import { debugLog } from '@/log/log';
 import { pauseVideos } from '@/state/shown_videos';
 import { showToast } from '@/ui/toast';
 import { loudnessPicture } from './loudness_picture';
-import styles from './voice_widget.module.css';
+import styles from './hold_to_record_button.module.css';
 
 /** How long the finger must rest before a press counts, as a long press does on the phone. */
 export const LONG_PRESS_MS = 500;
@@ -21,14 +21,14 @@ const SLIDE_HINT = '手指上滑,取消发送';
 
 const SPEAK_PICTURE = assetUrl('static/img/speak.png');
 
-export interface VoiceWidgetProps {
+export interface HoldToRecordButtonProps {
   /** The recorder has started. */
   startRecord: () => void;
   /** A recording ended and was not cancelled: its path and its length. */
   stopRecord: (path: string, length: number) => void;
 }
 
-/** A long press the widget follows: where it began and whether it sits in the cancel zone now. */
+/** A long press the button follows: where it began and whether it sits in the cancel zone now. */
 interface Press {
   pointerId: number;
   startY: number;
@@ -40,7 +40,7 @@ interface Press {
  * letting go after sliding up more than 100 logical pixels drops it. While a press lasts, a box in the
  * middle of the screen shows the loudness.
  */
-export function VoiceWidget({ startRecord, stopRecord }: VoiceWidgetProps) {
+export function HoldToRecordButton({ startRecord, stopRecord }: HoldToRecordButtonProps) {
   const [buttonText, setButtonText] = useState(IDLE_TEXT);
   const [hintText, setHintText] = useState(SLIDE_HINT);
   const [picture, setPicture] = useState(loudnessPicture('0'));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Player } from './player';
-import { durationToString, percent, PositionSeekWidget } from './position_seek_widget';
+import { durationToString, percent, PositionSeekRow } from './position_seek_row';
 
 describe('durationToString', () => {
   it.each([
@@ -28,14 +28,14 @@ describe('percent', () => {
 
 function renderRow(positionMs: number, durationMs = 60_000) {
   const onSeek = vi.fn();
-  const view = render(<PositionSeekWidget positionMs={positionMs} durationMs={durationMs} onSeek={onSeek} />);
+  const view = render(<PositionSeekRow positionMs={positionMs} durationMs={durationMs} onSeek={onSeek} />);
   const slider = () => screen.getByRole<HTMLInputElement>('slider', { name: '播放进度' });
   const rerender = (position: number) =>
-    view.rerender(<PositionSeekWidget positionMs={position} durationMs={durationMs} onSeek={onSeek} />);
+    view.rerender(<PositionSeekRow positionMs={position} durationMs={durationMs} onSeek={onSeek} />);
   return { onSeek, slider, rerender };
 }
 
-describe('PositionSeekWidget', () => {
+describe('PositionSeekRow', () => {
   it('moves playback only when the finger is lifted, keeping the dragged thumb meanwhile', () => {
     const { onSeek, slider, rerender } = renderRow(5_000);
     expect(slider().value).toBe('5000');

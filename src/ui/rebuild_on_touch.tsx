@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { consoleLog } from '@/log/log';
-import styles from './smart_refresh.module.css';
+import styles from './rebuild_on_touch.module.css';
 
 // Set at the first finger up of the app's life; never cleared.
 let releasedOnce = false;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { closeNewestPanel } from '@/ui/back_closes';
-import { TrackSheetDialog } from './bottom_sheet_widget';
-import styles from './bottom_sheet_widget.module.css';
+import { TrackSheetDialog } from './track_sheet';
+import styles from './track_sheet.module.css';
 
 function openSheet(count: number) {
   const onItemTap = vi.fn();
