@@ -20,8 +20,8 @@ import { lazyPage } from '@/nav/lazy_page';
 import { registerPages } from '@/nav/named_pages';
 import { Application } from '@/shell/application';
 import { namedPages } from '@/shell/route_pages';
-import { setAppCheck } from '@/storage/global';
-import { MemCache } from '@/storage/mem_cache';
+import { setInAppReview } from '@/state/app_review';
+import { MemberStore } from '@/storage/member_store';
 
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
 const IndexPage = lazyPage(() => import('@/shell/index_page').then((module) => module.IndexPage), {
@@ -114,7 +114,7 @@ function startAppCheck(): void {
   checking()
     .then((answer) => {
       const inReview = readBoolean(answer.data);
-      if (inReview !== undefined) setAppCheck(inReview);
+      if (inReview !== undefined) setInAppReview(inReview);
     })
     .catch((error: unknown) => consoleLog(`checking failed: ${String(error)}`));
 }
@@ -133,7 +133,7 @@ export async function main(container = document.getElementById('root')): Promise
   setupIonicReact({ mode: 'ios' });
   // Features open these pages by name, from the first screen on.
   registerPages(namedPages);
-  void MemCache.loadUserInfo();
+  void MemberStore.loadUserInfo();
   startAppCheck();
   await fetchHomeData();
   try {

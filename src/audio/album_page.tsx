@@ -6,7 +6,7 @@ import { showRefusal } from '@/service/call';
 import { getAlbum } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { dataOf, useLoaded } from '@/service/use_loaded';
-import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
+import { appState, useAppState } from '@/state/app_state';
 import { AlbumBackBar } from './indicator_bars';
 import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
@@ -29,7 +29,7 @@ const FIRST_SOUND_WAIT_MS = 1000;
 /** Points every play indicator at the picture of the loaded play list. */
 function showLoadedPicture(): void {
   const first = Player.instance().playList?.[0];
-  if (first) currentIndexProvide.changePlayingAudio(first.imageUrl);
+  if (first) appState.changePlayingPicture(first.imageUrl);
 }
 
 /** The course HTML from the service, kept to text and pictures; its links open outside the app. */
@@ -47,7 +47,7 @@ function CourseContent({ html }: { html: string }) {
 
 /** The lower half: what is loaded in the player and the course at `playListIndex`. */
 function HalfBottom() {
-  const { playListIndex } = useCurrentIndex();
+  const { playListIndex } = useAppState();
   const playList = usePlayerState((state) => state.playList);
   if (!playList) return null;
   const track = playList[playListIndex];
@@ -135,15 +135,14 @@ function AlbumLoadView({
 
   useEffect(() => {
     // The page describes the new album's first track; listeners follow on the next notification.
-    currentIndexProvide.playListIndex = 0;
+    appState.playListIndex = 0;
   }, [albumId]);
 
   useEffect(() => {
     if (!album) return;
     debugLog(`current albumId in album_page: ${albumId}`);
     // An answer slower than the picture delay would leave the indicators on the previous album.
-    if (pictureDelayOver.current && album.tracks.length > 0)
-      currentIndexProvide.changePlayingAudio(album.imageUrl);
+    if (pictureDelayOver.current && album.tracks.length > 0) appState.changePlayingPicture(album.imageUrl);
   }, [album, albumId, pictureDelayOver]);
 
   if (!album || !drawn) return <Waiting loaded={loaded} />;

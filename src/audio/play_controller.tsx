@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { debugLog } from '@/log/log';
-import { currentIndexProvide } from '@/state/current_index';
+import { appState } from '@/state/app_state';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { IonSpinner } from '@/ui/ionic_elements';
@@ -44,7 +44,7 @@ export function openTracks(tracks: readonly CourseTrack[]): void {
 /** A row chosen in a track sheet: that track plays and the page describes it at once. */
 export function playChosenTrack(index: number): void {
   Player.instance().playAt(index);
-  currentIndexProvide.changePlayListIndex(index);
+  appState.changePlayListIndex(index);
 }
 
 function AlbumPicture({ src }: { src: string }) {
@@ -73,7 +73,7 @@ function Controls({ onMenu }: { onMenu: () => void }) {
       return;
     }
     player.previous();
-    currentIndexProvide.changePlayListIndex(index - 1);
+    appState.changePlayListIndex(index - 1);
   };
 
   const onNext = () => {
@@ -135,7 +135,7 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
   useEffect(
     () =>
       player.onTrackFinished(({ index }) =>
-        currentIndexProvide.changePlayListIndex(indexAfterFinished(index, player.playList?.length ?? 0)),
+        appState.changePlayListIndex(indexAfterFinished(index, player.playList?.length ?? 0)),
       ),
     [player],
   );
@@ -144,8 +144,8 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
   // the page must describe the track that plays.
   useEffect(() => {
     const playing = player.getState().currentIndex;
-    if (playing !== undefined && playing !== currentIndexProvide.playListIndex) {
-      currentIndexProvide.changePlayListIndex(playing);
+    if (playing !== undefined && playing !== appState.playListIndex) {
+      appState.changePlayListIndex(playing);
     }
   }, [player, currentIndex]);
 

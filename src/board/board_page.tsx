@@ -5,9 +5,9 @@ import { dataOf, useLoaded } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';
 import { redirect } from '@/nav/navigation';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
-import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
 import { useEvent } from '@/state/use_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
 import { PagedContent } from '@/ui/paged_content';
 import { readRecordList } from './comment_record';
@@ -34,12 +34,12 @@ function Banner() {
 export function BoardPage() {
   const [count, setCount] = useState(PAGE_SIZE);
   const posts = useLoaded(
-    () => getComments(BOARD_TOPIC, count, MemCache.getUserId()).then(dataOf).then(readRecordList),
+    () => getComments(BOARD_TOPIC, count, MemberStore.getUserId()).then(dataOf).then(readRecordList),
     String(count),
   );
   // Praise flags are per member, so the list follows logins and logouts even while another tab is shown.
   useEvent(UserLoggedInEvent, posts.retry);
-  useEvent(UserLoggedoutEvent, posts.retry);
+  useEvent(UserLoggedOutEvent, posts.retry);
   const list = posts.value;
 
   const postBar = (

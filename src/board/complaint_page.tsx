@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { call } from '@/service/call';
 import { sendComplaint } from '@/service/service_method';
 import { closePage } from '@/nav/navigation';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
 import { designWidth, paragraphMargin } from '@/ui/spacing';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
@@ -37,7 +37,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
     if (sending) return;
     setSending(true);
     const reasons = COMPLAINT_REASONS.filter((_, index) => ticked[index]);
-    const pending = sendComplaint(record.id, MemCache.getUserId(), reasons, explanation).finally(() =>
+    const pending = sendComplaint(record.id, MemberStore.getUserId(), reasons, explanation).finally(() =>
       setSending(false),
     );
     call(pending, () => {

@@ -6,7 +6,7 @@ import { call } from '@/service/call';
 import { getMemberInfo, uploadAvatar } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserInfoChangedEvent } from '@/state/events/user_info_changed_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { AppBar, BackButton } from '@/ui/app_bars';
 import { IonContent, IonSpinner } from '@/ui/ionic_elements';
 import { showLongToast } from '@/ui/toast';
@@ -59,7 +59,7 @@ export function AvatarPickerPage({ title }: { title: string }) {
   }, [picker]);
 
   const upload = (image: PickedImage) => {
-    const memberId = MemCache.getUserId();
+    const memberId = MemberStore.getUserId();
     setUploading(true);
     uploadAvatar(image.webPath, fileNameOf(image.path), memberId)
       .then(
@@ -67,7 +67,7 @@ export function AvatarPickerPage({ title }: { title: string }) {
           call(getMemberInfo(memberId), (info) => {
             const record = readUserInfo(info);
             if (!record) return showLongToast(UPLOAD_FAILED);
-            MemCache.setUserInfo(record);
+            MemberStore.setUserInfo(record);
             eventBus.fire(new UserInfoChangedEvent());
             close();
           }),

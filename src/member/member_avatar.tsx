@@ -1,5 +1,5 @@
 import { assetUrl } from '@/config/assets';
-import { avatarUrlOf, useMember } from '@/storage/mem_cache';
+import { avatarUrlOf, useMember } from '@/storage/member_store';
 import { NetworkImage } from '@/ui/network_image';
 import styles from './member_avatar.module.css';
 

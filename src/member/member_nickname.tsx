@@ -1,4 +1,4 @@
-import { nickNameOf, useMember } from '@/storage/mem_cache';
+import { nickNameOf, useMember } from '@/storage/member_store';
 import styles from './member_nickname.module.css';
 
 export const DEFAULT_NICK_NAME = 'Lumo外星人';

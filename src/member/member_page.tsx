@@ -5,8 +5,8 @@ import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
 import { supportPhone } from '@/config/settings';
 import { openPartnerProgram } from '@/partner/open_partner_program';
 import { redirect, redirectWithCallback } from '@/nav/navigation';
-import { appCheck } from '@/storage/global';
-import { MemCache } from '@/storage/mem_cache';
+import { inAppReview } from '@/state/app_review';
+import { MemberStore } from '@/storage/member_store';
 import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
 import { MemberAvatar } from './member_avatar';
@@ -47,7 +47,7 @@ export function MemberPage() {
     if (!requireMember()) return;
     redirectWithCallback<string>(<SingleInputPage />, (nickName) => {
       if (nickName === undefined) return;
-      MemCache.updateNickName(nickName);
+      MemberStore.updateNickName(nickName);
     });
   };
   const editAvatar = () => {
@@ -57,7 +57,7 @@ export function MemberPage() {
   const entries: Entry[] = [
     { title: '昵称', Icon: PersonIcon, action: editNickName },
     { title: '头像', Icon: PictureIcon, action: editAvatar },
-    ...(appCheck ? [] : [{ title: '知识合伙人', Icon: PeopleIcon, action: openPartnerProgramEntry }]),
+    ...(inAppReview ? [] : [{ title: '知识合伙人', Icon: PeopleIcon, action: openPartnerProgramEntry }]),
     { title: '趣味电台', Icon: RadioIcon, action: openDoublePage },
     { title: '50位Sonavi', Icon: SchoolIcon, action: () => openLandingPage('fiftyPackage') },
     { title: 'Ostrevin', Icon: SparklesIcon, action: () => openLandingPage('noStutter') },

@@ -2,7 +2,7 @@ import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { updateNickName } from '@/service/service_method';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { FlatButton } from '@/ui/buttons';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
@@ -15,7 +15,7 @@ const MAX_NICK_NAME = 20;
 export function SingleInputPage() {
   const [text, setText] = useState('');
   const close = useClosePage();
-  const save = () => call(updateNickName(MemCache.getUserId(), text), () => close(text));
+  const save = () => call(updateNickName(MemberStore.getUserId(), text), () => close(text));
   return (
     <IonPage>
       <BackAndPlayIndicatorBar />

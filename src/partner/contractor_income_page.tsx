@@ -2,7 +2,7 @@ import { IonPage } from '@/ui/ionic_app';
 import { getIncome } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { useLoaded } from '@/service/use_loaded';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { redirect } from '@/nav/navigation';
 import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
@@ -31,7 +31,7 @@ function Figure({ label, amount }: { label: string; amount: string }) {
 
 /** An approved partner's income figures and the way to the invitation poster. */
 export function ContractorIncomePage() {
-  const loaded = useLoaded(() => getIncome(MemCache.getUserId()).then(readIncomeAnswer), 'income');
+  const loaded = useLoaded(() => getIncome(MemberStore.getUserId()).then(readIncomeAnswer), 'income');
   const answer = loaded.value;
 
   return (

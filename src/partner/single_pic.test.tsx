@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { showToast } from '@/ui/toast';
 import { QR_PENDING, SinglePic } from './single_pic';
 
@@ -15,11 +15,11 @@ describe('SinglePic', () => {
   });
   afterEach(() => {
     cleanup();
-    MemCache.setUserInfo(null);
+    MemberStore.setUserInfo(null);
   });
 
   it('without a QR code shows the poster without it, and a tap on share says why nothing is shared', async () => {
-    MemCache.setUserInfo({ id: '1', nickName: '小林' });
+    MemberStore.setUserInfo({ id: '1', nickName: '小林' });
     const share = vi.fn();
     vi.stubGlobal('navigator', { ...navigator, share });
     render(<SinglePic />);
@@ -31,7 +31,7 @@ describe('SinglePic', () => {
   });
 
   it('shares the invitation link through the system share sheet', async () => {
-    MemCache.setUserInfo({ id: '1', inviteQrcodeImg: INVITE });
+    MemberStore.setUserInfo({ id: '1', inviteQrcodeImg: INVITE });
     const share = vi.fn(async () => {});
     vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true });
     render(<SinglePic />);
@@ -42,7 +42,7 @@ describe('SinglePic', () => {
   });
 
   it('without a share sheet copies the link and says so', async () => {
-    MemCache.setUserInfo({ id: '1', inviteQrcodeImg: INVITE });
+    MemberStore.setUserInfo({ id: '1', inviteQrcodeImg: INVITE });
     const writeText = vi.fn(async () => {});
     vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
     render(<SinglePic />);

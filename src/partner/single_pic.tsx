@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { wechatAppId, wechatUniversalLink } from '@/config/settings';
 import { ShareUnavailable, wechat } from '@/platform/wechat';
 import { consoleLog } from '@/log/log';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { BackBar } from '@/ui/app_bars';
 import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
@@ -34,7 +34,7 @@ async function share(inviteUrl: string | undefined): Promise<void> {
 
 /** The invitation poster with the member's QR code and the WeChat share button. */
 export function SinglePic() {
-  const inviteUrl = MemCache.getUserInfo()?.inviteQrcodeImg || undefined;
+  const inviteUrl = MemberStore.getUserInfo()?.inviteQrcodeImg || undefined;
 
   useEffect(() => {
     wechat()

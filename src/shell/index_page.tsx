@@ -2,7 +2,7 @@ import { IonPage } from '@/ui/ionic_app';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { HomePage } from '@/catalogue/home/home_page';
 import { assetUrl } from '@/config/assets';
-import { currentIndexProvide, useCurrentIndexOf } from '@/state/current_index';
+import { appState, useAppStateOf } from '@/state/app_state';
 import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
 import { lazyPage } from '@/nav/lazy_page';
@@ -43,7 +43,7 @@ const iconUrl = (name: string) => assetUrl(`static/img/${name}.png`);
 
 /** One tab's page: it follows only whether it is the selected one. */
 function TabPanel({ index, children }: { index: number; children: ReactNode }) {
-  const selected = useCurrentIndexOf((state) => state.currentIndex === index);
+  const selected = useAppStateOf((state) => state.selectedTab === index);
   // A page is set aside only once it has been shown: one never shown is laid out while hidden, so that
   // its first showing does not lay out the whole page.
   const [shown, setShown] = useState(selected);
@@ -64,7 +64,7 @@ function TabPanel({ index, children }: { index: number; children: ReactNode }) {
 }
 
 function TabBar() {
-  const selected = useCurrentIndexOf((state) => state.currentIndex);
+  const selected = useAppStateOf((state) => state.selectedTab);
   return (
     <nav className={styles.tabBar} role="tablist">
       {TABS.map((tab, index) => (
@@ -77,7 +77,7 @@ function TabBar() {
           }
           aria-selected={index === selected}
           aria-controls={`tab-page-${index}`}
-          onClick={() => currentIndexProvide.changeIndex(index)}
+          onClick={() => appState.selectTab(index)}
         >
           <img
             className={styles.tabIcon}

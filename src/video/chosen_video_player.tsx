@@ -4,7 +4,7 @@ import { isObject, readText } from '@/json/read_json';
 import { getVideo } from '@/service/service_method';
 import { VideoPlayEvent } from '@/state/events/video_play_event';
 import { useEvent } from '@/state/use_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { VideoPlayer } from './video_player';
 
 /** The video file's address in a video answer's "data". */
@@ -20,7 +20,7 @@ export function ChosenVideoPlayer({ videoId: firstVideoId }: { videoId: string }
     setChosen(({ count }) => ({ videoId: event.item.id, count: count + 1 })),
   );
   const resUrl = useLoaded(
-    () => getVideo(MemCache.getUserId(), chosen.videoId).then(dataOf).then(readResUrl),
+    () => getVideo(MemberStore.getUserId(), chosen.videoId).then(dataOf).then(readResUrl),
     `${chosen.videoId}#${chosen.count}`,
   ).value;
   // The previous video stays in place until the new address is there.

@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { getVideos } from '@/service/service_method';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
@@ -35,7 +35,7 @@ function Collection({ rows }: { rows: CardRow[] }) {
 
 /** The quote-video collection: the chosen video on top, its title, and every quote card. */
 export function VideosPage() {
-  const rows = useLoaded(() => getVideos(MemCache.getUserId()).then(dataOf).then(readCardRows), 'videos');
+  const rows = useLoaded(() => getVideos(MemberStore.getUserId()).then(dataOf).then(readCardRows), 'videos');
   return (
     <IonPage>
       <BackAndPlayIndicatorBar />

@@ -1,14 +1,14 @@
 import { eventBus } from '@/state/event_bus';
-import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
-import { MemCache, useMember } from '@/storage/mem_cache';
+import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
+import { MemberStore, useMember } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
 import { openLoginPage } from './open_login_page';
 import styles from './login_logout_button.module.css';
 
 /** Logs the member out on this device; the service is not asked. */
 export function quitLogin(): void {
-  MemCache.quitLogin();
-  eventBus.fire(new UserLoggedoutEvent());
+  MemberStore.quitLogin();
+  eventBus.fire(new UserLoggedOutEvent());
 }
 
 /** "登录" for a guest, "退出登录" for a member; redrawn at every login and logout. */

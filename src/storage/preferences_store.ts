@@ -13,7 +13,7 @@ function entryText(value: unknown): string {
 }
 
 /** The persistent key-value store. */
-export class CacheUtil {
+export class PreferencesStore {
   private constructor() {}
 
   /** Writes `value` under `key`; `null` or `undefined` clears the whole store, not only `key`. */
@@ -27,7 +27,7 @@ export class CacheUtil {
   }
 
   /** The JSON-decoded entry under `key`, or `undefined` when there is none; rejects on text that is not JSON. */
-  static async getMap(key: string): Promise<unknown> {
+  static async getJson(key: string): Promise<unknown> {
     const text = await preferences().get(key);
     return text === null ? undefined : (JSON.parse(text) as unknown);
   }

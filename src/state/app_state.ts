@@ -1,17 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
 /** The app-wide observable state: the selected tab and what the shared course player describes. */
-export class CurrentIndexProvide {
-  currentIndex = 0;
+export class AppState {
+  selectedTab = 0;
   playListIndex = 0;
-  playingAudio = '';
+  playingPicture = '';
 
   private readonly listeners = new Set<() => void>();
   // Bumped on every notification, so listeners rebuild even when a value is set to what it was.
   private version = 0;
 
-  changeIndex(index: number): void {
-    this.currentIndex = index;
+  selectTab(index: number): void {
+    this.selectedTab = index;
     this.notify();
   }
 
@@ -20,8 +20,8 @@ export class CurrentIndexProvide {
     this.notify();
   }
 
-  changePlayingAudio(pictureUrl: string): void {
-    this.playingAudio = pictureUrl;
+  changePlayingPicture(pictureUrl: string): void {
+    this.playingPicture = pictureUrl;
     this.notify();
   }
 
@@ -38,18 +38,18 @@ export class CurrentIndexProvide {
   }
 }
 
-export const currentIndexProvide = new CurrentIndexProvide();
+export const appState = new AppState();
 
 /** Returns the shared state and re-renders the caller after every notification. */
-export function useCurrentIndex(): CurrentIndexProvide {
-  useSyncExternalStore(currentIndexProvide.subscribe, currentIndexProvide.getVersion);
-  return currentIndexProvide;
+export function useAppState(): AppState {
+  useSyncExternalStore(appState.subscribe, appState.getVersion);
+  return appState;
 }
 
 /**
  * Returns what `read` takes from the shared state, re-rendering the caller only when that changes; a
  * tab change then rebuilds the parts that show the tab, not every part that shows the player.
  */
-export function useCurrentIndexOf<T>(read: (state: CurrentIndexProvide) => T): T {
-  return useSyncExternalStore(currentIndexProvide.subscribe, () => read(currentIndexProvide));
+export function useAppStateOf<T>(read: (state: AppState) => T): T {
+  return useSyncExternalStore(appState.subscribe, () => read(appState));
 }

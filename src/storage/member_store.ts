@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { consoleLog } from '@/log/log';
 import { isObject, readText } from '@/json/read_json';
 import type { UserInfo } from '@/json/user_info';
-import { CacheUtil } from './sp_util';
+import { PreferencesStore } from './preferences_store';
 
 const USER_KEY = 'user';
 
@@ -22,7 +22,7 @@ function keep(record: UserInfo | undefined): void {
 
 function persist(record: UserInfo | null): void {
   writes = writes
-    .then(() => CacheUtil.set(USER_KEY, record))
+    .then(() => PreferencesStore.set(USER_KEY, record))
     .catch((error: unknown) => consoleLog(`could not persist the member record: ${String(error)}`));
 }
 
@@ -46,7 +46,7 @@ function sessionTokenOf(id: unknown): string | undefined {
 }
 
 /** The logged-in member's record in memory; a member is logged in exactly when it holds one. */
-export class MemCache {
+export class MemberStore {
   private constructor() {}
 
   /** Reads the persisted record into memory. Never rejects: an unreadable entry leaves the app logged out. */
@@ -54,7 +54,7 @@ export class MemCache {
     const changesAtStart = changes;
     let record: UserInfo | undefined;
     try {
-      record = asUserInfo(await CacheUtil.getMap(USER_KEY));
+      record = asUserInfo(await PreferencesStore.getJson(USER_KEY));
     } catch (error) {
       consoleLog(`the persisted member record is unreadable: ${String(error)}`);
     }
@@ -85,7 +85,7 @@ export class MemCache {
   }
 
   static quitLogin(): void {
-    MemCache.setUserInfo(null);
+    MemberStore.setUserInfo(null);
     persist(null);
   }
 
@@ -120,5 +120,5 @@ export class MemCache {
 
 /** The logged-in member's record, or undefined for a guest; the caller redraws at every change. */
 export function useMember(): UserInfo | undefined {
-  return useSyncExternalStore(MemCache.subscribe, MemCache.getUserInfo);
+  return useSyncExternalStore(MemberStore.subscribe, MemberStore.getUserInfo);
 }

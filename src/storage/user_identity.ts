@@ -1,15 +1,8 @@
-import { MemCache } from './mem_cache';
-
-/** The "data" of the iOS `checking` answer: true hides the member page's partner entry. */
-export let appCheck = false;
-
-export function setAppCheck(value: boolean): void {
-  appCheck = value;
-}
+import { MemberStore } from './member_store';
 
 /** The member id when someone is logged in, else "UUID_" and the device's UUID. */
 export async function getUserIdentity(): Promise<string> {
-  const memberId = MemCache.getUserId();
+  const memberId = MemberStore.getUserId();
   if (memberId !== undefined) return memberId;
   // Only a guest's teacher page asks for the device's identity, so its code stays out of start-up.
   const { deviceId } = await import('@/platform/device_id');

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CurrentIndexProvide } from './current_index';
+import { AppState } from './app_state';
 
-describe('CurrentIndexProvide', () => {
+describe('AppState', () => {
   it.each([
-    ['changeIndex', (state: CurrentIndexProvide) => state.changeIndex(0)],
-    ['changePlayListIndex', (state: CurrentIndexProvide) => state.changePlayListIndex(0)],
-    ['changePlayingAudio', (state: CurrentIndexProvide) => state.changePlayingAudio('')],
+    ['selectTab', (state: AppState) => state.selectTab(0)],
+    ['changePlayListIndex', (state: AppState) => state.changePlayListIndex(0)],
+    ['changePlayingPicture', (state: AppState) => state.changePlayingPicture('')],
   ])('%s notifies even when the value is unchanged', (_name, change) => {
-    const state = new CurrentIndexProvide();
+    const state = new AppState();
     const listener = vi.fn();
     state.subscribe(listener);
     const before = state.getVersion();
@@ -17,7 +17,7 @@ describe('CurrentIndexProvide', () => {
   });
 
   it('a direct field write does not notify', () => {
-    const state = new CurrentIndexProvide();
+    const state = new AppState();
     const listener = vi.fn();
     state.subscribe(listener);
     state.playListIndex = 3;
