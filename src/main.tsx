@@ -24,7 +24,7 @@ import { setInAppReview } from '@/state/app_review';
 import { MemberStore } from '@/storage/member_store';
 
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
-const IndexPage = lazyPage(() => import('@/shell/index_page').then((module) => module.IndexPage), {
+const TabShell = lazyPage(() => import('@/shell/tab_shell').then((module) => module.TabShell), {
   back: false,
 });
 
@@ -50,7 +50,7 @@ let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   splashScreens ??= new Map([
     [2, <NoNetworkPage key="no-signal" />],
-    [1, <IndexPage key="index" />],
+    [1, <TabShell key="index" />],
   ]);
   return splashScreens;
 }
@@ -61,7 +61,7 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
  * asked either, which is the no-network case.
  */
 async function splashStep(): Promise<SplashResult> {
-  IndexPage.preload();
+  TabShell.preload();
   startDialogHost();
   const result = await import('@/app/during_splash').then(
     (module) => module.duringSplash(),
@@ -80,7 +80,7 @@ async function splashStep(): Promise<SplashResult> {
 
 const splash = () => (
   <Splash
-    home={<IndexPage />}
+    home={<TabShell />}
     duration={1}
     customFunction={splashStep}
     imagePath="static/img/splash.png"

@@ -1,7 +1,7 @@
 import { IonPage } from '@/ui/ionic_app';
 import type { ComponentType } from 'react';
 import { PlayIndicator } from '@/audio/play_indicator';
-import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
+import { openRadioPage, openLandingPage } from '@/catalogue/open_catalogue_pages';
 import { supportPhone } from '@/config/settings';
 import { openPartnerProgram } from '@/partner/open_partner_program';
 import { redirect, redirectWithCallback } from '@/nav/navigation';
@@ -15,7 +15,7 @@ import { PeopleIcon, PersonIcon, PictureIcon, RadioIcon, SchoolIcon, SparklesIco
 import { LoginLogoutButton } from './login/login_logout_button';
 import { MemberNickname } from './member_nickname';
 import { requireMember } from './require_member';
-import { SingleInputPage } from './single_input_page';
+import { NicknameEditPage } from './nickname_edit_page';
 import styles from './member_page.module.css';
 
 /** The knowledge-partner entry: the one place that decides where it leads. */
@@ -45,7 +45,7 @@ function EntryRow({ title, Icon, action }: Entry) {
 export function MemberPage() {
   const editNickName = () => {
     if (!requireMember()) return;
-    redirectWithCallback<string>(<SingleInputPage />, (nickName) => {
+    redirectWithCallback<string>(<NicknameEditPage />, (nickName) => {
       if (nickName === undefined) return;
       MemberStore.updateNickName(nickName);
     });
@@ -58,7 +58,7 @@ export function MemberPage() {
     { title: '昵称', Icon: PersonIcon, action: editNickName },
     { title: '头像', Icon: PictureIcon, action: editAvatar },
     ...(inAppReview ? [] : [{ title: '知识合伙人', Icon: PeopleIcon, action: openPartnerProgramEntry }]),
-    { title: '趣味电台', Icon: RadioIcon, action: openDoublePage },
+    { title: '趣味电台', Icon: RadioIcon, action: openRadioPage },
     { title: '50位Sonavi', Icon: SchoolIcon, action: () => openLandingPage('fiftyPackage') },
     { title: 'Ostrevin', Icon: SparklesIcon, action: () => openLandingPage('noStutter') },
   ];

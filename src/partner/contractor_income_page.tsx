@@ -9,7 +9,7 @@ import { IonContent } from '@/ui/ionic_elements';
 import { RETRY_TEXT, Waiting } from '@/ui/waiting';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { readIncome, type Income } from './income';
-import { SinglePic } from './single_pic';
+import { InvitationPosterPage } from './invitation_poster_page';
 import styles from './contractor_income_page.module.css';
 
 /** What the income request gave: the figures, or the service's reason for refusing them. */
@@ -55,7 +55,11 @@ export function ContractorIncomePage() {
               <Figure label="本月销售额" amount={answer.income.monthAmount} />
               <Figure label="年度销售额" amount={answer.income.yearAmount} />
             </div>
-            <button type="button" className={styles.invite} onClick={() => redirect(<SinglePic />)}>
+            <button
+              type="button"
+              className={styles.invite}
+              onClick={() => redirect(<InvitationPosterPage />)}
+            >
               <span>邀请有礼，点击分享二维码</span>
               <ChevronForwardIcon className={styles.arrow} />
             </button>

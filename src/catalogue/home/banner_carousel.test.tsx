@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLandingPage } from '../open_page';
+import { openLandingPage } from '../open_catalogue_pages';
 import { BannerCarousel } from './banner_carousel';
 
-vi.mock('../open_page', () => ({ openLandingPage: vi.fn() }));
+vi.mock('../open_catalogue_pages', () => ({ openLandingPage: vi.fn() }));
 vi.mock('@/ui/image_cache', () => ({
   cachedImageNow: (url: string) => url,
   loadCachedImage: (url: string) => Promise.resolve(url),

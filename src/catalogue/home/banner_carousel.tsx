@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { watchOnScreen } from '@/ui/on_screen';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { NetworkImage } from '@/ui/network_image';
-import { openLandingPage, type LandingPageName } from '../open_page';
+import { openLandingPage, type LandingPageName } from '../open_catalogue_pages';
 import type { Banner } from './home_content';
 import styles from './banner_carousel.module.css';
 

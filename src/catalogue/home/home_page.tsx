@@ -11,12 +11,12 @@ import { Waiting } from '@/ui/waiting';
 import { openBrainPage } from '@/board/open_brain_page';
 import { openImitationChallengePage } from '@/voice/open_imitation_challenge_page';
 import {
-  openDoublePage,
+  openRadioPage,
   openLandingPage,
   openRecommendPage,
   openVideosPage,
   type LandingPageName,
-} from '../open_page';
+} from '../open_catalogue_pages';
 import { PullBounce } from '../pull_bounce';
 import { useLoaded } from '@/service/use_loaded';
 import { readHomeContent, type HomeContent } from './home_content';
@@ -90,7 +90,7 @@ function HomeList({ content }: { content: HomeContent }) {
         ))}
       </div>
       {paragraphMargin}
-      <Tile picture="cure.png" label="趣味电台" onTap={openDoublePage} />
+      <Tile picture="cure.png" label="趣味电台" onTap={openRadioPage} />
       <Tile picture="brain.png" label="脑洞空间" onTap={openBrainPage} />
     </>
   );

@@ -9,7 +9,7 @@ import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
 import { showToast } from '@/ui/toast';
 import { NetworkImage } from '@/ui/network_image';
-import styles from './single_pic.module.css';
+import styles from './invitation_poster_page.module.css';
 
 export const QR_PENDING = '二维码生成中，请稍后再试';
 const SLOGAN = '捕捉地球优秀声“英” 让年少更有为！';
@@ -33,7 +33,7 @@ async function share(inviteUrl: string | undefined): Promise<void> {
 }
 
 /** The invitation poster with the member's QR code and the WeChat share button. */
-export function SinglePic() {
+export function InvitationPosterPage() {
   const inviteUrl = MemberStore.getUserInfo()?.inviteQrcodeImg || undefined;
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { lazyPage } from '@/nav/lazy_page';
 import { redirect } from '@/nav/navigation';
 
 // The pages the catalogue opens. Their code loads when they are first opened, so start-up does not pay for them.
-const DoublePage = lazyPage(() => import('./details/double_page').then((module) => module.DoublePage));
+const RadioPage = lazyPage(() => import('./details/radio_page').then((module) => module.RadioPage));
 const RecommendPage = lazyPage(() => import('./recommend_page').then((module) => module.RecommendPage));
 const VideosPage = lazyPage(() => import('./videos/videos_page').then((module) => module.VideosPage));
 
@@ -23,8 +23,8 @@ const landingPages = {
 
 export type LandingPageName = keyof typeof landingPages;
 
-export function openDoublePage(): void {
-  redirect(<DoublePage />);
+export function openRadioPage(): void {
+  redirect(<RadioPage />);
 }
 
 /** The full teacher list: accent 0 the American-accent teachers, any other value the British-accent ones. */

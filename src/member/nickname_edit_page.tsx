@@ -7,12 +7,12 @@ import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { FlatButton } from '@/ui/buttons';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { useClosePage } from './use_close_page';
-import styles from './single_input_page.module.css';
+import styles from './nickname_edit_page.module.css';
 
 const MAX_NICK_NAME = 20;
 
 /** The nickname editor: closes with the saved text once the service has accepted it. */
-export function SingleInputPage() {
+export function NicknameEditPage() {
   const [text, setText] = useState('');
   const close = useClosePage();
   const save = () => call(updateNickName(MemberStore.getUserId(), text), () => close(text));

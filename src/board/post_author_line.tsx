@@ -4,7 +4,7 @@ import { w } from '@/ui/design_units';
 import { openBottomDialog } from '@/ui/bottom_dialog';
 import type { CommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
-import styles from './comment_whom_part.module.css';
+import styles from './post_author_line.module.css';
 
 // The menu closes as the report form opens: left open, it would cover the form.
 function ReportMenu({ post, close }: { post: CommentRecord; close: () => void }) {
@@ -21,7 +21,7 @@ function ReportMenu({ post, close }: { post: CommentRecord; close: () => void })
 }
 
 /** A post's author line on its card, with the "···" menu that leads to the report form. */
-export function CommentWhomPart({ post }: { post: CommentRecord }) {
+export function PostAuthorLine({ post }: { post: CommentRecord }) {
   return (
     <CommentRow
       className={styles.whom}

@@ -12,7 +12,7 @@ import { NetworkImage } from '@/ui/network_image';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { AlbumListPart } from './album_list_part';
 import { readTeacherIntros } from './teacher_package';
-import styles from './double_page.module.css';
+import styles from './radio_page.module.css';
 
 const FIRST_TEACHER = '1300782440008232962';
 const SECOND_TEACHER = '1298249439294603266';
@@ -42,7 +42,7 @@ function TeacherBlock({ teacherId }: { teacherId: string }) {
 }
 
 /** The fixed collection of two teachers, one below the other. */
-export function DoublePage() {
+export function RadioPage() {
   return (
     <IonPage>
       <BackAndPlayIndicatorBar />

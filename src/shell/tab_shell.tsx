@@ -6,7 +6,7 @@ import { appState, useAppStateOf } from '@/state/app_state';
 import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
 import { lazyPage } from '@/nav/lazy_page';
-import styles from './index_page.module.css';
+import styles from './tab_shell.module.css';
 
 interface Tab {
   label: string;
@@ -97,7 +97,7 @@ function TabBar() {
  * The three-tab shell. All three pages stay mounted; only the selected one is shown. The shell itself
  * does not follow the selected tab: the bar and the two pages that show or hide do.
  */
-export function IndexPage() {
+export function TabShell() {
   const [pages] = useState(() => TABS.map((tab) => tab.page()));
 
   return (
