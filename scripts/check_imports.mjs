@@ -2,7 +2,8 @@
 // or the shell (its tests may use the shared test helpers and fixtures), the shared folders stand on each
 // other one way, no feature imports the shell, and no import cycle exists. Every import and re-export
 // counts, static or on demand (`import('...')`): a cycle through a page loaded on demand is still a cycle.
-// Only `import type` declarations are left out of the cycles. Run by `npm run lint` and `npm test`.
+// Only `import type` declarations are left out of the cycles. Ionic's elements come from `src/ui/` alone, so
+// that each page's chunk keeps only the elements it draws. Run by `npm run lint` and `npm test`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -11,6 +12,7 @@ const root = new URL('..', import.meta.url).pathname;
 const src = join(root, 'src');
 const SHARED = new Set(['config', 'log', 'state', 'platform', 'ui', 'service', 'storage', 'nav', 'json']);
 const SHELL = 'shell';
+const IONIC = /^@(ionic\/(react|core)|stencil\/react-output-target)(\/|$)/;
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function sourceFiles(dir) {
@@ -40,6 +42,8 @@ function importsOf(file) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const found = [];
   const add = (node, specifier, typeOnly) => {
+    if (IONIC.test(specifier) && !/\.css$/.test(specifier))
+      ionicImports.push({ file, node, source, specifier });
     const target = resolveImport(file, specifier);
     if (!target) return;
     found.push({
@@ -90,6 +94,7 @@ const name = (file) => relative(root, file);
 const isFeature = (folder) => !SHARED.has(folder) && folder !== SHELL && !/\.tsx?$/.test(folder);
 
 const files = new Set(sourceFiles(src));
+const ionicImports = [];
 const importsByFile = new Map([...files].map((file) => [file, importsOf(file)]));
 const graph = new Map();
 const problems = [];
@@ -108,6 +113,12 @@ for (const [file, imports] of importsByFile) {
       problems.push(`${name(file)}:${line}: the feature "${from}" imports the shell: "${name(target)}"`);
     }
   }
+}
+
+for (const { file, node, source, specifier } of ionicImports) {
+  if (folderOf(file) === 'ui') continue;
+  const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+  problems.push(`${name(file)}:${line}: Ionic's elements come from src/ui/, not "${specifier}"`);
 }
 
 // The shared folders stand on each other one way: their folder graph (type-only imports included) has no loop.

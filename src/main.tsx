@@ -1,12 +1,12 @@
 // The global style sheet first, so that the components' own styles come after Ionic's.
 import '@/ui/global.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@/ui/ionic_app';
 import { lazy, StrictMode, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnimatedSplash, AnimatedSplashType } from '@/app/my_animated_splash';
+import { Splash, SplashType } from '@/app/splash';
 import type { SplashResult } from '@/app/during_splash';
 import { homeData, setHomeData } from '@/app/home_data';
-import { NoSingalPage } from '@/app/no_singal_page';
+import { NoNetworkPage } from '@/app/no_network_page';
 import { withinTime } from '@/app/time_limit';
 import { homeContentTimeoutMs } from '@/config/settings';
 import { appInfo } from '@/platform/app_info';
@@ -20,11 +20,11 @@ import { lazyPage } from '@/nav/lazy_page';
 import { registerPages } from '@/nav/named_pages';
 import { Application } from '@/shell/application';
 import { namedPages } from '@/shell/route_pages';
-import { setAppCheck } from '@/storage/global';
-import { MemCache } from '@/storage/mem_cache';
+import { setInAppReview } from '@/state/app_review';
+import { MemberStore } from '@/storage/member_store';
 
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
-const IndexPage = lazyPage(() => import('@/shell/index_page').then((module) => module.IndexPage), {
+const TabShell = lazyPage(() => import('@/shell/tab_shell').then((module) => module.TabShell), {
   back: false,
 });
 
@@ -49,8 +49,8 @@ let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 /** The screens the splash's background step leads to, by its result. */
 export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   splashScreens ??= new Map([
-    [2, <NoSingalPage key="no-signal" />],
-    [1, <IndexPage key="index" />],
+    [2, <NoNetworkPage key="no-signal" />],
+    [1, <TabShell key="index" />],
   ]);
   return splashScreens;
 }
@@ -61,7 +61,7 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
  * asked either, which is the no-network case.
  */
 async function splashStep(): Promise<SplashResult> {
-  IndexPage.preload();
+  TabShell.preload();
   startDialogHost();
   const result = await import('@/app/during_splash').then(
     (module) => module.duringSplash(),
@@ -79,18 +79,18 @@ async function splashStep(): Promise<SplashResult> {
 }
 
 const splash = () => (
-  <AnimatedSplash
-    home={<IndexPage />}
+  <Splash
+    home={<TabShell />}
     duration={1}
     customFunction={splashStep}
     imagePath="static/img/splash.png"
-    type={AnimatedSplashType.BackgroundProcess}
+    type={SplashType.BackgroundProcess}
     outputAndHome={returnValueAndHomeScreen()}
   />
 );
 
 /** The root: system bars, the verbose log and the one navigation stack, starting at the splash. */
-export function MyApp() {
+export function AppRoot() {
   useEffect(() => {
     // The router is created with its routes when the root is built.
     void Application.router;
@@ -114,7 +114,7 @@ function startAppCheck(): void {
   checking()
     .then((answer) => {
       const inReview = readBoolean(answer.data);
-      if (inReview !== undefined) setAppCheck(inReview);
+      if (inReview !== undefined) setInAppReview(inReview);
     })
     .catch((error: unknown) => consoleLog(`checking failed: ${String(error)}`));
 }
@@ -133,7 +133,7 @@ export async function main(container = document.getElementById('root')): Promise
   setupIonicReact({ mode: 'ios' });
   // Features open these pages by name, from the first screen on.
   registerPages(namedPages);
-  void MemCache.loadUserInfo();
+  void MemberStore.loadUserInfo();
   startAppCheck();
   await fetchHomeData();
   try {
@@ -144,7 +144,7 @@ export async function main(container = document.getElementById('root')): Promise
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <AppRoot />
     </StrictMode>,
   );
 }

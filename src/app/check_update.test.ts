@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PackageUpdaterFacility } from '@/platform/package_updater';
-import { AppInfo, rebuildUpdateLog, UpdateApkTool } from './check_update';
+import { AppInfo, rebuildUpdateLog, AppUpdater } from './check_update';
 
 const fakeUpdater = vi.hoisted(() => ({
   handlesUpdates: true,
@@ -57,9 +57,9 @@ describe('AppInfo', () => {
   });
 });
 
-describe('UpdateApkTool', () => {
+describe('AppUpdater', () => {
   const handedOver = async (data: Record<string, unknown>) => {
-    new UpdateApkTool().checkUpdateByUpdateEntity(data);
+    new AppUpdater().offerUpdate(data);
     await vi.waitFor(() => expect(fakeUpdater.update).toHaveBeenCalled());
     return fakeUpdater.update.mock.calls[0][0];
   };
@@ -75,7 +75,7 @@ describe('UpdateApkTool', () => {
       apkUrl: 'https://x/a.apk',
       apkSize: 1024.7,
     });
-    expect(new UpdateApkTool().customParseJson(json)).toEqual({
+    expect(new AppUpdater().parseUpdateEntity(json)).toEqual({
       hasUpdate: true,
       isForce: false,
       isIgnorable: true,
@@ -88,13 +88,13 @@ describe('UpdateApkTool', () => {
   });
 
   it('gives empty fields for missing keys', async () => {
-    const entity = new UpdateApkTool().customParseJson(await handedOver({}));
+    const entity = new AppUpdater().parseUpdateEntity(await handedOver({}));
     expect(entity).toMatchObject({ hasUpdate: false, versionName: '', downloadUrl: '', size: 0 });
   });
 
   it('sets the updater up with asking, any network and no silent install, and registers its parser', async () => {
-    const tool = new UpdateApkTool();
-    await tool.initXUpdate();
+    const tool = new AppUpdater();
+    await tool.setUp();
     expect(fakeUpdater.init).toHaveBeenCalledWith(
       expect.objectContaining({ isAutoMode: false, isWifiOnly: false, supportSilentInstall: false }),
     );
@@ -103,7 +103,7 @@ describe('UpdateApkTool', () => {
   });
 
   it('throws at once for a "data" that is not an object', () => {
-    expect(() => new UpdateApkTool().checkUpdateByUpdateEntity('v1.1')).toThrow();
+    expect(() => new AppUpdater().offerUpdate('v1.1')).toThrow();
     expect(fakeUpdater.update).not.toHaveBeenCalled();
   });
 });

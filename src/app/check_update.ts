@@ -77,16 +77,16 @@ export function rebuildUpdateLog(log: string | undefined): string {
 }
 
 /** Hands the answer of the update check to the platform's package updater. */
-export class UpdateApkTool {
+export class AppUpdater {
   /** Sets the updater up; completes as soon as the setup has been started. */
-  async initXUpdate(): Promise<void> {
+  async setUp(): Promise<void> {
     const updater = packageUpdater();
     updater.init({ ...defaultUpdaterOptions, debug: true }).then(
       (answer) => consoleLog(`初始化成功: ${answer}`),
       (error: unknown) => consoleLog(String(error)),
     );
     updater.setErrorHandler((error) => consoleLog(String(error)));
-    updater.setParser((json) => this.customParseJson(json));
+    updater.setParser((json) => this.parseUpdateEntity(json));
     // The dialog's code comes only when there is an update to ask about.
     updater.setConfirm((entity, handOver) =>
       import('./update_dialog').then((module) => module.showUpdateDialog(entity, handOver)),
@@ -97,7 +97,7 @@ export class UpdateApkTool {
    * Throws at once when "data" is present but not a JSON object. Everything after that, a field of the
    * wrong type included, fails only the hand-over: it is logged and shows no dialog.
    */
-  checkUpdateByUpdateEntity(data: unknown): void {
+  offerUpdate(data: unknown): void {
     if (data === null || data === undefined) return;
     if (!isObject(data)) throw new Error('update information is not an object');
     this.handOver(data).catch((error: unknown) => consoleLog(`update hand-over failed: ${String(error)}`));
@@ -120,7 +120,7 @@ export class UpdateApkTool {
   }
 
   /** The updater's entity for update information in the `AppInfo` JSON form; absent fields are empty. */
-  customParseJson(json: string): UpdateEntity {
+  parseUpdateEntity(json: string): UpdateEntity {
     const info = AppInfo.fromJson(json) ?? new AppInfo();
     return {
       hasUpdate: info.hasUpdate ?? false,

@@ -1,7 +1,7 @@
 import { packageUpdater } from '@/platform/package_updater';
 import { consoleLog } from '@/log/log';
 import { checkApkUpdate } from '@/service/service_method';
-import { initPackageInfo, UpdateApkTool } from './check_update';
+import { initPackageInfo, AppUpdater } from './check_update';
 import { withinTime } from './time_limit';
 
 /** 1: the service answered, go on to the tab shell; 2: show the no-network page. */
@@ -23,9 +23,9 @@ export async function duringSplash(): Promise<SplashResult> {
   try {
     consoleLog(JSON.stringify(answer.data));
     if (packageUpdater().handlesUpdates) {
-      const tool = new UpdateApkTool();
-      await tool.initXUpdate();
-      tool.checkUpdateByUpdateEntity(answer.data);
+      const tool = new AppUpdater();
+      await tool.setUp();
+      tool.offerUpdate(answer.data);
     }
     return 1;
   } catch (error) {

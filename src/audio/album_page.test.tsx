@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAlbum } from '@/service/service_method';
-import { currentIndexProvide } from '@/state/current_index';
+import { appState } from '@/state/app_state';
 import { showLongToast } from '@/ui/toast';
 import { AlbumPage } from './album_page';
 import { Player } from './player';
@@ -40,8 +40,8 @@ beforeEach(() => {
   vi.clearAllMocks();
   parts = makeTestPlayer();
   vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
-  currentIndexProvide.playListIndex = 3;
-  currentIndexProvide.playingAudio = '';
+  appState.playListIndex = 3;
+  appState.playingPicture = '';
 });
 
 /** The first course of the opened album plays on. */
@@ -75,7 +75,7 @@ describe('AlbumPage', () => {
     expect(screen.getAllByRole('button', { name: /^第\d+课$/ })).toHaveLength(12);
     act(() => fireEvent.click(screen.getByRole('button', { name: '第5课' })));
     expect(parts.player.getState().currentIndex).toBe(4);
-    expect(currentIndexProvide.playListIndex).toBe(4);
+    expect(appState.playListIndex).toBe(4);
     expect(screen.getByText('第5课')).toBeInTheDocument();
 
     const content = screen.getByText('aloud').closest('p')!.parentElement!;
@@ -193,9 +193,9 @@ describe('AlbumPage', () => {
   it('points the play indicators at the loaded album one second after opening', async () => {
     vi.useFakeTimers();
     await openAlbum(2);
-    expect(currentIndexProvide.playingAudio).toBe('');
+    expect(appState.playingPicture).toBe('');
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(currentIndexProvide.playingAudio).toBe('http://static.test/html/posters/radio.jpg');
+    expect(appState.playingPicture).toBe('http://static.test/html/posters/radio.jpg');
   });
 
   it('points the play indicators at the album when its answer comes after the second', async () => {
@@ -204,10 +204,10 @@ describe('AlbumPage', () => {
     vi.mocked(getAlbum).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<AlbumPage albumId="1303539779425580818" loadAlbum />);
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(currentIndexProvide.playingAudio).toBe('');
+    expect(appState.playingPicture).toBe('');
     answer(albumAnswer(2));
     await act(settle);
-    expect(currentIndexProvide.playingAudio).toBe('http://static.test/html/posters/radio.jpg');
+    expect(appState.playingPicture).toBe('http://static.test/html/posters/radio.jpg');
   });
 
   it('shows what is loaded without loading or restarting anything in the now-playing view', async () => {
@@ -215,7 +215,7 @@ describe('AlbumPage', () => {
     vi.mocked(getAlbum).mockClear();
     act(() => {
       parts.player.playAt(2);
-      currentIndexProvide.changePlayListIndex(2);
+      appState.changePlayListIndex(2);
     });
     await act(settle);
     cleanup();

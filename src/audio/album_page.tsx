@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { debugLog } from '@/log/log';
 import type { PageProps } from '@/nav/named_pages';
@@ -6,15 +6,15 @@ import { showRefusal } from '@/service/call';
 import { getAlbum } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { dataOf, useLoaded } from '@/service/use_loaded';
-import { currentIndexProvide, useCurrentIndex } from '@/state/current_index';
+import { appState, useAppState } from '@/state/app_state';
 import { AlbumBackBar } from './indicator_bars';
 import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
 import { Waiting } from '@/ui/waiting';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
-import { TrackSheetDialog } from './bottom_sheet_widget';
+import { TrackSheetDialog } from './track_sheet';
 import { ListIcon } from './icons';
 import { openTracks, playChosenTrack, PlayController } from './play_controller';
 import { Player } from './player';
@@ -29,7 +29,7 @@ const FIRST_SOUND_WAIT_MS = 1000;
 /** Points every play indicator at the picture of the loaded play list. */
 function showLoadedPicture(): void {
   const first = Player.instance().playList?.[0];
-  if (first) currentIndexProvide.changePlayingAudio(first.imageUrl);
+  if (first) appState.changePlayingPicture(first.imageUrl);
 }
 
 /** The course HTML from the service, kept to text and pictures; its links open outside the app. */
@@ -47,7 +47,7 @@ function CourseContent({ html }: { html: string }) {
 
 /** The lower half: what is loaded in the player and the course at `playListIndex`. */
 function HalfBottom() {
-  const { playListIndex } = useCurrentIndex();
+  const { playListIndex } = useAppState();
   const playList = usePlayerState((state) => state.playList);
   if (!playList) return null;
   const track = playList[playListIndex];
@@ -56,7 +56,7 @@ function HalfBottom() {
       <h2 className={styles.albumTitle}>{playList[0].album}</h2>
       {rowMargin}
       <h3 className={styles.courseTitle}>{track?.title}</h3>
-      {paragrafMargin}
+      {paragraphMargin}
       <CourseContent html={track?.content ?? ''} />
     </div>
   );
@@ -135,15 +135,14 @@ function AlbumLoadView({
 
   useEffect(() => {
     // The page describes the new album's first track; listeners follow on the next notification.
-    currentIndexProvide.playListIndex = 0;
+    appState.playListIndex = 0;
   }, [albumId]);
 
   useEffect(() => {
     if (!album) return;
     debugLog(`current albumId in album_page: ${albumId}`);
     // An answer slower than the picture delay would leave the indicators on the previous album.
-    if (pictureDelayOver.current && album.tracks.length > 0)
-      currentIndexProvide.changePlayingAudio(album.imageUrl);
+    if (pictureDelayOver.current && album.tracks.length > 0) appState.changePlayingPicture(album.imageUrl);
   }, [album, albumId, pictureDelayOver]);
 
   if (!album || !drawn) return <Waiting loaded={loaded} />;

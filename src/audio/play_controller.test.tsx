@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentIndexProvide } from '@/state/current_index';
+import { appState } from '@/state/app_state';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { collectEvents } from '@/test/helpers';
 import { showToast } from '@/ui/toast';
@@ -15,7 +15,7 @@ let parts: ReturnType<typeof makeTestPlayer>;
 beforeEach(() => {
   parts = makeTestPlayer();
   vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
-  currentIndexProvide.playListIndex = 0;
+  appState.playListIndex = 0;
   vi.mocked(showToast).mockClear();
 });
 
@@ -26,7 +26,7 @@ async function showAlbum(count: number, startAt = 0) {
   if (startAt > 0) {
     act(() => {
       parts.player.playAt(startAt);
-      currentIndexProvide.changePlayListIndex(startAt);
+      appState.changePlayListIndex(startAt);
     });
     await act(settle);
   }
@@ -59,7 +59,7 @@ describe('PlayController', () => {
     act(() => parts.output.finish());
     await act(settle);
     expect(parts.player.getState().currentIndex).toBe(0);
-    expect(currentIndexProvide.playListIndex).toBe(0);
+    expect(appState.playListIndex).toBe(0);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('PlayController', () => {
     const played = parts.output.played.length;
     await tap(name);
     expect(parts.player.getState().currentIndex).toBe(to);
-    expect(currentIndexProvide.playListIndex).toBe(to);
+    expect(appState.playListIndex).toBe(to);
     if (toast) {
       expect(showToast).toHaveBeenCalledExactlyOnceWith(toast);
       expect(parts.output.played).toHaveLength(played);
@@ -100,7 +100,7 @@ describe('PlayController', () => {
     expect(screen.getAllByRole('button', { name: /Album lesson/ })).toHaveLength(5);
     await tap('Album lesson 4');
     expect(parts.player.getState().currentIndex).toBe(3);
-    expect(currentIndexProvide.playListIndex).toBe(3);
+    expect(appState.playListIndex).toBe(3);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -116,7 +116,7 @@ describe('PlayController', () => {
     expect(parts.output.played).toEqual(played);
     expect(parts.output.src).toBe(tracks[2].url);
     expect(document.querySelector('img')?.getAttribute('src')).toBe(tracks[2].imageUrl);
-    expect(currentIndexProvide.playListIndex).toBe(2);
+    expect(appState.playListIndex).toBe(2);
   });
 
   it('shows a spinner while the current track is not among its tracks', async () => {

@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { debugLog } from '@/log/log';
-import { currentIndexProvide } from '@/state/current_index';
+import { appState } from '@/state/app_state';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { IonSpinner } from '@/ui/ionic_elements';
 import { showToast } from '@/ui/toast';
-import { TrackSheetDialog } from './bottom_sheet_widget';
+import { TrackSheetDialog } from './track_sheet';
 import type { CourseTrack } from './course_track';
 import { BrokenImageIcon } from './icons';
 import { currentTrack, Player } from './player';
 import { PlayingControls } from './playing_controls';
-import { PositionSeekWidget } from './position_seek_widget';
+import { PositionSeekRow } from './position_seek_row';
 import { usePlayerState } from './use_player_state';
 import styles from './play_controller.module.css';
 
@@ -44,7 +44,7 @@ export function openTracks(tracks: readonly CourseTrack[]): void {
 /** A row chosen in a track sheet: that track plays and the page describes it at once. */
 export function playChosenTrack(index: number): void {
   Player.instance().playAt(index);
-  currentIndexProvide.changePlayListIndex(index);
+  appState.changePlayListIndex(index);
 }
 
 function AlbumPicture({ src }: { src: string }) {
@@ -73,7 +73,7 @@ function Controls({ onMenu }: { onMenu: () => void }) {
       return;
     }
     player.previous();
-    currentIndexProvide.changePlayListIndex(index - 1);
+    appState.changePlayListIndex(index - 1);
   };
 
   const onNext = () => {
@@ -103,11 +103,7 @@ function Controls({ onMenu }: { onMenu: () => void }) {
         onMenu={onMenu}
       />
       {durationMs !== undefined && (
-        <PositionSeekWidget
-          positionMs={positionMs}
-          durationMs={durationMs}
-          onSeek={(ms) => player.seekTo(ms)}
-        />
+        <PositionSeekRow positionMs={positionMs} durationMs={durationMs} onSeek={(ms) => player.seekTo(ms)} />
       )}
     </div>
   );
@@ -139,7 +135,7 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
   useEffect(
     () =>
       player.onTrackFinished(({ index }) =>
-        currentIndexProvide.changePlayListIndex(indexAfterFinished(index, player.playList?.length ?? 0)),
+        appState.changePlayListIndex(indexAfterFinished(index, player.playList?.length ?? 0)),
       ),
     [player],
   );
@@ -148,8 +144,8 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
   // the page must describe the track that plays.
   useEffect(() => {
     const playing = player.getState().currentIndex;
-    if (playing !== undefined && playing !== currentIndexProvide.playListIndex) {
-      currentIndexProvide.changePlayListIndex(playing);
+    if (playing !== undefined && playing !== appState.playListIndex) {
+      appState.changePlayListIndex(playing);
     }
   }, [player, currentIndex]);
 

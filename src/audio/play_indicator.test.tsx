@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '@/log/log';
 import { openPage, preloadPage } from '@/nav/named_pages';
-import { currentIndexProvide } from '@/state/current_index';
+import { appState } from '@/state/app_state';
 import { eventBus } from '@/state/event_bus';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { sharedRotation } from './indicator_rotation';
@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   parts = makeTestPlayer();
   vi.spyOn(Player, 'instance').mockReturnValue(parts.player);
-  currentIndexProvide.playingAudio = '';
+  appState.playingPicture = '';
 });
 
 const indicator = () => screen.queryByRole('button', { name: '正在播放' });
@@ -41,17 +41,17 @@ describe('PlayIndicator', () => {
     render(<PlayIndicator />);
     expect(indicator()).not.toBeNull();
     expect(indicator()?.querySelector('img')).toBeNull();
-    act(() => currentIndexProvide.changePlayingAudio('http://media.test/poster.jpg'));
+    act(() => appState.changePlayingPicture('http://media.test/poster.jpg'));
     expect(indicator()?.querySelector('img')?.getAttribute('src')).toBe('http://media.test/poster.jpg');
   });
 
   it('shows the next album picture after one that could not be loaded', () => {
     parts.player.open(makeTracks(2));
-    act(() => currentIndexProvide.changePlayingAudio('http://media.test/missing.jpg'));
+    act(() => appState.changePlayingPicture('http://media.test/missing.jpg'));
     render(<PlayIndicator />);
     fireEvent.error(indicator()!.querySelector('img')!);
     expect(indicator()?.querySelector('img')).not.toBeVisible();
-    act(() => currentIndexProvide.changePlayingAudio('http://media.test/poster.jpg'));
+    act(() => appState.changePlayingPicture('http://media.test/poster.jpg'));
     expect(indicator()?.querySelector('img')).toBeVisible();
   });
 

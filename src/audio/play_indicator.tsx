@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '@/log/log';
-import { useCurrentIndexOf } from '@/state/current_index';
+import { useAppStateOf } from '@/state/app_state';
 import { PlayStatusSwitchEvent } from '@/state/events/play_status_switch_event';
 import { useEvent } from '@/state/use_event';
 import { sharedRotation } from './indicator_rotation';
@@ -15,7 +15,7 @@ function turn(isPlaying: boolean): void {
 }
 
 function TurningPicture() {
-  const playingAudio = useCurrentIndexOf((state) => state.playingAudio);
+  const playingPicture = useAppStateOf((state) => state.playingPicture);
   const circle = useRef<HTMLSpanElement>(null);
   const isPlaying = usePlayerState((state) => state.isPlaying);
 
@@ -42,12 +42,12 @@ function TurningPicture() {
   return (
     <button type="button" className={styles.indicator} aria-label="正在播放" onClick={openNowPlaying}>
       <span ref={circle} className={styles.circle}>
-        {playingAudio && (
+        {playingPicture && (
           <img
             // A new picture gets a new element: one that failed to load must not hide the next.
-            key={playingAudio}
+            key={playingPicture}
             className={styles.picture}
-            src={playingAudio}
+            src={playingPicture}
             alt=""
             onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
           />

@@ -1,9 +1,9 @@
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
 import { getComments } from '@/service/service_method';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { IonContent } from '@/ui/ionic_elements';
 import { NetworkImage } from '@/ui/network_image';
 import { ChatIcon } from './board_icons';
@@ -16,7 +16,7 @@ import styles from './brain_page.module.css';
 /** The two posts of the brain topic as two pictures, each with its comment count, each opening its thread. */
 export function BrainPage() {
   const posts = useLoaded(
-    () => getComments(BRAIN_TOPIC, 5, MemCache.getUserId()).then(dataOf).then(readRecordList),
+    () => getComments(BRAIN_TOPIC, 5, MemberStore.getUserId()).then(dataOf).then(readRecordList),
     'brain',
   );
   const list = posts.value;

@@ -1,14 +1,14 @@
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useReducer, useState } from 'react';
 import { getCommentList } from '@/service/service_method';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { useEvent } from '@/state/use_event';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { ChipButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
-import { RebuildOnTouch } from '@/ui/smart_refresh';
+import { RebuildOnTouch } from '@/ui/rebuild_on_touch';
 import { PagedContent } from '@/ui/paged_content';
 import { CommentPart } from './comment_part';
 import { parentOf, readThreadAnswer, type CommentRecord } from './comment_record';
@@ -25,7 +25,7 @@ export function CommentPage({ post }: { post: CommentRecord }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const thread = useLoaded(
     () =>
-      getCommentList(post.topic, count, MemCache.getUserId(), post.id).then(dataOf).then(readThreadAnswer),
+      getCommentList(post.topic, count, MemberStore.getUserId(), post.id).then(dataOf).then(readThreadAnswer),
     String(count),
   );
   useEvent(CommentAddedEvent, thread.retry);

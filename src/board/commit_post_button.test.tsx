@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requireMember } from '@/member/require_member';
 import { addComment } from '@/service/service_method';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { collectEvents, envelope, later } from '@/test/helpers';
 import type { ResponseEnvelope } from '@/service/types';
 import { showToast } from '@/ui/toast';
@@ -21,7 +21,7 @@ describe('CommitPostButton', () => {
   beforeEach(() => {
     vi.mocked(addComment).mockReset();
     vi.mocked(showToast).mockReset();
-    vi.spyOn(MemCache, 'getUserId').mockReturnValue('42');
+    vi.spyOn(MemberStore, 'getUserId').mockReturnValue('42');
   });
 
   it('publishes once however often it is tapped while the request runs, then confirms and closes', async () => {

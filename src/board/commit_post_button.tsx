@@ -5,7 +5,7 @@ import { addComment } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
 import { showToast } from '@/ui/toast';
 import styles from './commit_post_button.module.css';
@@ -27,7 +27,7 @@ export const publishText: Publish = (text, parentId, memberId) =>
   addComment(BOARD_TOPIC, text, parentId, memberId, null);
 
 /** Confirms a published record, tells the open lists, and closes the editor it came from. */
-export function afterComment(_data: unknown, close: () => void): void {
+export function afterPublished(close: () => void): void {
   showToast('发布成功');
   eventBus.fire(new CommentAddedEvent());
   close();
@@ -52,10 +52,10 @@ export function CommitPostButton({
   const [sending, setSending] = useState(false);
   const onTap = () => {
     if (sending || !requireMember()) return;
-    const memberId = MemCache.getUserId() as string;
+    const memberId = MemberStore.getUserId() as string;
     setSending(true);
     const pending = publish(holder.text, parentId, memberId).finally(() => setSending(false));
-    call(pending, (data) => afterComment(data, close));
+    call(pending, () => afterPublished(close));
   };
   return (
     <FlatButton onClick={onTap} width={150}>

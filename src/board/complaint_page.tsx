@@ -1,12 +1,12 @@
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { sendComplaint } from '@/service/service_method';
 import { closePage } from '@/nav/navigation';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
-import { maxWide, paragrafMargin } from '@/ui/layout_util';
+import { designWidth, paragraphMargin } from '@/ui/spacing';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { showToast } from '@/ui/toast';
 import { LimitedText } from '@/ui/limited_text';
@@ -37,7 +37,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
     if (sending) return;
     setSending(true);
     const reasons = COMPLAINT_REASONS.filter((_, index) => ticked[index]);
-    const pending = sendComplaint(record.id, MemCache.getUserId(), reasons, explanation).finally(() =>
+    const pending = sendComplaint(record.id, MemberStore.getUserId(), reasons, explanation).finally(() =>
       setSending(false),
     );
     call(pending, () => {
@@ -72,8 +72,8 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
             rows={4}
             onText={setExplanation}
           />
-          {paragrafMargin}
-          <FlatButton onClick={submit} width={maxWide - 60}>
+          {paragraphMargin}
+          <FlatButton onClick={submit} width={designWidth - 60}>
             提交
           </FlatButton>
         </div>

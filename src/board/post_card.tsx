@@ -4,7 +4,7 @@ import { w } from '@/ui/design_units';
 import { ChatIcon } from './board_icons';
 import { CommentPage } from './comment_page';
 import { sameRecord, type CommentRecord } from './comment_record';
-import { CommentWhomPart } from './comment_whom_part';
+import { PostAuthorLine } from './post_author_line';
 import { PraisePart } from './praise_part';
 import styles from './post_card.module.css';
 
@@ -19,7 +19,7 @@ function PostCardPart({ post }: { post: CommentRecord }) {
   return (
     <article className={styles.slot}>
       <div className={styles.card}>
-        <CommentWhomPart post={post} />
+        <PostAuthorLine post={post} />
         <button type="button" className={styles.textBox} onClick={open}>
           <span className={styles.text}>{post.text}</span>
         </button>

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState, type ReactNode } from 'react';
 import { closePage } from '@/nav/navigation';
 import { EditorBar } from '@/ui/app_bars';

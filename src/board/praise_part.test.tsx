@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requireMember } from '@/member/require_member';
 import { togglePraise } from '@/service/service_method';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { commentRecord } from '@/test/helpers';
 import { PraisePart } from './praise_part';
 
@@ -22,7 +22,7 @@ describe('PraisePart', () => {
 
   it('flips at once for a member without waiting for the service, and back on a second tap', async () => {
     vi.mocked(requireMember).mockReturnValue(true);
-    vi.spyOn(MemCache, 'getUserId').mockReturnValue('42');
+    vi.spyOn(MemberStore, 'getUserId').mockReturnValue('42');
     render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />);
     await userEvent.click(praise());
     expect(praise()).toHaveAttribute('aria-pressed', 'true');

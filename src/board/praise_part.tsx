@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { requireMember } from '@/member/require_member';
 import { consoleLog } from '@/log/log';
 import { togglePraise } from '@/service/service_method';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { w } from '@/ui/design_units';
 import { ThumbUpIcon } from './board_icons';
 import type { CommentRecord } from './comment_record';
@@ -34,7 +34,7 @@ export function PraisePart({ record, size }: Props) {
     if (!requireMember()) return;
     const praised = !shown.praised;
     setShown({ ...shown, praised, count: shown.count + (praised ? 1 : -1) });
-    togglePraise(record.id, MemCache.getUserId()).catch((error: unknown) =>
+    togglePraise(record.id, MemberStore.getUserId()).catch((error: unknown) =>
       consoleLog(`praise not sent: ${String(error)}`),
     );
   };

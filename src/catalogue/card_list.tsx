@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { matrixMargin, rowMargin } from '@/ui/layout_util';
+import { matrixMargin, rowMargin } from '@/ui/spacing';
 import { isQuoteVideo, type CardRow, type CatalogueItem } from './catalogue_item';
 import { CatalogueCard } from './home/unit_part';
 import { QuoteVideoCard } from './videos/videos_unit_part';

@@ -1,11 +1,11 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useRef } from 'react';
 import { teacherListCoverUrl } from '@/config/settings';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
 import { readCardRows } from './catalogue_item';
@@ -31,7 +31,7 @@ export function RecommendPage({ accentType }: { accentType: number }) {
             <div className={styles.cover}>
               <NetworkImage url={teacherListCoverUrl} />
             </div>
-            {paragrafMargin}
+            {paragraphMargin}
             <CardList rows={rows.value} />
           </PullBounce>
         )}

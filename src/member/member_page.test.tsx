@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { redirect, redirectWithCallback } from '@/nav/navigation';
 import { eventBus } from '@/state/event_bus';
-import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
-import { setAppCheck } from '@/storage/global';
-import { MemCache } from '@/storage/mem_cache';
+import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
+import { setInAppReview } from '@/state/app_review';
+import { MemberStore } from '@/storage/member_store';
 import { MemberPage } from './member_page';
 
 vi.mock('@/nav/navigation', () => ({ redirect: vi.fn(), redirectWithCallback: vi.fn(), closePage: vi.fn() }));
@@ -17,8 +17,8 @@ const openedPage = () => vi.mocked(redirect).mock.calls.at(-1)?.[0];
 
 afterEach(() => {
   cleanup();
-  setAppCheck(false);
-  MemCache.setUserInfo(null);
+  setInAppReview(false);
+  MemberStore.setUserInfo(null);
   vi.clearAllMocks();
 });
 
@@ -26,8 +26,8 @@ describe('MemberPage', () => {
   it.each([
     [false, ['昵称', '头像', '知识合伙人', '趣味电台', '50位Sonavi', 'Ostrevin']],
     [true, ['昵称', '头像', '趣味电台', '50位Sonavi', 'Ostrevin']],
-  ])('with appCheck %s shows the entries %j', (check, titles) => {
-    setAppCheck(check);
+  ])('with inAppReview %s shows the entries %j', (check, titles) => {
+    setInAppReview(check);
     render(<MemberPage />);
     expect(entryTitles()).toEqual(titles);
   });
@@ -41,7 +41,7 @@ describe('MemberPage', () => {
   });
 
   it('shows a saved nickname at once and keeps the shown one when the editor closes without one', () => {
-    MemCache.setUserInfo({ id: '7', nickName: '' });
+    MemberStore.setUserInfo({ id: '7', nickName: '' });
     render(<MemberPage />);
     expect(screen.getByText('Lumo外星人')).toBeVisible();
 
@@ -51,18 +51,18 @@ describe('MemberPage', () => {
     expect(screen.getByText('Lumo外星人')).toBeVisible();
     act(() => onResult('Tom'));
     expect(screen.getByText('Tom')).toBeVisible();
-    expect(MemCache.getNickName()).toBe('Tom');
+    expect(MemberStore.getNickName()).toBe('Tom');
   });
 
   it('a member opens the avatar editor; after a logout the header shows the guest again', async () => {
-    MemCache.setUserInfo({ id: '7', nickName: 'Ann', avatar: 'http://x/a.jpg' });
+    MemberStore.setUserInfo({ id: '7', nickName: 'Ann', avatar: 'http://x/a.jpg' });
     render(<MemberPage />);
     expect(screen.getByRole('button', { name: '退出登录' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     expect(openedPage()?.props).toEqual({ title: '上传图片作为头像' });
 
-    MemCache.quitLogin();
-    await act(async () => eventBus.fire(new UserLoggedoutEvent()));
+    MemberStore.quitLogin();
+    await act(async () => eventBus.fire(new UserLoggedOutEvent()));
     expect(screen.getByText('Lumo外星人')).toBeVisible();
     expect(screen.getByRole('button', { name: '登录' })).toBeVisible();
     expect(screen.getByRole('img', { name: '头像' }).querySelector('img')).toHaveAttribute(

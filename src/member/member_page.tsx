@@ -1,21 +1,21 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import type { ComponentType } from 'react';
 import { PlayIndicator } from '@/audio/play_indicator';
-import { openDoublePage, openLandingPage } from '@/catalogue/open_page';
+import { openRadioPage, openLandingPage } from '@/catalogue/open_catalogue_pages';
 import { supportPhone } from '@/config/settings';
 import { openPartnerProgram } from '@/partner/open_partner_program';
 import { redirect, redirectWithCallback } from '@/nav/navigation';
-import { appCheck } from '@/storage/global';
-import { MemCache } from '@/storage/mem_cache';
+import { inAppReview } from '@/state/app_review';
+import { MemberStore } from '@/storage/member_store';
 import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
-import { AvatarWidget } from './avatar_widget';
-import { ImgPicker } from './img_picker';
+import { MemberAvatar } from './member_avatar';
+import { AvatarPickerPage } from './avatar_picker_page';
 import { PeopleIcon, PersonIcon, PictureIcon, RadioIcon, SchoolIcon, SparklesIcon } from './member_icons';
-import { SwitchableLoginBtn } from './login/switchable_login_btn';
-import { NickNameWidget } from './nick_name_widget';
+import { LoginLogoutButton } from './login/login_logout_button';
+import { MemberNickname } from './member_nickname';
 import { requireMember } from './require_member';
-import { SingleInputPage } from './single_input_page';
+import { NicknameEditPage } from './nickname_edit_page';
 import styles from './member_page.module.css';
 
 /** The knowledge-partner entry: the one place that decides where it leads. */
@@ -45,20 +45,20 @@ function EntryRow({ title, Icon, action }: Entry) {
 export function MemberPage() {
   const editNickName = () => {
     if (!requireMember()) return;
-    redirectWithCallback<string>(<SingleInputPage />, (nickName) => {
+    redirectWithCallback<string>(<NicknameEditPage />, (nickName) => {
       if (nickName === undefined) return;
-      MemCache.updateNickName(nickName);
+      MemberStore.updateNickName(nickName);
     });
   };
   const editAvatar = () => {
-    if (requireMember()) redirect(<ImgPicker title="上传图片作为头像" />);
+    if (requireMember()) redirect(<AvatarPickerPage title="上传图片作为头像" />);
   };
 
   const entries: Entry[] = [
     { title: '昵称', Icon: PersonIcon, action: editNickName },
     { title: '头像', Icon: PictureIcon, action: editAvatar },
-    ...(appCheck ? [] : [{ title: '知识合伙人', Icon: PeopleIcon, action: openPartnerProgramEntry }]),
-    { title: '趣味电台', Icon: RadioIcon, action: openDoublePage },
+    ...(inAppReview ? [] : [{ title: '知识合伙人', Icon: PeopleIcon, action: openPartnerProgramEntry }]),
+    { title: '趣味电台', Icon: RadioIcon, action: openRadioPage },
     { title: '50位Sonavi', Icon: SchoolIcon, action: () => openLandingPage('fiftyPackage') },
     { title: 'Ostrevin', Icon: SparklesIcon, action: () => openLandingPage('noStutter') },
   ];
@@ -68,12 +68,12 @@ export function MemberPage() {
       <IonContent className={styles.content}>
         <header className={styles.header}>
           <div className={styles.headerLine}>
-            <AvatarWidget />
-            <SwitchableLoginBtn />
+            <MemberAvatar />
+            <LoginLogoutButton />
             <span className={styles.space} />
             <PlayIndicator />
           </div>
-          <NickNameWidget />
+          <MemberNickname />
         </header>
         <nav className={styles.entries} aria-label="个人中心">
           {entries.map((entry) => (

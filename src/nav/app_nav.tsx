@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/react';
+import { IonNav } from '@/ui/ionic_app';
 import { startTransition, useReducer, type ReactElement } from 'react';
 import { ClosePageContext } from '@/ui/close_page_context';
 import { attachNav, closePage } from './navigation';

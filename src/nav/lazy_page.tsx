@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { consoleLog } from '@/log/log';
 import { loadFailedText } from './load_failed_text';

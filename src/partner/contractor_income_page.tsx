@@ -1,15 +1,15 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { getIncome } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { useLoaded } from '@/service/use_loaded';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { redirect } from '@/nav/navigation';
 import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
 import { RETRY_TEXT, Waiting } from '@/ui/waiting';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { readIncome, type Income } from './income';
-import { SinglePic } from './single_pic';
+import { InvitationPosterPage } from './invitation_poster_page';
 import styles from './contractor_income_page.module.css';
 
 /** What the income request gave: the figures, or the service's reason for refusing them. */
@@ -31,7 +31,7 @@ function Figure({ label, amount }: { label: string; amount: string }) {
 
 /** An approved partner's income figures and the way to the invitation poster. */
 export function ContractorIncomePage() {
-  const loaded = useLoaded(() => getIncome(MemCache.getUserId()).then(readIncomeAnswer), 'income');
+  const loaded = useLoaded(() => getIncome(MemberStore.getUserId()).then(readIncomeAnswer), 'income');
   const answer = loaded.value;
 
   return (
@@ -55,7 +55,11 @@ export function ContractorIncomePage() {
               <Figure label="本月销售额" amount={answer.income.monthAmount} />
               <Figure label="年度销售额" amount={answer.income.yearAmount} />
             </div>
-            <button type="button" className={styles.invite} onClick={() => redirect(<SinglePic />)}>
+            <button
+              type="button"
+              className={styles.invite}
+              onClick={() => redirect(<InvitationPosterPage />)}
+            >
               <span>邀请有礼，点击分享二维码</span>
               <ChevronForwardIcon className={styles.arrow} />
             </button>

@@ -1,7 +1,7 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
 import { requireMember } from '@/member/require_member';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { showLongToast, showToast } from '@/ui/toast';
@@ -63,7 +63,7 @@ export function JoinContractInputPage() {
     if (pending.current || !requireMember()) return;
     pending.current = true;
     setSending(true);
-    void join(fields, MemCache.getUserId()).then(({ toast, long }) => {
+    void join(fields, MemberStore.getUserId()).then(({ toast, long }) => {
       pending.current = false;
       setSending(false);
       (long ? showLongToast : showToast)(toast);

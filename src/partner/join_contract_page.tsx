@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { staticBaseUrl } from '@/config/settings';
 import { requireMember } from '@/member/require_member';
 import { redirect } from '@/nav/navigation';

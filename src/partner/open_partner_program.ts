@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { lazyPage } from '@/nav/lazy_page';
 import { redirect } from '@/nav/navigation';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { PARTNER_TYPE } from './partner_type';
 
 const JoinContractPage = lazyPage(() =>
@@ -13,6 +13,6 @@ const ContractorIncomePage = lazyPage(() =>
 
 /** The program's entry: an approved partner's income page, for everyone else the program's poster. */
 export function openPartnerProgram(): void {
-  const partner = MemCache.getUserInfo()?.current_member_type === PARTNER_TYPE;
+  const partner = MemberStore.getUserInfo()?.current_member_type === PARTNER_TYPE;
   redirect(createElement(partner ? ContractorIncomePage : JoinContractPage));
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceBaseUrl } from '@/config/settings';
 import { answer, envelope, stubFetch } from '@/test/helpers';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { setDebugLogEnabled } from '@/log/log';
 import { cacheKey, responseCache } from './response_cache';
 import {
@@ -123,7 +123,7 @@ describe('request forms', () => {
 });
 
 describe('the session token', () => {
-  afterEach(() => MemCache.setUserInfo(null));
+  afterEach(() => MemberStore.setUserInfo(null));
 
   const authorizations = () =>
     fetchMock.mock.calls.map(
@@ -133,9 +133,9 @@ describe('the session token', () => {
   it('goes with every request of a member who has one, and with none of a guest or a tokenless member', async () => {
     fetchMock.mockImplementation(async () => answer(envelope(200, '')));
     await getComments('ruver', 5, null);
-    MemCache.setUserInfo({ id: '7' });
+    MemberStore.setUserInfo({ id: '7' });
     await getComments('ruver', 5, '7');
-    MemCache.setUserInfo({ id: '7', token: 'tk-1' });
+    MemberStore.setUserInfo({ id: '7', token: 'tk-1' });
     await getComments('ruver', 5, '7');
     await updateNickName('7', 'Tom');
     await uploadAvatar(new Blob(['x']), 'a.jpg', '7');

@@ -1,6 +1,6 @@
 import { Urls, type MemberRef } from '@/config/service_url';
-import { getUserIdentity } from '@/storage/global';
-import { MemCache } from '@/storage/mem_cache';
+import { getUserIdentity } from '@/storage/user_identity';
+import { MemberStore } from '@/storage/member_store';
 import { consoleLog, debugLog } from '@/log/log';
 import { isObject, readText } from '@/json/read_json';
 import { cacheKey, expiryAfterDays, responseCache } from './response_cache';
@@ -20,7 +20,7 @@ interface RequestForm {
 }
 
 /** Sends a request; with a session token (the logged-in member's unless given) it carries the session header. */
-async function send(url: string, form: RequestForm, token = MemCache.getToken()): Promise<Response> {
+async function send(url: string, form: RequestForm, token = MemberStore.getToken()): Promise<Response> {
   const headers = token ? { ...form.headers, Authorization: `Bearer ${token}` } : form.headers;
   let response: Response;
   try {

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { staticBaseUrl } from '@/config/settings';
 import type { PageProps } from '@/nav/named_pages';
 import { AppBar, BackButton } from '@/ui/app_bars';

@@ -1,7 +1,7 @@
 import { use, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic_elements';
 import { ClosePageContext } from './close_page_context';
-import { columnMargin } from './layout_util';
+import { columnMargin } from './spacing';
 import styles from './app_bars.module.css';
 
 /** The common header look: a white bar with optional controls at its start and end and a centred title. */

@@ -1,5 +1,5 @@
 /** The app's colours for run-time use. The text styles and gaps are classes of `app_theme.module.css` and
- * `layout_util.module.css`. */
+ * `spacing.module.css`. */
 export class AppTheme {
   /** The light orange of buttons and highlights. */
   static readonly orange = '#ffb74d';

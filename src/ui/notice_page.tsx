@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/config/assets';
 import { AppBar, BackButton } from '@/ui/app_bars';

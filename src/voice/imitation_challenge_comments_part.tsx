@@ -5,9 +5,9 @@ import { dataOf, useLoaded } from '@/service/use_loaded';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
-import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
 import { useEvent } from '@/state/use_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { Waiting } from '@/ui/waiting';
 import { AudioTrackCommentPart } from './audio_track_comment_part';
 import { CHALLENGE_TOPIC } from './challenge_topic';
@@ -22,14 +22,14 @@ export const ENTRIES_PER_PAGE = 5;
 export function ImitationChallengeCommentsPart({ onHasMore }: { onHasMore: (hasMore: boolean) => void }) {
   const [count, setCount] = useState(ENTRIES_PER_PAGE);
   const entries = useLoaded(
-    () => getComments(CHALLENGE_TOPIC, count, MemCache.getUserId()).then(dataOf).then(readRecordList),
+    () => getComments(CHALLENGE_TOPIC, count, MemberStore.getUserId()).then(dataOf).then(readRecordList),
     String(count),
   );
   useEvent(MoreCommentsEvent, () => setCount((n) => n + ENTRIES_PER_PAGE));
   useEvent(CommentAddedEvent, entries.retry);
   // Praise flags are per member.
   useEvent(UserLoggedInEvent, entries.retry);
-  useEvent(UserLoggedoutEvent, entries.retry);
+  useEvent(UserLoggedOutEvent, entries.retry);
 
   const list = entries.value;
   const hasMore = list !== undefined && list.length >= count;

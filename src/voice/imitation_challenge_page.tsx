@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useState } from 'react';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { PostInputPage } from '@/board/post_input_page';
@@ -9,11 +9,11 @@ import { redirect } from '@/nav/navigation';
 import { eventBus } from '@/state/event_bus';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { FlatButton } from '@/ui/buttons';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { PagedContent } from '@/ui/paged_content';
-import { AVideoPlayer } from '@/video/a_video_player';
+import { VideoPlayer } from '@/video/video_player';
 import { ImitationChallengeCommentsPart } from './imitation_challenge_comments_part';
-import { NewRecordAudioWidget } from './new_record_audio_widget';
+import { RecordingArea } from './recording_area';
 import { publishAudio } from './publish_audio';
 import { pauseVoiceClips } from './voice_clips';
 import styles from './imitation_challenge_page.module.css';
@@ -23,9 +23,7 @@ const TEXT_PICTURE = assetUrl('static/img/text.png');
 function openAudioPostInput(): void {
   if (!requireMember()) return;
   redirect(
-    <PostInputPage
-      mode={{ kind: 'audio', recordingArea: <NewRecordAudioWidget />, publish: publishAudio }}
-    />,
+    <PostInputPage mode={{ kind: 'audio', recordingArea: <RecordingArea />, publish: publishAudio }} />,
   );
 }
 
@@ -53,7 +51,7 @@ export function ImitationChallengePage() {
         fixed={uploadBar}
       >
         <div className={styles.video}>
-          <AVideoPlayer resUrl={challengeDemoVideoUrl} />
+          <VideoPlayer resUrl={challengeDemoVideoUrl} />
         </div>
         <div className={styles.poster}>
           <img
@@ -73,8 +71,8 @@ export function ImitationChallengePage() {
         <section className={styles.entries} aria-label="参赛作品">
           <ImitationChallengeCommentsPart onHasMore={setHasMore} />
         </section>
-        {paragrafMargin}
-        {paragrafMargin}
+        {paragraphMargin}
+        {paragraphMargin}
       </PagedContent>
     </IonPage>
   );

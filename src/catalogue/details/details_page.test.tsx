@@ -4,7 +4,7 @@ import { getSellPackage } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
-import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
 import { envelope, later } from '@/test/helpers';
 import { DetailsPage } from './details_page';
 
@@ -51,7 +51,7 @@ describe('DetailsPage', () => {
 
   it.each([
     ['logging in', new UserLoggedInEvent()],
-    ['logging out', new UserLoggedoutEvent()],
+    ['logging out', new UserLoggedOutEvent()],
   ])('asks again once on %s, keeping the old content until the new answer', async (_, event) => {
     vi.mocked(getSellPackage).mockResolvedValueOnce(teacherAnswer('Before'));
     render(<DetailsPage teacherId="42" />);

@@ -1,13 +1,13 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { getSellPackage } from '@/service/service_method';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
-import { UserLoggedoutEvent } from '@/state/events/user_logout_event';
+import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
 import { useEvent } from '@/state/use_event';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
@@ -41,7 +41,7 @@ function IntroBlock({ intro }: { intro: TeacherIntro }) {
       <IntroCard intro={intro} />
       <div className={styles.gap} />
       <AlbumListPart albums={intro.albums} />
-      {paragrafMargin}
+      {paragraphMargin}
     </section>
   );
 }
@@ -52,7 +52,7 @@ export function DetailsPage({ teacherId }: { teacherId: string }) {
   const [memberChanges, setMemberChanges] = useState(0);
   const countChange = () => setMemberChanges((count) => count + 1);
   useEvent(UserLoggedInEvent, countChange);
-  useEvent(UserLoggedoutEvent, countChange);
+  useEvent(UserLoggedOutEvent, countChange);
   const intros = useLoaded(
     () => getSellPackage(teacherId).then(dataOf).then(readTeacherIntros),
     `${teacherId}#${memberChanges}`,

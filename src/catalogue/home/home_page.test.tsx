@@ -4,9 +4,9 @@ import * as startup from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { teacherItem } from '@/test/helpers';
-import { openLandingPage, openRecommendPage } from '../open_page';
+import { openLandingPage, openRecommendPage } from '../open_catalogue_pages';
 import { getHomeData, HomePage } from './home_page';
-import { openBanner } from './swiper_diy';
+import { openBanner } from './banner_carousel';
 
 const startupAnswer = vi.hoisted(() => ({ homeData: undefined as ResponseEnvelope | undefined }));
 vi.mock('@/app/home_data', () => ({
@@ -16,8 +16,8 @@ vi.mock('@/app/home_data', () => ({
   setHomeData: vi.fn((answer: ResponseEnvelope) => (startupAnswer.homeData = answer)),
 }));
 vi.mock('@/service/service_method', () => ({ getHomePageContent: vi.fn() }));
-vi.mock('../open_page', () => ({
-  openDoublePage: vi.fn(),
+vi.mock('../open_catalogue_pages', () => ({
+  openRadioPage: vi.fn(),
   openLandingPage: vi.fn(),
   openRecommendPage: vi.fn(),
   openVideosPage: vi.fn(),

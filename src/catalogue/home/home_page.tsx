@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useRef } from 'react';
 import { assetUrl } from '@/config/assets';
 import { homeData, setHomeData } from '@/app/home_data';
@@ -6,22 +6,22 @@ import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { HomeBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
 import { openBrainPage } from '@/board/open_brain_page';
 import { openImitationChallengePage } from '@/voice/open_imitation_challenge_page';
 import {
-  openDoublePage,
+  openRadioPage,
   openLandingPage,
   openRecommendPage,
   openVideosPage,
   type LandingPageName,
-} from '../open_page';
+} from '../open_catalogue_pages';
 import { PullBounce } from '../pull_bounce';
 import { useLoaded } from '@/service/use_loaded';
 import { readHomeContent, type HomeContent } from './home_content';
 import { Recommend } from './recommend';
-import { SwiperDiy } from './swiper_diy';
+import { BannerCarousel } from './banner_carousel';
 import styles from './home_page.module.css';
 
 /** The home content answer: the one start-up fetched, else a new request whose good answer is kept. */
@@ -34,11 +34,11 @@ export function getHomeData(): Promise<ResponseEnvelope> {
   });
 }
 
-export function buttonMoreAmeicanOnPress(): void {
+export function openMoreAmericanTeachers(): void {
   openRecommendPage(0);
 }
 
-export function buttonMoreEnglishOnPress(): void {
+export function openMoreBritishTeachers(): void {
   openRecommendPage(1);
 }
 
@@ -66,31 +66,31 @@ const sectionItems = (rows: HomeContent['teacherMeiyinList']) => [
 function HomeList({ content }: { content: HomeContent }) {
   return (
     <>
-      <SwiperDiy bannerList={content.bannerList} />
-      {paragrafMargin}
+      <BannerCarousel bannerList={content.bannerList} />
+      {paragraphMargin}
       <Recommend
         title="[美音]LumoSonavi集合站"
         items={sectionItems(content.teacherMeiyinList)}
-        onMore={buttonMoreAmeicanOnPress}
+        onMore={openMoreAmericanTeachers}
       />
-      {paragrafMargin}
+      {paragraphMargin}
       <Recommend
         title="[英音]LumoSonavi集合站"
         items={sectionItems(content.teacherYingyinList)}
-        onMore={buttonMoreEnglishOnPress}
+        onMore={openMoreBritishTeachers}
       />
-      {paragrafMargin}
+      {paragraphMargin}
       <Tile picture="challenge.png" label="Lumo英语挑战" onTap={openImitationChallengePage} />
-      {paragrafMargin}
+      {paragraphMargin}
       <Tile picture="banner-2.png" label="经典语录" onTap={openVideosPage} />
-      {paragrafMargin}
+      {paragraphMargin}
       <div className={styles.courseRow}>
         {COURSE_CARDS.map(([picture, label, page]) => (
           <Tile key={page} picture={picture} label={label} onTap={() => openLandingPage(page)} />
         ))}
       </div>
-      {paragrafMargin}
-      <Tile picture="cure.png" label="趣味电台" onTap={openDoublePage} />
+      {paragraphMargin}
+      <Tile picture="cure.png" label="趣味电台" onTap={openRadioPage} />
       <Tile picture="brain.png" label="脑洞空间" onTap={openBrainPage} />
     </>
   );

@@ -1,13 +1,13 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { landingMedia } from '@/config/settings';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { NetworkImage } from '@/ui/network_image';
-import { AVideoPlayer } from '@/video/a_video_player';
+import { VideoPlayer } from '@/video/video_player';
 import { openAlbumPage } from '@/audio/open_album_page';
 import styles from './corallis_page.module.css';
 import landing from './landing.module.css';
@@ -39,7 +39,7 @@ export function CorallisPage() {
       <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
         {videoStarted ? (
-          <AVideoPlayer resUrl={landingMedia.corallisVideo} />
+          <VideoPlayer resUrl={landingMedia.corallisVideo} />
         ) : (
           <div className={styles.cover}>
             <NetworkImage url={landingMedia.corallisCover} fit="cover" />
@@ -59,19 +59,19 @@ export function CorallisPage() {
           <div className={`${landing.widePicture} ${styles.intro}`}>
             <NetworkImage url={landingMedia.corallisIntro1} />
           </div>
-          {paragrafMargin}
+          {paragraphMargin}
           <ListenLine title="Corallis的成长篇章1-10" albumId={STORY_ALBUM} />
           {rowMargin}
           <div className={`${landing.widePicture} ${styles.intro}`}>
             <NetworkImage url={landingMedia.corallisIntro2} />
           </div>
-          {paragrafMargin}
+          {paragraphMargin}
           <div className={styles.study}>
             <FlatButton onClick={() => openAlbumPage(RADIO_ALBUM)} width={600}>
               <span className={theme.whiteText}>立即学习</span>
             </FlatButton>
           </div>
-          {paragrafMargin}
+          {paragraphMargin}
           <p className={landing.caption}>电台持续更新中...</p>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { Fragment } from 'react';
 import { landingMedia } from '@/config/settings';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
@@ -7,10 +7,10 @@ import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin, rowMargin } from '@/ui/layout_util';
+import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
 import { NetworkImage } from '@/ui/network_image';
-import { AVideoPlayer } from '@/video/a_video_player';
+import { VideoPlayer } from '@/video/video_player';
 import { readCardRows } from '../catalogue_item';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './fifty_package_page.module.css';
@@ -38,14 +38,14 @@ export function FiftyPackagePage() {
           <Waiting loaded={collections} />
         ) : (
           <>
-            <AVideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
-            {paragrafMargin}
+            <VideoPlayer resUrl={landingMedia.fiftyPackageVideo} />
+            {paragraphMargin}
             <div className={landing.widePicture}>
               <NetworkImage url={landingMedia.fiftyPackageIntro} />
             </div>
             {COLLECTIONS.map(({ title }, index) => (
               <Fragment key={title}>
-                {paragrafMargin}
+                {paragraphMargin}
                 <h2 className={`${theme.title1} ${styles.collectionTitle}`}>{title}</h2>
                 {rowMargin}
                 <CardList rows={rows[index]} />

@@ -1,8 +1,8 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { landingMedia } from '@/config/settings';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
-import { paragrafMargin } from '@/ui/layout_util';
+import { paragraphMargin } from '@/ui/spacing';
 import { NetworkImage } from '@/ui/network_image';
 import { openVideoPage } from '@/video/open_video_page';
 import landing from './landing.module.css';
@@ -30,7 +30,7 @@ export function NoStutterPage() {
             <NetworkImage url={landingMedia.noStutterIntroText} />
           </div>
         </div>
-        {paragrafMargin}
+        {paragraphMargin}
       </IonContent>
     </IonPage>
   );

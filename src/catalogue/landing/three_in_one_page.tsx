@@ -1,9 +1,9 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { landingMedia } from '@/config/settings';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { NetworkImage } from '@/ui/network_image';
-import { AVideoPlayer } from '@/video/a_video_player';
+import { VideoPlayer } from '@/video/video_player';
 import { openDetailsPage } from '../open_details_page';
 import { COURSE_TEACHERS } from './course_teachers';
 import landing from './landing.module.css';
@@ -28,7 +28,7 @@ export function ThreeInOnePage() {
     <IonPage>
       <BackAndPlayIndicatorBar />
       <IonContent className={landing.content}>
-        <AVideoPlayer resUrl={landingMedia.threeInOneVideo} />
+        <VideoPlayer resUrl={landingMedia.threeInOneVideo} />
         <div className={`${landing.panel} ${styles.panel}`}>
           <div className={landing.panelFill}>
             <NetworkImage url={landingMedia.threeInOneBackground} fit="cover" />

@@ -1,12 +1,12 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { getVideos } from '@/service/service_method';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';
 import { IonContent } from '@/ui/ionic_elements';
-import { matrixMargin, paragrafMargin } from '@/ui/layout_util';
+import { matrixMargin, paragraphMargin } from '@/ui/spacing';
 import { Waiting } from '@/ui/waiting';
-import { VideoIdPlayer } from '@/video/video_id_player';
+import { ChosenVideoPlayer } from '@/video/chosen_video_player';
 import { readCardRows, type CardRow } from '../catalogue_item';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import styles from './videos_page.module.css';
@@ -18,14 +18,14 @@ function Collection({ rows }: { rows: CardRow[] }) {
   if (first?.id === undefined) return null;
   return (
     <>
-      <VideoIdPlayer videoId={first.id} />
-      {paragrafMargin}
-      {paragrafMargin}
+      <ChosenVideoPlayer videoId={first.id} />
+      {paragraphMargin}
+      {paragraphMargin}
       <div className={styles.titleLine}>
         {matrixMargin}
         <VideosPageTitle title={first.name ?? ''} />
       </div>
-      {paragrafMargin}
+      {paragraphMargin}
       <section aria-label="经典语录">
         <CardList rows={rows} />
       </section>
@@ -35,7 +35,7 @@ function Collection({ rows }: { rows: CardRow[] }) {
 
 /** The quote-video collection: the chosen video on top, its title, and every quote card. */
 export function VideosPage() {
-  const rows = useLoaded(() => getVideos(MemCache.getUserId()).then(dataOf).then(readCardRows), 'videos');
+  const rows = useLoaded(() => getVideos(MemberStore.getUserId()).then(dataOf).then(readCardRows), 'videos');
   return (
     <IonPage>
       <BackAndPlayIndicatorBar />

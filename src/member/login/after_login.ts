@@ -2,7 +2,7 @@ import { call } from '@/service/call';
 import { getMemberInfo } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
-import { MemCache } from '@/storage/mem_cache';
+import { MemberStore } from '@/storage/member_store';
 import { showToast } from '@/ui/toast';
 import { readLoginAnswer, readUserInfo } from '../member_records';
 
@@ -26,7 +26,7 @@ export function afterLogin(data: unknown, close: (data: unknown) => void, done: 
       showToast(UNREADABLE);
       return;
     }
-    MemCache.setUserInfo(answer.token ? { ...record, token: answer.token } : record);
+    MemberStore.setUserInfo(answer.token ? { ...record, token: answer.token } : record);
     eventBus.fire(new UserLoggedInEvent());
     close(data);
   });

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '@/ui/ionic_app';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { useClosePage } from '../use_close_page';

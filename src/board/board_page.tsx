@@ -1,0 +1,77 @@
+import { PlayIndicatorBar } from '@/audio/indicator_bars';
+import { IonPage } from '@/ui/ionic_app';
+import { useState } from 'react';
+import { dataOf, useLoaded } from '@/service/use_loaded';
+import { getComments } from '@/service/service_method';
+import { redirect } from '@/nav/navigation';
+import { UserLoggedInEvent } from '@/state/events/user_login_event';
+import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
+import { useEvent } from '@/state/use_event';
+import { MemberStore } from '@/storage/member_store';
+import { FlatButton } from '@/ui/buttons';
+import { PagedContent } from '@/ui/paged_content';
+import { readRecordList } from './comment_record';
+import { PostCard } from './post_card';
+import { PostInputPage } from './post_input_page';
+import { BOARD_TOPIC } from './topics';
+import { IonContent } from '@/ui/ionic_elements';
+import { Waiting } from '@/ui/waiting';
+import styles from './board_page.module.css';
+
+const PAGE_SIZE = 5;
+
+function Banner() {
+  return (
+    <div className={styles.banner}>
+      <span className={styles.bannerTitle}>ruver</span>
+      <span className={styles.bannerLine}>面对学习英语</span>
+      <span className={styles.bannerLine}>所遇到的难题都在这里</span>
+    </div>
+  );
+}
+
+/** The board tab: the newest posts of the board's topic, five more at a time, and a bar to post. */
+export function BoardPage() {
+  const [count, setCount] = useState(PAGE_SIZE);
+  const posts = useLoaded(
+    () => getComments(BOARD_TOPIC, count, MemberStore.getUserId()).then(dataOf).then(readRecordList),
+    String(count),
+  );
+  // Praise flags are per member, so the list follows logins and logouts even while another tab is shown.
+  useEvent(UserLoggedInEvent, posts.retry);
+  useEvent(UserLoggedOutEvent, posts.retry);
+  const list = posts.value;
+
+  const postBar = (
+    <div className={styles.postBar}>
+      <FlatButton onClick={() => redirect(<PostInputPage mode={{ kind: 'text' }} />)} width={650}>
+        <span className={styles.postLabel}>+ 上传问题，你的难题有机会成为话题哦</span>
+      </FlatButton>
+    </div>
+  );
+
+  return (
+    <IonPage>
+      <PlayIndicatorBar />
+      {list === undefined ? (
+        <IonContent>
+          <Waiting loaded={posts} />
+        </IonContent>
+      ) : (
+        <PagedContent
+          className={styles.content}
+          onRefresh={posts.retry}
+          onMore={() => setCount((n) => n + PAGE_SIZE)}
+          hasMore={list.length >= count}
+          fixed={postBar}
+        >
+          <Banner />
+          {list.map((post) => (
+            <PostCard key={post.id} post={post} />
+          ))}
+          <div className={styles.bottomSpace} aria-hidden="true" />
+        </PagedContent>
+      )}
+    </IonPage>
+  );
+}

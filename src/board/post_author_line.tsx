@@ -1,0 +1,45 @@
+import { redirect } from '@/nav/navigation';
+import { CommentRow } from '@/ui/comment_row';
+import { w } from '@/ui/design_units';
+import { openBottomDialog } from '@/ui/bottom_dialog';
+import type { CommentRecord } from './comment_record';
+import { ComplaintPage } from './complaint_page';
+import styles from './post_author_line.module.css';
+
+// The menu closes as the report form opens: left open, it would cover the form.
+function ReportMenu({ post, close }: { post: CommentRecord; close: () => void }) {
+  const report = () => {
+    close();
+    redirect(<ComplaintPage record={post} />);
+  };
+  return (
+    <button type="button" className={styles.report} onClick={report}>
+      <span className={styles.reportTitle}>投诉 &gt;</span>
+      <span className={styles.reportHint}>辱骂、攻击、广告，违法违规等</span>
+    </button>
+  );
+}
+
+/** A post's author line on its card, with the "···" menu that leads to the report form. */
+export function PostAuthorLine({ post }: { post: CommentRecord }) {
+  return (
+    <CommentRow
+      className={styles.whom}
+      avatarUrl={post.avatarUrl}
+      avatarDiameter={w(68)}
+      name={post.nickname}
+      nameClassName={styles.nickname}
+      timeModified={post.timeModified}
+      end={
+        <button
+          type="button"
+          className={styles.more}
+          aria-label="更多"
+          onClick={() => void openBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)}
+        >
+          ···
+        </button>
+      }
+    />
+  );
+}

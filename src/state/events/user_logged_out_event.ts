@@ -1,0 +1,2 @@
+/** The member logged out. */
+export class UserLoggedOutEvent {}

@@ -1,2 +1,0 @@
-/** The member logged out. */
-export class UserLoggedoutEvent {}
