@@ -96,7 +96,10 @@ export class KeptTakes {
   /** The MP3 bytes of a take, or undefined where they are gone. */
   async bytesOf(take: KeptTake): Promise<ArrayBuffer | undefined> {
     const bytes = await this.disk.get(bytesKey(take.id));
-    return bytes instanceof ArrayBuffer ? bytes : undefined;
+    // By its tag rather than `instanceof`: what a store gives back may come from another realm.
+    return Object.prototype.toString.call(bytes) === '[object ArrayBuffer]'
+      ? (bytes as ArrayBuffer)
+      : undefined;
   }
 
   /** An address the voice player can play the take from; the same one for as long as the take is kept. */
