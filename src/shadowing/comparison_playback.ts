@@ -55,6 +55,7 @@ export class ComparisonPlayback {
   private state: ComparisonState | undefined;
   private frame: number | undefined;
   private timer: number | undefined;
+  private openingTake = false;
   private unsubscribe: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -125,8 +126,14 @@ export class ComparisonPlayback {
     const take = this.plan?.take;
     if (!take) return;
     this.course.pause();
+    // The voice player tells of the list it is given before it plays it: that is no end of the take.
+    this.openingTake = true;
+    try {
+      this.clips.open(take.clip, take.url);
+    } finally {
+      this.openingTake = false;
+    }
     this.change({ mode: this.plan!.mode, step: 'take', round });
-    this.clips.open(take.clip, take.url);
   }
 
   private onCourse(): void {
@@ -139,7 +146,7 @@ export class ComparisonPlayback {
 
   private onClip(): void {
     const plan = this.plan;
-    if (this.state?.step !== 'take' || !plan?.take) return;
+    if (this.state?.step !== 'take' || this.openingTake || !plan?.take) return;
     const state = this.clips.getState();
     if (state.isPlaying && currentTrack(state)?.id === plan.take.clip) return;
     const round = this.state.round;
