@@ -83,14 +83,14 @@ describe('TakeAnalyser', () => {
     });
   });
 
-  it('answers a take it cannot decode as such', async () => {
+  it('answers a take it cannot decode as unmeasured', async () => {
     const { analyser } = setUp();
     await expect(analyser.analyseTake(new ArrayBuffer(5), undefined)).resolves.toEqual({
-      kind: 'undecodable',
+      kind: 'unmeasured',
     });
   });
 
-  it('fails the questions of a worker that broke, and opens a new one for the next', async () => {
+  it('answers the takes of a worker that broke as unmeasured, and opens a new one for the next', async () => {
     const ports: TakeAnalysisPort[] = [];
     const silentPort = (): TakeAnalysisPort => {
       const port: TakeAnalysisPort = { postMessage: () => undefined, onmessage: null, onerror: null };
@@ -103,7 +103,7 @@ describe('TakeAnalyser', () => {
     const lost = analyser.analyseTake(new ArrayBuffer(4), undefined);
     await vi.waitFor(() => expect(ports).toHaveLength(1));
     ports[0].onerror?.(new ErrorEvent('error', { message: 'out of memory' }));
-    await expect(lost).rejects.toThrow('out of memory');
+    await expect(lost).resolves.toEqual({ kind: 'unmeasured' });
     void analyser.analyseTake(new ArrayBuffer(4), undefined);
     await vi.waitFor(() => expect(ports).toHaveLength(2));
   });

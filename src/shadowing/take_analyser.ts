@@ -14,8 +14,8 @@ export interface TakeAnalysisPort {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
-/** Why the model's stretch has no measure: the course is not on the device yet, or cannot be read. */
-export type ModelUnavailable = 'not_stored' | 'undecodable' | 'silent';
+/** Why the model's stretch has no measure: its course is not on the device yet, cannot be read, or is quiet there. */
+export type ModelUnavailable = 'not_stored' | 'undecodable' | 'no_speech';
 
 export type ModelMeasure =
   | { readonly kind: 'measured'; readonly clip: SpokenClip }
@@ -24,7 +24,8 @@ export type ModelMeasure =
 /** What a take came to: its measure, and the comparison where the model has one. */
 export type TakeAnalysis =
   | { readonly kind: 'analysed'; readonly take: VoiceAnalysis; readonly comparison?: TakeComparison }
-  | { readonly kind: 'undecodable' };
+  /** The take could not be decoded or measured: it still plays. */
+  | { readonly kind: 'unmeasured' };
 
 // Moving back and forth in a course: each stretch's measure is found once.
 const REMEMBERED_STRETCHES = 20;
@@ -68,7 +69,10 @@ export class TakeAnalyser {
     return measure;
   }
 
-  /** Measures the take's MP3 bytes (left as they are) and compares it with `model` where given. */
+  /**
+   * Measures the take's MP3 bytes (left as they are) and compares it with `model` where given. Never
+   * rejects: a take that cannot be measured is answered as such.
+   */
   async analyseTake(mp3: ArrayBuffer, model: SpokenClip | undefined): Promise<TakeAnalysis> {
     let samples: Float32Array;
     try {
@@ -76,10 +80,15 @@ export class TakeAnalyser {
       samples = mixToMono(await this.decode(mp3.slice(0)));
     } catch (error) {
       debugLog(`take not decodable: ${String(error)}`);
-      return { kind: 'undecodable' };
+      return { kind: 'unmeasured' };
     }
-    const answer = await this.ask(samples, model);
-    return { kind: 'analysed', take: answer.analysis, comparison: answer.comparison };
+    try {
+      const answer = await this.ask(samples, model);
+      return { kind: 'analysed', take: answer.analysis, comparison: answer.comparison };
+    } catch (error) {
+      debugLog(`take not measured: ${String(error)}`);
+      return { kind: 'unmeasured' };
+    }
   }
 
   private async findModel(url: string, stretch: Stretch): Promise<ModelMeasure> {
@@ -97,7 +106,7 @@ export class TakeAnalyser {
     const { analysis } = await this.ask(samples, undefined);
     return analysis.kind === 'spoken'
       ? { kind: 'measured', clip: analysis }
-      : { kind: 'unavailable', reason: 'silent' };
+      : { kind: 'unavailable', reason: 'no_speech' };
   }
 
   private async courseSamples(url: string): Promise<Float32Array | undefined> {

@@ -74,13 +74,13 @@ describe('keepRecordedTake', () => {
   });
 
   it('keeps a take it cannot decode, without figures, and one whose model has no measure, without comparison', async () => {
-    const undecodable = setUp({ kind: 'undecodable' });
+    const unmeasurable = setUp({ kind: 'unmeasured' });
     const first = await keepRecordedTake(
       { path: 'a.mp3', lengthSeconds: 2 },
       COURSE,
       SENTENCE,
       MEASURED,
-      undecodable.deps,
+      unmeasurable.deps,
     );
     expect(first).toEqual({ kind: 'kept', take: expect.objectContaining({ lengthMs: 2000 }) });
     const unmeasured = setUp({ kind: 'analysed', take: clip });
@@ -98,7 +98,7 @@ describe('keepRecordedTake', () => {
 
 describe('takeForPosting', () => {
   it('gives the post page a copy: deleting the copy leaves the kept take', async () => {
-    const { facility, takes } = setUp({ kind: 'undecodable' });
+    const { facility, takes } = setUp({ kind: 'unmeasured' });
     facility.saveRecording
       .mockResolvedValueOnce('recordings/copy_1.mp3')
       .mockResolvedValueOnce('recordings/copy_2.mp3');
@@ -115,7 +115,7 @@ describe('takeForPosting', () => {
   });
 
   it('fails for a take whose bytes are gone, and gives no recording', async () => {
-    const { facility, takes } = setUp({ kind: 'undecodable' });
+    const { facility, takes } = setUp({ kind: 'unmeasured' });
     const take = await takes.keep(COURSE, SENTENCE, new ArrayBuffer(4), 2000);
     await takes.remove(take);
     await expect(takeForPosting(take, takes, facility)).rejects.toThrow();

@@ -15,7 +15,7 @@ export type TakeOutcome =
   | {
       readonly kind: 'kept';
       readonly take: KeptTake;
-      /** Undefined where the take could not be decoded: it is kept and plays, without figures. */
+      /** Undefined where the take could not be measured: it is kept and plays, without figures. */
       readonly clip?: SpokenClip;
       /** Undefined where the model has no measure (its course is not stored, say). */
       readonly comparison?: TakeComparison;
