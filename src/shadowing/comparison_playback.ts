@@ -55,7 +55,6 @@ export class ComparisonPlayback {
   private state: ComparisonState | undefined;
   private frame: number | undefined;
   private timer: number | undefined;
-  private openingTake = false;
   private unsubscribe: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -126,13 +125,8 @@ export class ComparisonPlayback {
     const take = this.plan?.take;
     if (!take) return;
     this.course.pause();
-    // The voice player tells of the list it is given before it plays it: that is no end of the take.
-    this.openingTake = true;
-    try {
-      this.clips.open(take.clip, take.url);
-    } finally {
-      this.openingTake = false;
-    }
+    // Opened before the step begins: the voice player tells of the list it is given before it plays it.
+    this.clips.open(take.clip, take.url);
     this.change({ mode: this.plan!.mode, step: 'take', round });
   }
 
@@ -146,7 +140,7 @@ export class ComparisonPlayback {
 
   private onClip(): void {
     const plan = this.plan;
-    if (this.state?.step !== 'take' || this.openingTake || !plan?.take) return;
+    if (this.state?.step !== 'take' || !plan?.take) return;
     const state = this.clips.getState();
     if (state.isPlaying && currentTrack(state)?.id === plan.take.clip) return;
     const round = this.state.round;
