@@ -365,19 +365,18 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     this.interrupt = interrupt;
     const cancel = () => interrupt.abort();
     options?.signal?.addEventListener('abort', cancel);
-    const partial = this.partialOf(url);
-    const report = () => options?.onProgress?.(partial.received, partial.size);
+    let partial: PartialCopy | undefined;
     try {
       const cache = await this.openCache();
       const stored = await cache.match(url);
-      if (stored) {
-        this.dropPartial(partial);
-        return (await stored.blob()).size;
-      }
+      if (stored) return (await stored.blob()).size;
+      const kept = this.partialOf(url);
+      partial = kept;
+      const report = () => options?.onProgress?.(kept.received, kept.size);
       report();
       for (let attempt = 1; ; attempt++) {
         try {
-          await this.receive(partial, interrupt.signal, report);
+          await this.receive(kept, interrupt.signal, report);
           break;
         } catch (error) {
           if (interrupt.signal.aborted || attempt >= RESUME_ATTEMPTS || !(error instanceof TypeError))
@@ -399,7 +398,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
       if (interrupt.signal.aborted) return 'interrupted';
       debugLog(`audio copy not stored: ${url} ${String(error)}`);
       // Bytes a broken link left stay for the next try; those of a refused or changed file do not.
-      if (!(error instanceof TypeError)) this.dropPartial(partial);
+      if (partial && !(error instanceof TypeError)) this.dropPartial(partial);
       return { error };
     } finally {
       options?.signal?.removeEventListener('abort', cancel);
