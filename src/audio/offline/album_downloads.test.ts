@@ -142,9 +142,12 @@ describe('AlbumDownloads', () => {
       bytesDone: total,
       failure: undefined,
     });
-    // Courses done never go back, and the bytes grow with each course.
-    expect(states.map((state) => state.coursesDone)).toEqual([...states.map((s) => s.coursesDone)].sort());
-    expect(states.some((state) => state.coursesDone === 1 && state.bytesDone === size(1))).toBe(true);
+    // Neither the courses done nor the bytes ever go back.
+    for (const [earlier, later] of states.slice(1).map((state, i) => [states[i], state])) {
+      expect(later.coursesDone).toBeGreaterThanOrEqual(earlier.coursesDone);
+      expect(later.bytesDone).toBeGreaterThanOrEqual(earlier.bytesDone);
+    }
+    expect(states).toContainEqual(expect.objectContaining({ coursesDone: 1, bytesDone: size(1) }));
     expect(index.list()).toEqual([
       expect.objectContaining({
         albumId: '7',

@@ -126,41 +126,16 @@ export class AlbumDownloads {
     download: NonNullable<AudioCopyStore['download']>,
     signal: AbortSignal,
   ): Promise<void> {
-    const { index, copies, space } = this.deps;
-    const { imageUrl, tracks } = readAlbumTracks(answer);
+    const { index, copies, space, tell } = this.deps;
     await index.load();
     const before = index.album(albumId);
-    const known = new Map(before?.courses.map((course) => [course.url, course]));
-    const urls = [...new Set(tracks.map((track) => track.url))];
-    const courses: StoredCourse[] = urls.map((url) => ({
-      url,
-      title: tracks.find((track) => track.url === url)?.title ?? '',
-      bytes: known.get(url)?.bytes,
-    }));
-    let album: StoredAlbum = {
-      albumId,
-      title: tracks[0]?.album ?? before?.title ?? '',
-      imageUrl,
-      courses,
-      answer,
-      savedAt: (this.deps.now ?? Date.now)(),
-    };
+    let album = this.albumToStore(albumId, answer, before);
     // Indexed before the first byte: its courses are pinned from now on, so no copy it stores is trimmed.
     index.put(album);
     void space.persist();
     // Copies this download added, taken back if the storage fills up.
     const added: string[] = [];
-    const report = (status: AlbumDownloadState['status'], arriving = 0, failure?: string) => {
-      this.states.set(albumId, {
-        status,
-        coursesDone: storedCourseCount(album),
-        courseCount: album.courses.length,
-        bytesDone: storedAlbumBytes(album) + arriving,
-        failure,
-      });
-      this.changed();
-    };
-    report('downloading');
+    this.report(album, 'downloading');
     for (let i = 0; i < album.courses.length; i++) {
       const { url } = album.courses[i];
       // Known to be absent: a copy this download adds (a copy that was there stays whatever happens).
@@ -168,56 +143,76 @@ export class AlbumDownloads {
       try {
         const bytes = await download(url, {
           signal,
-          onProgress: (received) => report('downloading', received),
+          onProgress: (received) => this.report(album, 'downloading', received),
         });
         if (absent) added.push(url);
-        const stored = album.courses.map((course, at) => (at === i ? { ...course, bytes } : course));
-        album = { ...album, courses: stored };
+        album = {
+          ...album,
+          courses: album.courses.map((course, at) => (at === i ? { ...course, bytes } : course)),
+        };
         index.put(album);
-        report('downloading');
+        this.report(album, 'downloading');
       } catch (error) {
-        this.ended(albumId, album, before, added, error, signal, report);
+        if (signal.aborted) {
+          this.settle(album, 'cancelled');
+          return;
+        }
+        debugLog(`album download failed: ${albumId} ${String(error)}`);
+        const full = isStorageFull(error);
+        if (full) {
+          for (const url of added) void copies.forget(url);
+          // Nothing half stored: the album is as it was before this download.
+          album = before ?? { ...album, courses: album.courses.map(({ url, title }) => ({ url, title })) };
+        }
+        const failure = full ? STORAGE_FULL : DOWNLOAD_FAILED;
+        this.settle(album, 'failed', failure);
+        tell(failure);
         return;
       }
     }
-    report('done');
+    this.report(album, 'done');
   }
 
-  private ended(
-    albumId: string,
+  /** The index entry of the album in `answer`, with the courses `before` had stored already. */
+  private albumToStore(albumId: string, answer: unknown, before: StoredAlbum | undefined): StoredAlbum {
+    const { imageUrl, tracks } = readAlbumTracks(answer);
+    const known = new Map(before?.courses.map((course) => [course.url, course.bytes]));
+    const courses: StoredCourse[] = [...new Set(tracks.map((track) => track.url))].map((url) => ({
+      url,
+      title: tracks.find((track) => track.url === url)?.title ?? '',
+      bytes: known.get(url),
+    }));
+    return {
+      albumId,
+      title: tracks[0]?.album ?? before?.title ?? '',
+      imageUrl,
+      courses,
+      answer,
+      savedAt: (this.deps.now ?? Date.now)(),
+    };
+  }
+
+  /** Ends a download: the album stays indexed with what it stored, and leaves the index with nothing. */
+  private settle(album: StoredAlbum, status: AlbumDownloadState['status'], failure?: string): void {
+    if (storedCourseCount(album) === 0) this.deps.index.remove(album.albumId);
+    else this.deps.index.put(album);
+    this.report(album, status, 0, failure);
+  }
+
+  private report(
     album: StoredAlbum,
-    before: StoredAlbum | undefined,
-    added: readonly string[],
-    error: unknown,
-    signal: AbortSignal,
-    report: (status: AlbumDownloadState['status'], arriving?: number, failure?: string) => void,
+    status: AlbumDownloadState['status'],
+    arriving = 0,
+    failure?: string,
   ): void {
-    const { index, copies, tell } = this.deps;
-    if (signal.aborted) {
-      if (storedCourseCount(album) === 0) index.remove(albumId);
-      report('cancelled');
-      return;
-    }
-    debugLog(`album download failed: ${albumId} ${String(error)}`);
-    if (isStorageFull(error)) {
-      // Nothing half stored: the album is as it was before this download.
-      for (const url of added) void copies.forget(url);
-      if (before) index.put(before);
-      else index.remove(albumId);
-      this.states.set(albumId, {
-        status: 'failed',
-        coursesDone: before ? storedCourseCount(before) : 0,
-        courseCount: album.courses.length,
-        bytesDone: before ? storedAlbumBytes(before) : 0,
-        failure: STORAGE_FULL,
-      });
-      this.changed();
-      tell(STORAGE_FULL);
-      return;
-    }
-    if (storedCourseCount(album) === 0) index.remove(albumId);
-    report('failed', 0, DOWNLOAD_FAILED);
-    tell(DOWNLOAD_FAILED);
+    this.states.set(album.albumId, {
+      status,
+      coursesDone: storedCourseCount(album),
+      courseCount: album.courses.length,
+      bytesDone: storedAlbumBytes(album) + arriving,
+      failure,
+    });
+    this.changed();
   }
 
   private changed(): void {
