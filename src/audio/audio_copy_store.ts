@@ -89,7 +89,8 @@ export const MAX_COPIES = 60;
 // A stream broken by the network asks for the rest this many times, waiting longer each time.
 export const RESUME_ATTEMPTS = 5;
 const RESUME_DELAY_MS = 1000;
-// Bytes of interrupted downloads kept in memory for the next pass: the stream that interrupted one, and a few it skipped to.
+// Interrupted downloads whose bytes are kept for the next pass: the one a stream stopped, and a few
+// streams the player skipped past.
 const MAX_PARTIALS = 3;
 
 /** The bytes of a download that the stream interrupted. */
