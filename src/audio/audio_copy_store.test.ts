@@ -245,9 +245,12 @@ describe('CachedAudioCopyStore', () => {
     const { store, fetch } = makeStore();
     const progress: [number, number | undefined][] = [];
     const onProgress = (received: number, size: number | undefined) => progress.push([received, size]);
-    expect(await store.download('http://a.test/1.mp3', { onProgress })).toBe(9);
+    expect(await store.download('http://a.test/1.mp3', { onProgress })).toEqual({
+      bytes: 9,
+      downloaded: true,
+    });
     expect(progress.at(-1)).toEqual([9, undefined]);
-    expect(await store.download('http://a.test/1.mp3')).toBe(9);
+    expect(await store.download('http://a.test/1.mp3')).toEqual({ bytes: 9, downloaded: false });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -264,7 +267,7 @@ describe('CachedAudioCopyStore', () => {
     );
 
     store.setStreaming(false);
-    expect(await first).toBe(9);
+    expect(await first).toEqual({ bytes: 9, downloaded: true });
     expect(fetch).toHaveBeenCalledTimes(1);
     expect([...cache.entries.keys()]).toEqual(['http://a.test/1.mp3']);
   });

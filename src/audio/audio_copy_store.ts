@@ -32,13 +32,13 @@ export interface AudioCopyStore {
   /** Downloads and stores `url` unless it is stored or waiting to be stored already. */
   keep(url: string): void;
   /**
-   * Stores `url` after the copies already waiting, one at a time, and answers the copy's size in bytes
-   * (at once for a copy stored already). Like `keep` it waits while a track streams and goes on by range
+   * Stores `url` after the copies already waiting, one at a time, and answers the copy's size (at once
+   * for a copy stored already). Like `keep` it waits while a track streams and goes on by range
    * from the bytes it has, also after a broken link. It rejects when `signal` cancels it (the bytes stay
    * for the next try) or when the file cannot be stored: a full storage gives the cache's
    * "QuotaExceededError". Absent where nothing can be stored.
    */
-  download?(url: string, options?: DownloadOptions): Promise<number>;
+  download?(url: string, options?: DownloadOptions): Promise<StoredCopy>;
   /**
    * Whether a track is being streamed over the network right now. Meanwhile copies wait: a running
    * download stops and later goes on from the bytes it has, so the stream never shares the link.
@@ -58,6 +58,12 @@ export interface AudioCopyStore {
 
 /** Bytes received so far of one download, and the file's size once an answer has told it. */
 export type DownloadProgress = (received: number, size: number | undefined) => void;
+
+export interface StoredCopy {
+  readonly bytes: number;
+  /** Stored by this download; false for a copy that was there already. */
+  readonly downloaded: boolean;
+}
 
 export interface DownloadOptions {
   readonly signal?: AbortSignal;
@@ -119,7 +125,7 @@ function contentLength(response: Response): number | undefined {
 interface CopyJob {
   readonly url: string;
   readonly options?: DownloadOptions;
-  readonly settle?: { resolve(bytes: number): void; reject(error: unknown): void };
+  readonly settle?: { resolve(copy: StoredCopy): void; reject(error: unknown): void };
 }
 
 /** How the cache names a file: its absolute URL without the fragment. */
@@ -197,7 +203,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     void this.work();
   }
 
-  download(url: string, options?: DownloadOptions): Promise<number> {
+  download(url: string, options?: DownloadOptions): Promise<StoredCopy> {
     return new Promise((resolve, reject) => {
       const job: CopyJob = { url, options, settle: { resolve, reject } };
       const signal = options?.signal;
@@ -343,8 +349,8 @@ export class CachedAudioCopyStore implements AudioCopyStore {
         const outcome = await this.fetchCopy(job);
         if (outcome === 'interrupted') break;
         this.waiting.shift();
-        if (typeof outcome === 'number') job.settle?.resolve(outcome);
-        else job.settle?.reject(outcome.error);
+        if ('error' in outcome) job.settle?.reject(outcome.error);
+        else job.settle?.resolve(outcome);
       }
     } finally {
       this.running = false;
@@ -361,7 +367,10 @@ export class CachedAudioCopyStore implements AudioCopyStore {
    * Stores the job's file and answers its size; "interrupted" when a stream stopped it and it is to go
    * on later.
    */
-  private async fetchCopy({ url, options }: CopyJob): Promise<number | 'interrupted' | { error: unknown }> {
+  private async fetchCopy({
+    url,
+    options,
+  }: CopyJob): Promise<StoredCopy | 'interrupted' | { error: unknown }> {
     const interrupt = new AbortController();
     this.interrupt = interrupt;
     const cancel = () => interrupt.abort();
@@ -370,7 +379,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     try {
       const cache = await this.openCache();
       const stored = await cache.match(url);
-      if (stored) return (await stored.blob()).size;
+      if (stored) return { bytes: (await stored.blob()).size, downloaded: false };
       const kept = this.partialOf(url);
       partial = kept;
       const report = () => options?.onProgress?.(kept.received, kept.size);
@@ -392,7 +401,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
         return { error: new Error(`${partial.received} of ${partial.size} bytes`) };
       }
       await this.store(cache, partial);
-      return partial.received;
+      return { bytes: partial.received, downloaded: true };
     } catch (error) {
       // Cancelled or interrupted: the bytes stay for the next pass.
       if (options?.signal?.aborted) return { error: options.signal.reason };

@@ -138,14 +138,13 @@ export class AlbumDownloads {
     this.report(album, 'downloading');
     for (let i = 0; i < album.courses.length; i++) {
       const { url } = album.courses[i];
-      // Known to be absent: a copy this download adds (a copy that was there stays whatever happens).
-      const absent = copies.hasNoCopy(url);
       try {
-        const bytes = await download(url, {
+        const { bytes, downloaded } = await download(url, {
           signal,
           onProgress: (received) => this.report(album, 'downloading', received),
         });
-        if (absent) added.push(url);
+        // A copy that was there already stays whatever happens.
+        if (downloaded) added.push(url);
         album = {
           ...album,
           courses: album.courses.map((course, at) => (at === i ? { ...course, bytes } : course)),
