@@ -157,6 +157,24 @@ test.describe('the knowledge-partner program', () => {
     );
     await expect(poster.getByRole('button', { name: '分享到微信' })).toBeVisible();
   });
+
+  test('a figure the service leaves out shows as "--", not as ¥0.00', async ({ page, loggedIn }) => {
+    await approvedPartner(page, loggedIn);
+    await page.route('**/api/ums/member/wallet/get?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      delete body.data.currentMonthAmount;
+      body.data.yearAmount = null;
+      await route.fulfill({ response, json: body });
+    });
+    await openPartnerEntry(page);
+    const income = topPage(page);
+    await expect(income.getByRole('region', { name: '本月收益' })).toHaveText('本月收益--');
+    await expect(income.getByText('¥36.00')).toBeVisible();
+    await expect(income.getByText('¥1286.50')).toBeVisible();
+    await expect(income.getByText('年度销售额').locator('xpath=..')).toHaveText('年度销售额--');
+    await expect(income.getByText('¥0.00')).toHaveCount(0);
+  });
 });
 
 test.describe('the update dialog of the web layer', () => {
