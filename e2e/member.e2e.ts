@@ -164,18 +164,24 @@ test.describe('login and the member tab', () => {
     expect(lines.join('\n')).not.toContain(token);
   });
 
-  test('the nickname editor saves Tom and the member page shows it at once', async ({
+  test('the nickname editor saves Tom, the member page shows it at once, and it opens on it again', async ({
     page,
     loggedIn: _member,
   }) => {
     await openMemberTab(page);
     await memberTab(page).getByRole('button', { name: '昵称', exact: true }).tap();
     const editor = topPage(page);
+    // A new member has no nickname: the field is empty, showing its hint.
+    await expect(editor.getByLabel('昵称')).toHaveValue('');
     await editor.getByLabel('昵称').fill('Tom');
     await expect(editor.getByText('3/20')).toBeVisible();
     await editor.getByRole('button', { name: '保存' }).tap();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(memberTab(page).getByText('Tom', { exact: true })).toBeVisible();
+
+    await memberTab(page).getByRole('button', { name: '昵称', exact: true }).tap();
+    await expect(topPage(page).getByLabel('昵称')).toHaveValue('Tom');
+    await expect(topPage(page).getByText('3/20')).toBeVisible();
   });
 
   test('a picture chosen in the gallery is uploaded with the member id and shown as the avatar', async ({
