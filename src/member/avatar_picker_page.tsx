@@ -15,7 +15,10 @@ import { readUserInfo } from './member_records';
 import { useClosePage } from './use_close_page';
 import styles from './avatar_picker_page.module.css';
 
-const PICK_OPTIONS = { maxWidth: 100, maxHeight: 100, quality: 0 };
+/** The largest the avatar is drawn, in CSS pixels: this page's preview. */
+const LARGEST_SHOWN_PX = 160;
+// Twice that for 2× screens, at a JPEG quality a face stays smooth at: some tens of KB, far under the cap.
+const PICK_OPTIONS = { maxWidth: 2 * LARGEST_SHOWN_PX, maxHeight: 2 * LARGEST_SHOWN_PX, quality: 80 };
 const SOURCES: { source: ImageSource; label: string; Icon: ComponentType }[] = [
   { source: 'gallery', label: 'Pick Image from gallery', Icon: GalleryIcon },
   { source: 'camera', label: 'Take a Photo', Icon: CameraIcon },
