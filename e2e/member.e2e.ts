@@ -284,6 +284,22 @@ test.describe('login and the member tab', () => {
     expect(stored.length).toBeLessThan(100_000);
   });
 
+  test("an avatar upload the service refuses shows the service's reason", async ({
+    page,
+    loggedIn: _member,
+  }) => {
+    await page.route('**/api/ums/member/avatar', (route) =>
+      route.fulfill({ status: 413, contentType: 'text/plain; charset=utf-8', body: '文件太大' }),
+    );
+    await openMemberTab(page);
+    await memberTab(page).getByRole('button', { name: '头像', exact: true }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Pick Image from gallery' }).tap();
+    await (await chooser).setFiles(AVATAR_FILE);
+    await expect(page.locator('ion-toast')).toContainText('文件太大');
+    await expect(topPage(page).getByRole('button', { name: 'Take a Photo' })).toBeEnabled();
+  });
+
   test('a failed avatar upload says so and the picker stays open', async ({
     page,
     service,

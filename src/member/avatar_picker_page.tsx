@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { consoleLog } from '@/log/log';
 import { call } from '@/service/call';
-import { getMemberInfo, uploadAvatar } from '@/service/service_method';
+import { getMemberInfo, UploadRefused, uploadAvatar } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserInfoChangedEvent } from '@/state/events/user_info_changed_event';
 import { MemberStore } from '@/storage/member_store';
@@ -76,7 +76,7 @@ export function AvatarPickerPage({ title }: { title: string }) {
           }),
         (error: unknown) => {
           consoleLog(`avatar upload failed: ${errorText(error)}`);
-          showLongToast(UPLOAD_FAILED);
+          showLongToast(error instanceof UploadRefused ? error.message : UPLOAD_FAILED);
         },
       )
       .finally(() => setUploading(false));
