@@ -161,6 +161,54 @@ test.describe('login and the member tab', () => {
     await expect(topPage(page).getByRole('button', { name: /已发送\d+s/ })).toBeDisabled();
   });
 
+  test("wrong codes show the service's refusals as they come, and the form keeps its texts", async ({
+    page,
+  }) => {
+    // What the service answers to the third and fourth wrong guess at one code.
+    const refusals = ['验证码错误，还可以再试2次', '验证码错误，还可以再试1次'];
+    await page.route('**/api/ums/member/login', (route) =>
+      route.fulfill({ json: { code: 400, data: null, msg: refusals.shift() } }),
+    );
+    await openMemberTab(page);
+    await memberTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    const login = topPage(page);
+    await login.getByLabel('请输入手机号').fill(freshPhone());
+    await login.getByLabel('请输入验证码').fill('135790');
+    await login.getByRole('checkbox').check();
+    const submit = login.getByRole('button', { name: '登录', exact: true });
+    await submit.tap();
+    await expect(page.locator('ion-toast')).toHaveText('验证码错误，还可以再试2次');
+    await submit.tap();
+    await expect(page.locator('ion-toast')).toHaveText('验证码错误，还可以再试1次');
+    await expect(login.getByLabel('请输入验证码')).toHaveValue('135790');
+  });
+
+  test('the code countdown goes on when the login page is opened again within the minute', async ({
+    page,
+    service,
+  }) => {
+    const phone = freshPhone();
+    await openMemberTab(page);
+    await memberTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await topPage(page).getByLabel('请输入手机号').fill(phone);
+    await topPage(page).getByRole('button', { name: '获取验证码' }).tap();
+    await expect(topPage(page).getByRole('button', { name: '已发送60s' })).toBeDisabled();
+    await button(page, '返回').tap();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+    await memberTab(page).getByRole('button', { name: '登录', exact: true }).tap();
+    const reopened = topPage(page);
+    await expect(reopened.getByLabel('请输入手机号')).toHaveValue('');
+    await reopened.getByLabel('请输入手机号').fill(phone);
+    const code = reopened.getByRole('button', { name: /^已发送(\d+)s$/ });
+    await expect(code).toBeDisabled();
+    const shown = Number((await code.textContent())!.match(/\d+/)![0]);
+    expect(shown).toBeLessThanOrEqual(60);
+    await expect(code).not.toHaveText(`  已发送${shown}s  `);
+    await code.tap({ force: true });
+    expect(service.requests().filter((path) => path.startsWith('ums/member/captcha'))).toHaveLength(1);
+  });
+
   test('the login screen draws its Latin text in the Latin font, its fields in the field font', async ({
     page,
   }) => {
