@@ -9,6 +9,7 @@ import {
   home,
   indicatorStates,
   openHome,
+  swipe,
   tapBanner,
   test,
   topPage,
@@ -168,6 +169,24 @@ test.describe('the course catalogue', () => {
       await expect
         .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
         .toBeGreaterThan(0);
+    });
+
+    test('a swipe back from the first banner shows the last, and a swipe on from there the first', async ({
+      page,
+    }) => {
+      const carousel = home(page).getByRole('region', { name: '横幅' });
+      // The banners are the buttons that are not dots.
+      const banners = carousel.getByRole('button', { name: /^(?!第\d+张$)/ });
+      const count = await banners.count();
+      const shownDot = carousel.locator('button[aria-current]');
+      // From the first banner, with a whole turn's time before the carousel moves by itself.
+      await carousel.getByRole('button', { name: '第1张', exact: true }).tap();
+      await swipe(page, carousel, 'toRight');
+      await expect(shownDot).toHaveAccessibleName(`第${count}张`);
+      await expect(banners.last()).toBeInViewport({ ratio: 0.9 });
+      await swipe(page, carousel, 'toLeft');
+      await expect(shownDot).toHaveAccessibleName('第1张');
+      await expect(banners.first()).toBeInViewport({ ratio: 0.9 });
     });
 
     test('a banner with any other name opens nothing', async ({ page }) => {
