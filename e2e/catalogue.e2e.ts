@@ -145,6 +145,25 @@ test.describe('the course catalogue', () => {
     await expect(button(page, '播放')).toBeVisible();
   });
 
+  test('the play indicator with its white ring is drawn whole inside the home bar', async ({ page }) => {
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
+    await expect(button(page, '暂停')).toBeVisible();
+    await backToHome(page);
+    const indicator = home(page).getByRole('button', { name: '正在播放' });
+    await expect(indicator).toBeVisible();
+    // The turning circle's box is rotated: its drawing is measured around the button's centre.
+    const { ringTop, ringBottom, barTop, barBottom } = await indicator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const circle = element.firstElementChild as HTMLElement;
+      const ring = circle.offsetHeight / 2 + 2;
+      const bar = element.closest('ion-toolbar')!.getBoundingClientRect();
+      const centre = box.top + box.height / 2;
+      return { ringTop: centre - ring, ringBottom: centre + ring, barTop: bar.top, barBottom: bar.bottom };
+    });
+    expect(ringTop).toBeGreaterThanOrEqual(barTop + 1);
+    expect(ringBottom).toBeLessThanOrEqual(barBottom - 1);
+  });
+
   test.describe('banners and tiles', () => {
     test.beforeEach(async ({ page }) => openHome(page));
 
