@@ -121,6 +121,28 @@ test.describe('the course catalogue', () => {
     expect(lookups).toHaveLength(1);
   });
 
+  test('a paused quote video shows no "播放" tooltip over the picture', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '经典语录', exact: true }).tap();
+    const video = topPage(page).locator('video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+      .toBeGreaterThan(0);
+    const barPlay = topPage(page).locator('media-control-bar media-play-button');
+    await barPlay.tap();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await expect(barPlay).toHaveAttribute('aria-label', '播放');
+    // The tooltip lives in the button's shadow tree and shows by its opacity.
+    await expect
+      .poll(() =>
+        barPlay.locator('media-tooltip').evaluate((tooltip) => {
+          const style = getComputedStyle(tooltip);
+          return style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0';
+        }),
+      )
+      .toBe(true);
+  });
+
   test('a video starting pauses the course audio and stops the play indicators', async ({ page }) => {
     await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expect(button(page, '暂停')).toBeVisible();
