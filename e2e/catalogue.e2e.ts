@@ -230,6 +230,22 @@ test.describe('the course catalogue', () => {
       await expect(banners.first()).toBeInViewport({ ratio: 0.9 });
     });
 
+    test('on the fifty-teacher page an album name too long for its card ends in an ellipsis', async ({
+      page,
+    }) => {
+      await tapBanner(page, 'Quorisel');
+      const card = button(page, /^电影片段：勇气与梦想/);
+      await card.scrollIntoViewIfNeeded();
+      // The name line's text: cut by its box, and drawn with an ellipsis where it is cut.
+      const name = card.locator(':scope > span:nth-child(2) > span:first-child');
+      await expect(name).toHaveText('电影片段：勇气与梦想');
+      const drawn = await name.evaluate((element) => ({
+        cut: element.scrollWidth > element.clientWidth,
+        overflow: getComputedStyle(element).textOverflow,
+      }));
+      expect(drawn).toEqual({ cut: true, overflow: 'ellipsis' });
+    });
+
     test('a banner with any other name opens nothing', async ({ page }) => {
       await tapBanner(page, 'Lumo冬令营');
       await expect(home(page).getByText('[美音]LumoSonavi集合站')).toBeVisible();
