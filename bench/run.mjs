@@ -60,22 +60,50 @@ if (runs('screen')) {
 
 if (runs('home')) {
   const homeFigures = await runHomeBench({ root, chromiumPath: chromium });
-  for (const [mode, start] of Object.entries(homeFigures.start)) {
-    console.log(`\nstart (${mode === 'web' ? 'web build' : 'phone app: only the service on the slow link'})`);
+  const ms = ({ median, range }) => `${median} ms [${range.join('–')}]`;
+  const spread = ({ median, range }) => `${median} [${range.join('–')}]`;
+  const goals = { phone: 1.05, web: 1.1 };
+  for (const mode of ['phone', 'web']) {
+    const start = homeFigures.start[mode];
     console.log(
-      `  home settled after ${start.settledMs} ms, forced floor ${start.floorMs} ms: ratio ${start.settledRatio} (goal ×1.05: ${verdict(start.settledRatio <= 1.05)})`,
+      `\nhome settled, ${mode === 'web' ? 'web build: everything on the slow link' : 'phone app: bundle local, only the service on the slow link'} (navigation start to the first frame after the slide, ${homeFigures.cpuSlowdown}× CPU, median [range] of ${start.runs} runs)`,
     );
     console.log(
-      `  largest paint (${start.largestPaintOf}) at ${start.largestPaintMs} ms, ${start.largestAfterSettledMs} ms after the home settled (goal 200 ms: ${verdict(start.largestAfterSettledMs <= 200)})`,
+      `  app ${ms(start.settledMs)}; floor ${ms(start.floorMs)} = entry script ${ms(start.entryMs)} + the update check alone ${ms(start.updateCheckAloneMs)} + 2000 ms splash + 540 ms slide`,
+    );
+    console.log(
+      `  ratio ${spread(start.settledRatio)} (goal ≤ ×${goals[mode]}: ${verdict(start.settledRatio.median <= goals[mode])})`,
+    );
+    console.log(
+      `  the app sends its update check at ${ms(start.appUpdateCheckSentMs)}, answered at ${ms(start.appUpdateCheckEndMs)}; its slide took ${ms(start.slideMs)}; largest paint (${start.largestPaintOf}) ${start.largestAfterSettledMs} ms after settled`,
     );
   }
   const tabs = homeFigures.tabSwitch;
   console.log(
-    `\ntab switch: longest event ${tabs.appLongestEventMs} ms (single runs ${tabs.appLongestEventRangeMs.join(' to ')}), baseline ${tabs.baselineLongestEventMs} ms (${tabs.baselineLongestEventRangeMs.join(' to ')}): ratio ${tabs.ratio} (goal ×1.3: ${verdict(tabs.ratio <= 1.3)}); of it, the tap's touch and mouse events before the click ${tabs.appBeforeClickMs} ms, baseline ${tabs.baselineBeforeClickMs} ms`,
+    `\ntab tap, longest event (${homeFigures.cpuSlowdown}× CPU, median [range] of ${homeFigures.runs} interleaved runs)`,
+  );
+  console.log(
+    `  app ${tabs.app.longestEventMs} ms [${tabs.app.rangeMs.join('–')}], static copy of its DOM ${tabs.copy.longestEventMs} ms [${tabs.copy.rangeMs.join('–')}], blank baseline ${tabs.baseline.longestEventMs} ms [${tabs.baseline.rangeMs.join('–')}]`,
+  );
+  console.log(
+    `  ratio against the copy ${spread(tabs.againstCopy)} (goal ≤ ×1.15: ${verdict(tabs.againstCopy.median <= 1.15)}); against the blank app ${spread(tabs.againstBaseline)}`,
+  );
+  console.log(
+    `  touch and mouse events before the click: app ${tabs.app.beforeClickMs} ms, copy ${tabs.copy.beforeClickMs} ms, baseline ${tabs.baseline.beforeClickMs} ms`,
   );
   const leaks = homeFigures.leaks;
+  const [warm] = leaks.readings;
   console.log(
-    `\nleaks: ${leaks.pages} pages after a warm-up of a visit of each kind and ${leaks.pages} pages (heap after the first visits ${kb(leaks.firstVisits.heapBytes)}): heap ${kb(leaks.warm.heapBytes)} → ${kb(leaks.after.heapBytes)}, ratio ${leaks.heapRatio} (goal ×1.05: ${verdict(leaks.heapRatio <= 1.05)}); listeners ${leaks.warm.listeners} → ${leaks.after.listeners}, ${leaks.listenersAdded} added (goal 0: ${verdict(leaks.listenersAdded <= 0)})`,
+    `\nmemory: pages opened (teacher → album → back → back), console entries discarded and garbage collected before each reading`,
+  );
+  console.log(
+    `  heap ${leaks.readings.map((reading) => `${kb(reading.heapBytes)} at ${reading.opened}`).join(', ')}`,
+  );
+  console.log(
+    `  ${leaks.ratioPages} pages after a ${leaks.warmUpPages}-page warm-up: ×${leaks.heapRatio} (goal ≤ ×1.02: ${verdict(leaks.heapRatio <= 1.02)}); slope ${kb(leaks.bytesPerPage)} per page from ${warm.opened} to ${leaks.readings.at(-1).opened}`,
+  );
+  console.log(
+    `  listeners ${leaks.readings.map((reading) => reading.listeners).join(' → ')}: ${leaks.listenersAdded} added (goal +0: ${verdict(leaks.listenersAdded <= 0)}; ${leaks.listenersAddedOverRatioPages} over the ${leaks.ratioPages} pages)`,
   );
 }
 
