@@ -20,7 +20,6 @@ if (!process.argv.includes('--no-build')) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
   build();
   build('-c', 'bench/baseline/vite.config.ts');
-  build('-c', 'bench/board_baseline/vite.config.ts');
 }
 
 const only = process.argv
@@ -126,20 +125,33 @@ if (runs('audio')) {
 
 if (runs('board')) {
   const list = await runBoardBench({ root, chromiumPath: chromium });
+  const { goals } = list;
+  const spread = ({ median, range }, unit = '') => `${median}${unit} [${range.join('–')}]`;
+  const percent = ({ median, range }) =>
+    spread(
+      { median: (median * 100).toFixed(1), range: range.map((value) => (value * 100).toFixed(1)) },
+      ' %',
+    );
   console.log(
-    `\nboard list: ${list.posts} posts, ${list.cpuSlowdown}× CPU slowdown, median of ${list.runs} runs, against the same list of plain cards`,
+    `\nboard list, against a static copy of the board's own DOM with the same five cards inserted (${list.cpuSlowdown}× CPU, median [range] of ${list.runs} interleaved runs)`,
+  );
+  for (const figures of list.lengths) {
+    console.log(
+      `  ${figures.length} posts: load-more, answer → painted: board ${spread(figures.loadMoreMs, ' ms')}, copy ${spread(figures.copyLoadMoreMs, ' ms')}, ratio ${spread(figures.loadMoreRatio)} (goal ≤ ×${goals.loadMoreRatio}: ${verdict(figures.loadMoreRatio.median <= goals.loadMoreRatio)}); listeners ${figures.listeners} (${figures.listenersPerCard.median} on each new card); heap ${kb(figures.heapBytes)}`,
+    );
+  }
+  const [shortest, , longest] = list.lengths;
+  console.log(
+    `  flat as the list grows: load-more ${shortest.loadMoreMs.median} → ${longest.loadMoreMs.median} ms from ${shortest.length} to ${longest.length} posts (the copy ${shortest.copyLoadMoreMs.median} → ${longest.copyLoadMoreMs.median} ms)`,
   );
   console.log(
-    `  both lists ${list.scroll.listHeight} px high, scrolled ${list.scroll.px} px at ${list.scroll.pxPerSecond} px/s by the wheel`,
+    `  listeners per post: ${list.listenersPerPost} (${shortest.listeners} → ${longest.listeners}; goal ≤ ${goals.listenersPerPost}: ${verdict(list.listenersPerPost <= goals.listenersPerPost)})`,
   );
   console.log(
-    `  rebuild after a load-more, longest task: board ${list.board.longestTaskMs} ms, plain ${list.baseline.longestTaskMs} ms, ratio ${list.longestTaskRatio} (budget ${list.budgets.longestTaskMs} ms: ${verdict(list.board.longestTaskMs <= list.budgets.longestTaskMs)})`,
+    `  heap per post: ${kb(list.heapBytesPerPost)} (${list.lengths.map((figures) => `${kb(figures.heapBytes)} at ${figures.length}`).join(', ')})`,
   );
   console.log(
-    `  fast scroll, frames within ${16.7} ms: board ${(list.board.framesWithin * 100).toFixed(1)} % of ${list.board.frames}, plain ${(list.baseline.framesWithin * 100).toFixed(1)} % of ${list.baseline.frames}, ratio ${list.framesWithinRatio} (budget all frames: ${verdict(list.board.framesWithin >= list.budgets.framesWithin)})`,
-  );
-  console.log(
-    `  fast scroll, longest frame: board ${list.board.longestFrameMs} ms, plain ${list.baseline.longestFrameMs} ms, ratio ${list.longestFrameRatio}`,
+    `  fast scroll at ${list.scroll.length} posts (${list.scroll.px} px at ${list.scroll.pxPerSecond} px/s by the wheel), frames within 16.7 ms: board ${percent(longest.framesWithin)}, copy ${percent(longest.copyFramesWithin)} (goal ≥ ${goals.framesWithin * 100} %: ${verdict(longest.framesWithin.median >= goals.framesWithin)})`,
   );
 }
 
