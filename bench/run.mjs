@@ -39,7 +39,7 @@ if (runs('screen')) {
   );
   console.log(`  baseline (blank Ionic React, three tabs) first paint: ${baseline.firstPaintMs} ms`);
   console.log(
-    `  splash picture visible: ${app.firstPaintMs} ms, ratio ${screen.firstPaintRatio} (budget ×${budgets.firstPaint}: ${verdict(screen.firstPaintRatio <= budgets.firstPaint)})`,
+    `  splash picture visible: ${app.firstPaintMs} ms, ratio ${screen.firstPaintRatio} [${screen.firstPaintRatioRange.join('–')}] (budget ×${budgets.firstPaint}: ${verdict(screen.firstPaintRatio <= budgets.firstPaint)})`,
   );
   console.log(
     `  of which the splash's fade-in from its first frame: ${app.firstPaintMs - app.firstFrameMs} ms (first frame at ${app.firstFrameMs} ms, ratio ${screen.firstFrameRatio})`,
