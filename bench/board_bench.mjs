@@ -9,7 +9,8 @@ import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 import { COPY_PATH, copyDocument, serialiseLast, serveCopy } from './dom_copy.mjs';
-import { median, range, ratio } from './figures.mjs';
+import { median, ratio, spread } from './figures.mjs';
+import { heapAndListeners } from './page_metrics.mjs';
 
 const RUNS = 9;
 const LENGTHS = [20, 200, 1000];
@@ -159,15 +160,6 @@ async function listenersOnLastCards(cdp, count) {
   return perCard.reduce((sum, n) => sum + n, 0) / count;
 }
 
-async function heapAndListeners(cdp) {
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((entry) => entry.name === name)?.value;
-  return { heapBytes: metric('JSHeapUsedSize'), listeners: metric('JSEventListeners') };
-}
-
 /**
  * The board with `length` − 5 posts, a load-more to `length`: its figures, then (CPU at full speed) the
  * copy of what it drew and the HTML of the five new cards.
@@ -242,11 +234,6 @@ async function copyRun(browser, { origin, length, copy, newCards }) {
   }
 }
 
-const spread = (values, digits = 1) => ({
-  median: Number(median(values).toFixed(digits)),
-  range: range(values).map((value) => Number(value.toFixed(digits))),
-});
-
 /** Runs the benchmark on the built app (dist/); returns its figures. */
 export async function runBoardBench({ root, chromiumPath }) {
   const results = join(root, 'bench', 'results');
@@ -269,13 +256,13 @@ export async function runBoardBench({ root, chromiumPath }) {
       const perRun = (key, of) => of.map((figures) => figures[key]);
       const figures = {
         length,
-        loadMoreMs: spread(perRun('loadMoreMs', board)),
-        copyLoadMoreMs: spread(perRun('loadMoreMs', copy)),
+        loadMoreMs: spread(perRun('loadMoreMs', board), 1),
+        copyLoadMoreMs: spread(perRun('loadMoreMs', copy), 1),
         loadMoreRatio: spread(
           board.map((figures, i) => figures.loadMoreMs / copy[i].loadMoreMs),
           3,
         ),
-        listenersPerCard: spread(perRun('listenersPerCard', board)),
+        listenersPerCard: spread(perRun('listenersPerCard', board), 1),
         listeners: median(perRun('listeners', board)),
         heapBytes: median(perRun('heapBytes', board)),
       };

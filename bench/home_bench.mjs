@@ -10,8 +10,9 @@ import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 import { COPY_PATH, copyDocument, serveCopy } from './dom_copy.mjs';
-import { median, range, ratio } from './figures.mjs';
+import { median, range, ratio, spread } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
+import { heapAndListeners } from './page_metrics.mjs';
 import { throttleAll, throttleService } from './link.mjs';
 
 const RUNS = 9;
@@ -204,24 +205,19 @@ async function startRun(browser, { origin, mode, scripts }) {
   }
 }
 
-/** The median of `key` over `runs`, and its range, rounded to whole milliseconds. */
-function spread(runs, key) {
-  const values = runs.map((run) => run[key]);
-  return { median: Math.round(median(values)), range: range(values).map(Math.round) };
-}
-
 function summariseStart(runs) {
   const ratios = runs.map((run) => run.settledMs / run.floorMs);
+  const ms = (key) => spread(runs.map((run) => run[key]));
   return {
     runs: runs.length,
-    settledMs: spread(runs, 'settledMs'),
-    floorMs: spread(runs, 'floorMs'),
-    entryMs: spread(runs, 'entryMs'),
-    updateCheckAloneMs: spread(runs, 'updateCheckAloneMs'),
-    appUpdateCheckSentMs: spread(runs, 'appUpdateCheckSentMs'),
-    appUpdateCheckEndMs: spread(runs, 'appUpdateCheckEndMs'),
-    slideMs: spread(runs, 'slideMs'),
-    settledRatio: { median: ratio(median(ratios), 1), range: range(ratios).map((value) => ratio(value, 1)) },
+    settledMs: ms('settledMs'),
+    floorMs: ms('floorMs'),
+    entryMs: ms('entryMs'),
+    updateCheckAloneMs: ms('updateCheckAloneMs'),
+    appUpdateCheckSentMs: ms('appUpdateCheckSentMs'),
+    appUpdateCheckEndMs: ms('appUpdateCheckEndMs'),
+    slideMs: ms('slideMs'),
+    settledRatio: spread(ratios, 3),
     largestPaintOf: runs.at(-1).largestPaintOf,
     largestAfterSettledMs: Math.round(median(runs.map((run) => run.largestPaintMs - run.settledMs))),
   };
@@ -397,16 +393,6 @@ async function teacherThenAlbum(page) {
     await pages.last().getByRole('button', { name: '返回', exact: true }).first().tap();
     await stacked(count);
   }
-}
-
-async function heapAndListeners(cdp) {
-  // The inspector keeps every console message the page wrote, and their arguments with them.
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((entry) => entry.name === name)?.value;
-  return { heapBytes: metric('JSHeapUsedSize'), listeners: metric('JSEventListeners') };
 }
 
 /** Least squares slope of `ys` over `xs`. */

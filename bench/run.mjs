@@ -30,6 +30,7 @@ const runs = (name) => !only || only.includes(name);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (within) => (within ? 'within budget' : 'over budget');
+const withRange = ({ median, range }, unit = '') => `${median}${unit} [${range.join('–')}]`;
 
 if (runs('screen')) {
   const screen = await runFirstScreenBench({ root, chromiumPath: chromium });
@@ -59,8 +60,6 @@ if (runs('screen')) {
 
 if (runs('home')) {
   const homeFigures = await runHomeBench({ root, chromiumPath: chromium });
-  const ms = ({ median, range }) => `${median} ms [${range.join('–')}]`;
-  const spread = ({ median, range }) => `${median} [${range.join('–')}]`;
   const goals = { phone: 1.05, web: 1.1 };
   for (const mode of ['phone', 'web']) {
     const start = homeFigures.start[mode];
@@ -68,13 +67,13 @@ if (runs('home')) {
       `\nhome settled, ${mode === 'web' ? 'web build: everything on the slow link' : 'phone app: bundle local, only the service on the slow link'} (navigation start to the first frame after the slide, ${homeFigures.cpuSlowdown}× CPU, median [range] of ${start.runs} runs)`,
     );
     console.log(
-      `  app ${ms(start.settledMs)}; floor ${ms(start.floorMs)} = entry script ${ms(start.entryMs)} + the update check alone ${ms(start.updateCheckAloneMs)} + 2000 ms splash + 540 ms slide`,
+      `  app ${withRange(start.settledMs, ' ms')}; floor ${withRange(start.floorMs, ' ms')} = entry script ${withRange(start.entryMs, ' ms')} + the update check alone ${withRange(start.updateCheckAloneMs, ' ms')} + 2000 ms splash + 540 ms slide`,
     );
     console.log(
-      `  ratio ${spread(start.settledRatio)} (goal ≤ ×${goals[mode]}: ${verdict(start.settledRatio.median <= goals[mode])})`,
+      `  ratio ${withRange(start.settledRatio)} (goal ≤ ×${goals[mode]}: ${verdict(start.settledRatio.median <= goals[mode])})`,
     );
     console.log(
-      `  the app sends its update check at ${ms(start.appUpdateCheckSentMs)}, answered at ${ms(start.appUpdateCheckEndMs)}; its slide took ${ms(start.slideMs)}; largest paint (${start.largestPaintOf}) ${start.largestAfterSettledMs} ms after settled`,
+      `  the app sends its update check at ${withRange(start.appUpdateCheckSentMs, ' ms')}, answered at ${withRange(start.appUpdateCheckEndMs, ' ms')}; its slide took ${withRange(start.slideMs, ' ms')}; largest paint (${start.largestPaintOf}) ${start.largestAfterSettledMs} ms after settled`,
     );
   }
   const tabs = homeFigures.tabSwitch;
@@ -85,7 +84,7 @@ if (runs('home')) {
     `  app ${tabs.app.longestEventMs} ms [${tabs.app.rangeMs.join('–')}], static copy of its DOM ${tabs.copy.longestEventMs} ms [${tabs.copy.rangeMs.join('–')}], blank baseline ${tabs.baseline.longestEventMs} ms [${tabs.baseline.rangeMs.join('–')}]`,
   );
   console.log(
-    `  ratio against the copy ${spread(tabs.againstCopy)} (goal ≤ ×1.15: ${verdict(tabs.againstCopy.median <= 1.15)}); against the blank app ${spread(tabs.againstBaseline)}`,
+    `  ratio against the copy ${withRange(tabs.againstCopy)} (goal ≤ ×1.15: ${verdict(tabs.againstCopy.median <= 1.15)}); against the blank app ${withRange(tabs.againstBaseline)}`,
   );
   console.log(
     `  touch and mouse events before the click: app ${tabs.app.beforeClickMs} ms, copy ${tabs.copy.beforeClickMs} ms, baseline ${tabs.baseline.beforeClickMs} ms`,
@@ -126,9 +125,8 @@ if (runs('audio')) {
 if (runs('board')) {
   const list = await runBoardBench({ root, chromiumPath: chromium });
   const { goals } = list;
-  const spread = ({ median, range }, unit = '') => `${median}${unit} [${range.join('–')}]`;
   const percent = ({ median, range }) =>
-    spread(
+    withRange(
       { median: (median * 100).toFixed(1), range: range.map((value) => (value * 100).toFixed(1)) },
       ' %',
     );
@@ -137,7 +135,7 @@ if (runs('board')) {
   );
   for (const figures of list.lengths) {
     console.log(
-      `  ${figures.length} posts: load-more, answer → painted: board ${spread(figures.loadMoreMs, ' ms')}, copy ${spread(figures.copyLoadMoreMs, ' ms')}, ratio ${spread(figures.loadMoreRatio)} (goal ≤ ×${goals.loadMoreRatio}: ${verdict(figures.loadMoreRatio.median <= goals.loadMoreRatio)}); listeners ${figures.listeners} (${figures.listenersPerCard.median} on each new card); heap ${kb(figures.heapBytes)}`,
+      `  ${figures.length} posts: load-more, answer → painted: board ${withRange(figures.loadMoreMs, ' ms')}, copy ${withRange(figures.copyLoadMoreMs, ' ms')}, ratio ${withRange(figures.loadMoreRatio)} (goal ≤ ×${goals.loadMoreRatio}: ${verdict(figures.loadMoreRatio.median <= goals.loadMoreRatio)}); listeners ${figures.listeners} (${figures.listenersPerCard.median} on each new card); heap ${kb(figures.heapBytes)}`,
     );
   }
   const [shortest, , longest] = list.lengths;
