@@ -214,8 +214,9 @@ async function copyRun(browser, { origin, length, copy, newCards }) {
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: newCards }),
     );
     const page = await context.newPage();
+    // Loaded with its pictures and fonts; the network need not go quiet (a loaded machine may not let it).
     await page.goto(COPY_PATH);
-    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const list = await scroller(page).evaluateHandle(scrollElement);
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
