@@ -12,7 +12,7 @@ import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 import { median, range, ratio } from './figures.mjs';
 
-const RUNS = 5;
+const RUNS = 9;
 const RADIO_TEACHER = '1300782440008232962';
 const RADIO_ALBUM = '1303539779425580818';
 const ALBUM_NAME = '清晨Lumo电台——早读精选';

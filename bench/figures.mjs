@@ -12,3 +12,9 @@ export const ratio = (value, base) => Number((value / base).toFixed(3));
 
 /** The lowest and the highest value: the spread of single runs around a median. */
 export const range = (values) => [Math.min(...values), Math.max(...values)];
+
+/** The median and the range of `values`, to `digits` decimals. */
+export const spread = (values, digits = 0) => {
+  const round = (value) => Number(value.toFixed(digits));
+  return { median: round(median(values)), range: range(values).map(round) };
+};

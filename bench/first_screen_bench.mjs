@@ -9,10 +9,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
-import { median, ratio } from './figures.mjs';
+import { median, range, ratio } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
 
-const RUNS = 5;
+const RUNS = 9;
 // What marks each first screen: the splash's picture, the baseline's tab bar.
 const SPLASH = 'img[alt="Lumoria"]';
 const BASELINE_SHELL = '[role="tablist"]';
@@ -186,6 +186,10 @@ export async function runFirstScreenBench({ root, chromiumPath }) {
       baseline: baselineFigures,
       app: appFigures,
       firstPaintRatio: ratio(appFigures.firstPaintMs, baselineFigures.firstPaintMs),
+      // Run by run, each app start against the baseline start next to it.
+      firstPaintRatioRange: range(
+        appRuns.map((run, i) => run.firstPaintMs / baselineRuns[i].firstPaintMs),
+      ).map((value) => ratio(value, 1)),
       firstFrameRatio: ratio(appFigures.firstFrameMs, baselineFigures.firstPaintMs),
       rawJavaScriptRatio: ratio(appFigures.rawBytes, baselineFigures.rawBytes),
       gzipJavaScriptRatio: ratio(appFigures.gzipBytes, baselineFigures.gzipBytes),

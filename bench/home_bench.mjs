@@ -1,26 +1,36 @@
 // The start as a person sees it, for the web build and as the phone app sees it (bundle on the device,
-// only the service's requests over the slow link): when the home page has settled against the floor
-// the start-up forces (the update check's answer, the splash's 2 s, the page slide), and when the
-// largest picture is painted against that. Then, against the baseline app: the longest event of a tab
-// switch; and the heap and the event listeners over many pages opened and closed after a warm-up.
-import { writeFileSync } from 'node:fs';
+// only the service's requests over the slow link): when the home page has settled, against the floor
+// the start-up cannot go below (the entry script, the update check's request alone sent as soon as the
+// entry could send it, the splash's 2 s and the page slide). Then the longest event of a tab change,
+// against the blank baseline app and against a static copy of the app's own DOM; and the heap and the
+// event listeners over many pages opened and closed after a warm-up.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
-import { median, range, ratio } from './figures.mjs';
+import { COPY_PATH, copyDocument, serveCopy } from './dom_copy.mjs';
+import { median, range, ratio, spread } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
+import { heapAndListeners } from './page_metrics.mjs';
 import { throttleAll, throttleService } from './link.mjs';
 
-const RUNS = 5;
+const RUNS = 9;
 const SPLASH_WAIT_MS = 2000;
+// Ionic's iOS page transition, which the tab shell slides in with.
+const SLIDE_MS = 540;
 const UPDATE_CHECK_PATH = '/api/ums/member/apk/version/update/check';
 const SECTION_TITLE = '[美音]LumoSonavi集合站';
 const APP_TABS = ['首页', 'ruver', '个人中心'];
 const BASELINE_TABS = ['Tab 1', 'Tab 2', 'Tab 3'];
 // Each tab shown once to warm it, then every change of tab once more.
 const TAB_ORDER = [1, 2, 0, 2, 1, 0];
-const PAGES_AFTER_WARM_UP = 40;
+// Pages opened (a teacher, then one of its albums, is two) before the first reading and between readings.
+const WARM_UP_PAGES = 40;
+const READINGS_EVERY_PAGES = 40;
+const READINGS = 4;
+// The heap's goal is a ratio over this many pages after the warm-up.
+const RATIO_PAGES = 80;
 
 const CONTEXT = {
   viewport: { width: 375, height: 667 },
@@ -37,6 +47,7 @@ const CONTEXT = {
 function watchStart({ sectionTitle, updateCheckPath }) {
   const start = { slideStart: undefined, slideEnd: undefined, settledAt: undefined, largest: [] };
   window.__start = start;
+  performance.setResourceTimingBufferSize(1000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       start.largest.push({
@@ -102,6 +113,7 @@ function watchStart({ sectionTitle, updateCheckPath }) {
       const check = performance
         .getEntriesByType('resource')
         .find((entry) => new URL(entry.name).pathname === updateCheckPath);
+      start.updateCheckStart = check?.startTime;
       start.updateCheckEnd = check?.responseEnd;
     };
     afterPaint.port2.postMessage(undefined);
@@ -109,11 +121,56 @@ function watchStart({ sectionTitle, updateCheckPath }) {
   requestAnimationFrame(everyFrame);
 }
 
+/** The entry script and the scripts it imports, as the built index.html names them. */
+function entryScripts(root) {
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  if (!entry) throw new Error('no entry script in dist/index.html');
+  return [entry, ...preloads];
+}
+
+/**
+ * In the page: when the entry script could first run (every script it imports arrived), and how long the
+ * update check's request takes alone on the same link, sent as the app sends it.
+ */
+async function floorParts(page, { scripts, updateCheck }) {
+  return page.evaluate(
+    async ({ scripts, updateCheck }) => {
+      const arrived = performance
+        .getEntriesByType('resource')
+        .filter((entry) => scripts.includes(new URL(entry.name).pathname));
+      const sent = performance.now();
+      const answer = await fetch(updateCheck.url, {
+        method: updateCheck.method,
+        body: updateCheck.body,
+        cache: 'no-store',
+      });
+      await answer.arrayBuffer();
+      return {
+        entryMs: Math.max(...arrived.map((entry) => entry.responseEnd)),
+        entryScriptsSeen: arrived.length,
+        updateCheckAloneMs: performance.now() - sent,
+      };
+    },
+    { scripts, updateCheck },
+  );
+}
+
 /** One cold start in a fresh context, with the link as `mode` meets it. */
-async function startRun(browser, origin, mode) {
+async function startRun(browser, { origin, mode, scripts }) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
+    let updateCheck;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === UPDATE_CHECK_PATH)
+        updateCheck ??= {
+          url: request.url(),
+          method: request.method(),
+          body: request.postData() ?? undefined,
+        };
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (mode === 'web') await throttleAll(cdp);
@@ -126,11 +183,20 @@ async function startRun(browser, origin, mode) {
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),
     );
     const start = await page.evaluate(() => window.__start);
+    if (!updateCheck) throw new Error('the app sent no update check');
+    // The floor's request goes alone: nothing else of the start is still on the link.
+    await page.waitForLoadState('networkidle');
+    const parts = await floorParts(page, { scripts, updateCheck });
+    if (parts.entryScriptsSeen !== scripts.length) throw new Error('the entry scripts were not all timed');
     const largest = start.largest.at(-1);
-    const floorMs = start.updateCheckEnd + SPLASH_WAIT_MS + (start.slideEnd - start.slideStart);
     return {
       settledMs: start.settledAt,
-      floorMs,
+      floorMs: parts.entryMs + parts.updateCheckAloneMs + SPLASH_WAIT_MS + SLIDE_MS,
+      entryMs: parts.entryMs,
+      updateCheckAloneMs: parts.updateCheckAloneMs,
+      appUpdateCheckSentMs: start.updateCheckStart,
+      appUpdateCheckEndMs: start.updateCheckEnd,
+      slideMs: start.slideEnd - start.slideStart,
       largestPaintMs: largest?.at,
       largestPaintOf: largest?.what,
     };
@@ -139,16 +205,35 @@ async function startRun(browser, origin, mode) {
   }
 }
 
+function summariseStart(runs) {
+  const ratios = runs.map((run) => run.settledMs / run.floorMs);
+  const ms = (key) => spread(runs.map((run) => run[key]));
+  return {
+    runs: runs.length,
+    settledMs: ms('settledMs'),
+    floorMs: ms('floorMs'),
+    entryMs: ms('entryMs'),
+    updateCheckAloneMs: ms('updateCheckAloneMs'),
+    appUpdateCheckSentMs: ms('appUpdateCheckSentMs'),
+    appUpdateCheckEndMs: ms('appUpdateCheckEndMs'),
+    slideMs: ms('slideMs'),
+    settledRatio: spread(ratios, 3),
+    largestPaintOf: runs.at(-1).largestPaintOf,
+    largestAfterSettledMs: Math.round(median(runs.map((run) => run.largestPaintMs - run.settledMs))),
+  };
+}
+
 /**
  * The slowest tab change of one fresh start, with the CPU slowed and a fast link: its longest event, and
  * how long its click waited for its handler behind the tap's touch and mouse events (under 16 ms, no entry).
  */
-async function tabSwitchRun(browser, origin, tabs, ready) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+async function tabSwitchRun(browser, subject) {
+  const context = await browser.newContext({ ...CONTEXT, baseURL: subject.origin });
   try {
+    await subject.prepare?.(context);
     const page = await context.newPage();
-    await page.goto('/');
-    await ready(page);
+    await page.goto(subject.path);
+    await subject.ready(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(() => {
@@ -164,6 +249,7 @@ async function tabSwitchRun(browser, origin, tabs, ready) {
         }
       }).observe({ type: 'event', durationThreshold: 16, buffered: false });
     });
+    const { tabs } = subject;
     const changes = [];
     let boxes;
     for (const [step, index] of TAB_ORDER.entries()) {
@@ -218,65 +304,109 @@ const homeShown = (page) =>
 const baselineShown = (page) =>
   page.getByRole('tab', { name: BASELINE_TABS[0] }).waitFor({ timeout: 60_000 });
 
-// Every kind of page the home tab opens, each by its tap, and how many pages it stacks.
-const PAGE_KINDS = [
-  {
-    name: 'teacher',
-    pages: 1,
-    open: (home) =>
-      home
-        .getByRole('region', { name: SECTION_TITLE })
-        .getByRole('button')
-        .filter({ hasNotText: '查看更多' })
-        .first()
-        .tap(),
-  },
-  {
-    name: 'teacher list',
-    pages: 1,
-    open: (home) => home.getByRole('button', { name: '查看更多' }).first().tap(),
-  },
-  { name: 'quote videos', pages: 1, open: (home) => home.getByRole('button', { name: '经典语录' }).tap() },
-  { name: 'landing', pages: 1, open: (home) => home.getByRole('button', { name: '边唱边学' }).tap() },
-  { name: 'two teachers', pages: 1, open: (home) => home.getByRole('button', { name: '趣味电台' }).tap() },
-];
-
-async function visit(page, kind) {
-  const home = page.locator('#tab-page-0');
-  await kind.open(home);
-  await page.waitForFunction(
-    (count) =>
-      document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length >= 1 &&
-      document.querySelectorAll('ion-nav > .ion-page').length === count,
-    kind.pages + 1,
+/** In the copy: a tap on a tab sets the classes (and the tab's icon) the app's shell sets, nothing else. */
+function switchTabsByClass(states) {
+  const tabs = [...document.querySelectorAll('[role="tab"]')];
+  const panels = tabs.map((_, index) => document.getElementById(`tab-page-${index}`));
+  tabs.forEach((tab, index) =>
+    tab.addEventListener('click', () => {
+      panels.forEach((panel, other) => {
+        const selected = other === index;
+        panel.className = selected ? states.panelSelected : states.panelAside;
+        panel.toggleAttribute('inert', !selected);
+        panel.setAttribute('aria-hidden', String(!selected));
+      });
+      tabs.forEach((button, other) => {
+        const state = states.bar[index][other];
+        button.className = state.className;
+        button.setAttribute('aria-selected', String(other === index));
+        button.querySelector('img').src = state.icon;
+      });
+    }),
   );
-  // Let the page load what it shows before it is closed.
-  await page.waitForLoadState('networkidle');
-  for (let closed = 0; closed < kind.pages; closed++) {
-    await page
-      .locator('ion-nav > .ion-page')
-      .last()
-      .getByRole('button', { name: '返回', exact: true })
-      .first()
-      .tap();
-  }
-  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page').length === 1);
-}
-
-async function heapAndListeners(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((entry) => entry.name === name)?.value;
-  return { heapBytes: metric('JSHeapUsedSize'), listeners: metric('JSEventListeners') };
 }
 
 /**
- * The heap and the listener count after a warm-up, and after as many pages again. The warm-up is a visit
- * of each kind of page and then the pages of one measured run: V8 compiles machine code for functions
- * only once they have run often, so after one visit of each kind most of what a page runs is still
- * interpreted, and the next pages would count the code compiled for it (three quarters of their
- * growth), not what a closed page keeps. A page that leaves something behind adds it in either run.
+ * The app after each tab has been shown once with its content loaded, home selected again, as a static
+ * page of the same DOM whose tabs change by class alone.
+ */
+async function tabShellCopy(browser, origin) {
+  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await homeShown(page);
+    const bar = [];
+    for (const index of [1, 2, 0]) {
+      await page.getByRole('tab', { name: APP_TABS[index], exact: true }).tap();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      bar[index] = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="tab"]')].map((button) => ({
+          className: button.className,
+          icon: button.querySelector('img').getAttribute('src'),
+        })),
+      );
+    }
+    const states = await page.evaluate((bar) => {
+      const panel = (index) => document.getElementById(`tab-page-${index}`).className;
+      return { panelSelected: panel(0), panelAside: panel(1), bar };
+    }, bar);
+    const html = await copyDocument(page);
+    return { html, script: `(${switchTabsByClass})(${JSON.stringify(states)});` };
+  } finally {
+    await context.close();
+  }
+}
+
+function summariseTabs(runs) {
+  const longest = runs.map((run) => run.longestMs);
+  return { longestEventMs: median(longest), rangeMs: range(longest), beforeClickMs: beforeClickMs(runs) };
+}
+
+/** A teacher from home, then its first album; back from each. Two pages opened. */
+async function teacherThenAlbum(page) {
+  const pages = page.locator('ion-nav > .ion-page');
+  const stacked = (count) =>
+    page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('ion-nav > .ion-page').length === count &&
+        !document.querySelector('ion-nav > .ion-page:last-child.ion-page-invisible'),
+      count,
+    );
+  await page
+    .locator('#tab-page-0')
+    .getByRole('region', { name: SECTION_TITLE })
+    .getByRole('button')
+    .filter({ hasNotText: '查看更多' })
+    .first()
+    .tap();
+  await stacked(2);
+  const album = pages.last().getByRole('button', { name: /^1\./ }).first();
+  await album.waitFor();
+  await page.waitForLoadState('networkidle');
+  await album.tap();
+  await stacked(3);
+  await pages.last().locator('h2').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  for (const count of [2, 1]) {
+    await pages.last().getByRole('button', { name: '返回', exact: true }).first().tap();
+    await stacked(count);
+  }
+}
+
+/** Least squares slope of `ys` over `xs`. */
+function slope(xs, ys) {
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
+  const cov = xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0);
+  return cov / xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+}
+
+/**
+ * The heap and the listener count after a warm-up and then every READINGS_EVERY_PAGES pages. The warm-up
+ * lets V8 compile what a page runs (compiled code would otherwise read as growth) and the app's caches
+ * fill; a page that leaves something behind adds it in every stretch after it.
  */
 async function leakRun(browser, origin) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
@@ -285,19 +415,33 @@ async function leakRun(browser, origin) {
     await page.goto('/');
     await homeShown(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
-    const visitPages = async (count) => {
-      for (let opened = 0; opened < count; opened++)
-        await visit(page, PAGE_KINDS[opened % PAGE_KINDS.length]);
+    const openPages = async (count) => {
+      for (let opened = 0; opened < count; opened += 2) await teacherThenAlbum(page);
     };
-    await visitPages(PAGE_KINDS.length);
-    const firstVisits = await heapAndListeners(cdp);
-    await visitPages(PAGES_AFTER_WARM_UP);
-    const warm = await heapAndListeners(cdp);
-    await visitPages(PAGES_AFTER_WARM_UP);
-    const after = await heapAndListeners(cdp);
-    return { firstVisits, warm, after, pages: PAGES_AFTER_WARM_UP };
+    await openPages(WARM_UP_PAGES);
+    const readings = [{ opened: WARM_UP_PAGES, ...(await heapAndListeners(cdp)) }];
+    for (let reading = 1; reading < READINGS; reading++) {
+      await openPages(READINGS_EVERY_PAGES);
+      readings.push({
+        opened: WARM_UP_PAGES + reading * READINGS_EVERY_PAGES,
+        ...(await heapAndListeners(cdp)),
+      });
+    }
+    const warm = readings[0];
+    const afterRatioPages = readings.find((reading) => reading.opened === WARM_UP_PAGES + RATIO_PAGES);
+    return {
+      readings,
+      heapRatio: ratio(afterRatioPages.heapBytes, warm.heapBytes),
+      bytesPerPage: Math.round(
+        slope(
+          readings.map((reading) => reading.opened),
+          readings.map((reading) => reading.heapBytes),
+        ),
+      ),
+      listenersAddedOverRatioPages: afterRatioPages.listeners - warm.listeners,
+      listenersAdded: readings.at(-1).listeners - warm.listeners,
+    };
   } finally {
     await context.close();
   }
@@ -315,47 +459,48 @@ export async function runHomeBench({ root, chromiumPath }) {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const start = {};
-    for (const mode of ['web', 'phone']) {
-      const runs = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await startRun(browser, origin, mode));
-      start[mode] = {
-        settledMs: Math.round(median(runs.map((run) => run.settledMs))),
-        floorMs: Math.round(median(runs.map((run) => run.floorMs))),
-        largestPaintMs: Math.round(median(runs.map((run) => run.largestPaintMs))),
-        largestPaintOf: runs.at(-1).largestPaintOf,
-        settledRatio: ratio(median(runs.map((run) => run.settledMs / run.floorMs)), 1),
-        largestAfterSettledMs: Math.round(median(runs.map((run) => run.largestPaintMs - run.settledMs))),
-      };
-    }
-    const appTabs = [];
-    const baselineTabs = [];
+    const scripts = entryScripts(root);
+    const startRuns = { phone: [], web: [] };
     for (let run = 0; run < RUNS; run++) {
-      appTabs.push(await tabSwitchRun(browser, origin, APP_TABS, homeShown));
-      baselineTabs.push(await tabSwitchRun(browser, baselineHost.origin, BASELINE_TABS, baselineShown));
+      for (const mode of run % 2 ? ['web', 'phone'] : ['phone', 'web'])
+        startRuns[mode].push(await startRun(browser, { origin, mode, scripts }));
     }
-    const appLongest = median(appTabs.map((run) => run.longestMs));
-    const baselineLongest = median(baselineTabs.map((run) => run.longestMs));
+
+    const copy = await tabShellCopy(browser, origin);
+    const subjects = {
+      app: { origin, path: '/', tabs: APP_TABS, ready: homeShown },
+      baseline: { origin: baselineHost.origin, path: '/', tabs: BASELINE_TABS, ready: baselineShown },
+      copy: {
+        origin,
+        path: COPY_PATH,
+        tabs: APP_TABS,
+        ready: homeShown,
+        prepare: (context) => serveCopy(context, origin, copy.html, copy.script),
+      },
+    };
+    const tabRuns = { app: [], baseline: [], copy: [] };
+    const names = Object.keys(subjects);
+    for (let run = 0; run < RUNS; run++) {
+      // Turn about, so that none always runs on a browser another has just warmed.
+      const order = names.map((_, i) => names[(i + run) % names.length]);
+      for (const name of order) tabRuns[name].push(await tabSwitchRun(browser, subjects[name]));
+    }
+    const tabs = Object.fromEntries(names.map((name) => [name, summariseTabs(tabRuns[name])]));
+    const tabRatio = (other) => ({
+      median: ratio(tabs.app.longestEventMs, tabs[other].longestEventMs),
+      // Run by run, in the order they ran interleaved.
+      range: range(tabRuns.app.map((run, i) => run.longestMs / tabRuns[other][i].longestMs)).map((value) =>
+        ratio(value, 1),
+      ),
+    });
+
     const leaks = await leakRun(browser, origin);
     const figures = {
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
-      start,
-      tabSwitch: {
-        appLongestEventMs: appLongest,
-        baselineLongestEventMs: baselineLongest,
-        ratio: ratio(appLongest, baselineLongest),
-        // The spread of single runs shows how much of the ratio is this machine's noise.
-        appLongestEventRangeMs: range(appTabs.map((run) => run.longestMs)),
-        baselineLongestEventRangeMs: range(baselineTabs.map((run) => run.longestMs)),
-        appBeforeClickMs: beforeClickMs(appTabs),
-        baselineBeforeClickMs: beforeClickMs(baselineTabs),
-      },
-      leaks: {
-        ...leaks,
-        heapRatio: ratio(leaks.after.heapBytes, leaks.warm.heapBytes),
-        listenersAdded: leaks.after.listeners - leaks.warm.listeners,
-      },
+      start: { phone: summariseStart(startRuns.phone), web: summariseStart(startRuns.web) },
+      tabSwitch: { ...tabs, againstBaseline: tabRatio('baseline'), againstCopy: tabRatio('copy') },
+      leaks: { ...leaks, warmUpPages: WARM_UP_PAGES, ratioPages: RATIO_PAGES },
     };
     writeFileSync(join(results, 'home.json'), `${JSON.stringify(figures, null, 2)}\n`);
     return figures;

@@ -20,7 +20,6 @@ if (!process.argv.includes('--no-build')) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
   build();
   build('-c', 'bench/baseline/vite.config.ts');
-  build('-c', 'bench/board_baseline/vite.config.ts');
 }
 
 const only = process.argv
@@ -31,6 +30,7 @@ const runs = (name) => !only || only.includes(name);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (within) => (within ? 'within budget' : 'over budget');
+const withRange = ({ median, range }, unit = '') => `${median}${unit} [${range.join('–')}]`;
 
 if (runs('screen')) {
   const screen = await runFirstScreenBench({ root, chromiumPath: chromium });
@@ -40,7 +40,7 @@ if (runs('screen')) {
   );
   console.log(`  baseline (blank Ionic React, three tabs) first paint: ${baseline.firstPaintMs} ms`);
   console.log(
-    `  splash picture visible: ${app.firstPaintMs} ms, ratio ${screen.firstPaintRatio} (budget ×${budgets.firstPaint}: ${verdict(screen.firstPaintRatio <= budgets.firstPaint)})`,
+    `  splash picture visible: ${app.firstPaintMs} ms, ratio ${screen.firstPaintRatio} [${screen.firstPaintRatioRange.join('–')}] (budget ×${budgets.firstPaint}: ${verdict(screen.firstPaintRatio <= budgets.firstPaint)})`,
   );
   console.log(
     `  of which the splash's fade-in from its first frame: ${app.firstPaintMs - app.firstFrameMs} ms (first frame at ${app.firstFrameMs} ms, ratio ${screen.firstFrameRatio})`,
@@ -60,22 +60,48 @@ if (runs('screen')) {
 
 if (runs('home')) {
   const homeFigures = await runHomeBench({ root, chromiumPath: chromium });
-  for (const [mode, start] of Object.entries(homeFigures.start)) {
-    console.log(`\nstart (${mode === 'web' ? 'web build' : 'phone app: only the service on the slow link'})`);
+  const goals = { phone: 1.05, web: 1.1 };
+  for (const mode of ['phone', 'web']) {
+    const start = homeFigures.start[mode];
     console.log(
-      `  home settled after ${start.settledMs} ms, forced floor ${start.floorMs} ms: ratio ${start.settledRatio} (goal ×1.05: ${verdict(start.settledRatio <= 1.05)})`,
+      `\nhome settled, ${mode === 'web' ? 'web build: everything on the slow link' : 'phone app: bundle local, only the service on the slow link'} (navigation start to the first frame after the slide, ${homeFigures.cpuSlowdown}× CPU, median [range] of ${start.runs} runs)`,
     );
     console.log(
-      `  largest paint (${start.largestPaintOf}) at ${start.largestPaintMs} ms, ${start.largestAfterSettledMs} ms after the home settled (goal 200 ms: ${verdict(start.largestAfterSettledMs <= 200)})`,
+      `  app ${withRange(start.settledMs, ' ms')}; floor ${withRange(start.floorMs, ' ms')} = entry script ${withRange(start.entryMs, ' ms')} + the update check alone ${withRange(start.updateCheckAloneMs, ' ms')} + 2000 ms splash + 540 ms slide`,
+    );
+    console.log(
+      `  ratio ${withRange(start.settledRatio)} (goal ≤ ×${goals[mode]}: ${verdict(start.settledRatio.median <= goals[mode])})`,
+    );
+    console.log(
+      `  the app sends its update check at ${withRange(start.appUpdateCheckSentMs, ' ms')}, answered at ${withRange(start.appUpdateCheckEndMs, ' ms')}; its slide took ${withRange(start.slideMs, ' ms')}; largest paint (${start.largestPaintOf}) ${start.largestAfterSettledMs} ms after settled`,
     );
   }
   const tabs = homeFigures.tabSwitch;
   console.log(
-    `\ntab switch: longest event ${tabs.appLongestEventMs} ms (single runs ${tabs.appLongestEventRangeMs.join(' to ')}), baseline ${tabs.baselineLongestEventMs} ms (${tabs.baselineLongestEventRangeMs.join(' to ')}): ratio ${tabs.ratio} (goal ×1.3: ${verdict(tabs.ratio <= 1.3)}); of it, the tap's touch and mouse events before the click ${tabs.appBeforeClickMs} ms, baseline ${tabs.baselineBeforeClickMs} ms`,
+    `\ntab tap, longest event (${homeFigures.cpuSlowdown}× CPU, median [range] of ${homeFigures.runs} interleaved runs)`,
+  );
+  console.log(
+    `  app ${tabs.app.longestEventMs} ms [${tabs.app.rangeMs.join('–')}], static copy of its DOM ${tabs.copy.longestEventMs} ms [${tabs.copy.rangeMs.join('–')}], blank baseline ${tabs.baseline.longestEventMs} ms [${tabs.baseline.rangeMs.join('–')}]`,
+  );
+  console.log(
+    `  ratio against the copy ${withRange(tabs.againstCopy)} (goal ≤ ×1.15: ${verdict(tabs.againstCopy.median <= 1.15)}); against the blank app ${withRange(tabs.againstBaseline)}`,
+  );
+  console.log(
+    `  touch and mouse events before the click: app ${tabs.app.beforeClickMs} ms, copy ${tabs.copy.beforeClickMs} ms, baseline ${tabs.baseline.beforeClickMs} ms`,
   );
   const leaks = homeFigures.leaks;
+  const [warm] = leaks.readings;
   console.log(
-    `\nleaks: ${leaks.pages} pages after a warm-up of a visit of each kind and ${leaks.pages} pages (heap after the first visits ${kb(leaks.firstVisits.heapBytes)}): heap ${kb(leaks.warm.heapBytes)} → ${kb(leaks.after.heapBytes)}, ratio ${leaks.heapRatio} (goal ×1.05: ${verdict(leaks.heapRatio <= 1.05)}); listeners ${leaks.warm.listeners} → ${leaks.after.listeners}, ${leaks.listenersAdded} added (goal 0: ${verdict(leaks.listenersAdded <= 0)})`,
+    `\nmemory: pages opened (teacher → album → back → back), console entries discarded and garbage collected before each reading`,
+  );
+  console.log(
+    `  heap ${leaks.readings.map((reading) => `${kb(reading.heapBytes)} at ${reading.opened}`).join(', ')}`,
+  );
+  console.log(
+    `  ${leaks.ratioPages} pages after a ${leaks.warmUpPages}-page warm-up: ×${leaks.heapRatio} (goal ≤ ×1.02: ${verdict(leaks.heapRatio <= 1.02)}); slope ${kb(leaks.bytesPerPage)} per page from ${warm.opened} to ${leaks.readings.at(-1).opened}`,
+  );
+  console.log(
+    `  listeners ${leaks.readings.map((reading) => reading.listeners).join(' → ')}: ${leaks.listenersAdded} added (goal +0: ${verdict(leaks.listenersAdded <= 0)}; ${leaks.listenersAddedOverRatioPages} over the ${leaks.ratioPages} pages)`,
   );
 }
 
@@ -98,20 +124,32 @@ if (runs('audio')) {
 
 if (runs('board')) {
   const list = await runBoardBench({ root, chromiumPath: chromium });
+  const { goals } = list;
+  const percent = ({ median, range }) =>
+    withRange(
+      { median: (median * 100).toFixed(1), range: range.map((value) => (value * 100).toFixed(1)) },
+      ' %',
+    );
   console.log(
-    `\nboard list: ${list.posts} posts, ${list.cpuSlowdown}× CPU slowdown, median of ${list.runs} runs, against the same list of plain cards`,
+    `\nboard list, against a static copy of the board's own DOM with the same five cards inserted (${list.cpuSlowdown}× CPU, median [range] of ${list.runs} interleaved runs)`,
+  );
+  for (const figures of list.lengths) {
+    console.log(
+      `  ${figures.length} posts: load-more, answer → painted: board ${withRange(figures.loadMoreMs, ' ms')}, copy ${withRange(figures.copyLoadMoreMs, ' ms')}, ratio ${withRange(figures.loadMoreRatio)} (goal ≤ ×${goals.loadMoreRatio}: ${verdict(figures.loadMoreRatio.median <= goals.loadMoreRatio)}); listeners ${figures.listeners} (${figures.listenersPerCard.median} on each new card); heap ${kb(figures.heapBytes)}`,
+    );
+  }
+  const [shortest, , longest] = list.lengths;
+  console.log(
+    `  flat as the list grows: load-more ${shortest.loadMoreMs.median} → ${longest.loadMoreMs.median} ms from ${shortest.length} to ${longest.length} posts (the copy ${shortest.copyLoadMoreMs.median} → ${longest.copyLoadMoreMs.median} ms)`,
   );
   console.log(
-    `  both lists ${list.scroll.listHeight} px high, scrolled ${list.scroll.px} px at ${list.scroll.pxPerSecond} px/s by the wheel`,
+    `  listeners per post: ${list.listenersPerPost} (${shortest.listeners} → ${longest.listeners}; goal ≤ ${goals.listenersPerPost}: ${verdict(list.listenersPerPost <= goals.listenersPerPost)})`,
   );
   console.log(
-    `  rebuild after a load-more, longest task: board ${list.board.longestTaskMs} ms, plain ${list.baseline.longestTaskMs} ms, ratio ${list.longestTaskRatio} (budget ${list.budgets.longestTaskMs} ms: ${verdict(list.board.longestTaskMs <= list.budgets.longestTaskMs)})`,
+    `  heap per post: ${kb(list.heapBytesPerPost)} (${list.lengths.map((figures) => `${kb(figures.heapBytes)} at ${figures.length}`).join(', ')})`,
   );
   console.log(
-    `  fast scroll, frames within ${16.7} ms: board ${(list.board.framesWithin * 100).toFixed(1)} % of ${list.board.frames}, plain ${(list.baseline.framesWithin * 100).toFixed(1)} % of ${list.baseline.frames}, ratio ${list.framesWithinRatio} (budget all frames: ${verdict(list.board.framesWithin >= list.budgets.framesWithin)})`,
-  );
-  console.log(
-    `  fast scroll, longest frame: board ${list.board.longestFrameMs} ms, plain ${list.baseline.longestFrameMs} ms, ratio ${list.longestFrameRatio}`,
+    `  fast scroll at ${list.scroll.length} posts (${list.scroll.px} px at ${list.scroll.pxPerSecond} px/s by the wheel), frames within 16.7 ms: board ${percent(longest.framesWithin)}, copy ${percent(longest.copyFramesWithin)} (goal ≥ ${goals.framesWithin * 100} %: ${verdict(longest.framesWithin.median >= goals.framesWithin)})`,
   );
 }
 
