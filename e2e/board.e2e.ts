@@ -43,6 +43,32 @@ test.describe('the board', () => {
     ]);
   });
 
+  test('a pull shows the refresher over the moved list, spinning until the new answer is in', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    const content = board(page).locator('ion-content');
+    const refresher = content.locator('ion-refresher');
+    const title = board(page).getByText('ruver', { exact: true });
+    const restingTop = (await title.boundingBox())!.y;
+    let answer = () => {};
+    await page.route(
+      (url) => url.pathname === '/api/vms/activity/comment/all',
+      (route) => void new Promise<void>((resolve) => (answer = resolve)).then(() => route.continue()),
+    );
+
+    const release = await pullDown(page, content, { distance: 100, hold: true });
+    await expect(refresher.locator('.refresher-pulling-icon')).toBeVisible();
+    expect((await title.boundingBox())!.y).toBeGreaterThan(restingTop + 50);
+    await release();
+    await expect(refresher.locator('.refresher-refreshing ion-spinner')).toBeVisible();
+    expect((await title.boundingBox())!.y).toBeGreaterThan(restingTop + 30);
+
+    answer();
+    await expect(refresher).toBeHidden();
+    await expect.poll(async () => (await title.boundingBox())!.y).toBe(restingTop);
+  });
+
   test('a guest who praises is sent to log in, and the list is asked again for the member', async ({
     page,
     service,

@@ -219,16 +219,27 @@ export async function publishAs(page: Page, member: Member, text: string, parent
 export const scrollToEnd = (content: Locator) =>
   content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
 
-/** A finger pulling a list (an IonContent at its top) down. */
-export async function pullDown(page: Page, content: Locator) {
+/**
+ * A finger pulling a list (an IonContent at its top) down by `distance` pixels; unless told to `hold`, it
+ * lets go. Answers the letting go.
+ */
+export async function pullDown(page: Page, content: Locator, { distance = 240, hold = false } = {}) {
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 30;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  const steps = Math.ceil(distance / 20);
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (step * distance) / steps }],
+    });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!hold) await release();
+  return release;
 }
