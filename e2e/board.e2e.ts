@@ -87,6 +87,34 @@ test.describe('the board', () => {
     await expect(praise).toHaveAttribute('aria-pressed', before!);
   });
 
+  test("a refused praise flips back with the service's text, and the next answer keeps it right", async ({
+    page,
+    service,
+    loggedIn,
+  }) => {
+    const title = `太频繁了 ${loggedIn.id}`;
+    await publishAs(page, loggedIn, title);
+    await service.fault('vms/activity/praise', { envelope: { code: 429, msg: '操作太频繁，请稍后再试' } });
+    await openBoard(page);
+    const card = board(page).locator('article', { hasText: title });
+    const praise = card.getByRole('button', { name: '点赞', exact: true });
+    const count = praise.locator('xpath=following-sibling::span');
+    await expect(count).toHaveText('0');
+
+    await praise.tap();
+    await expect(page.getByText('操作太频繁，请稍后再试')).toBeVisible();
+    await expect(praise).toHaveAttribute('aria-pressed', 'false');
+    await expect(count).toHaveText('0');
+
+    await page.unrouteAll();
+    await praise.tap();
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
+    await pullDown(page, board(page).locator('ion-content'));
+    await expect.poll(() => boardCounts(service.requests()).length).toBe(2);
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
+    await expect(count).toHaveText('1');
+  });
+
   test('a thread of 12 comments shows 5, then 10, then 12, each reply naming whom it answers', async ({
     page,
     service,

@@ -63,6 +63,14 @@ export function parentOf(
   return loaded.find((other) => other.id === comment.parentId);
 }
 
+/** A record's praise state as the praise answer's "data" gives it, when it gives both values. */
+export function readPraiseAnswer(data: unknown): { praised: boolean; count: number } | undefined {
+  if (!isObject(data)) return undefined;
+  const flag = readNumber(data.isMemberPraise);
+  const count = readNumber(data.praiseNum);
+  return flag === undefined || count === undefined ? undefined : { praised: flag !== 0, count };
+}
+
 /** Whether two answers hold the same record with the same shown values. */
 export function sameRecord(a: CommentRecord, b: CommentRecord): boolean {
   return (Object.keys(a) as (keyof CommentRecord)[]).every((key) => a[key] === b[key]);
