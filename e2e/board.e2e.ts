@@ -174,25 +174,53 @@ test.describe('the board', () => {
     expect(thread.data.post).toMatchObject({ isMemberPraise: 1, praiseNum: 1 });
   });
 
-  test('a new post shows on the board, as text, only after a refresh', async ({ page, loggedIn }) => {
+  test("a member's new post comes at the top of the board once published, as text", async ({
+    page,
+    loggedIn,
+  }) => {
     expect(loggedIn.id).toBeTruthy();
     await openBoard(page);
+    const cardTexts = () =>
+      board(page)
+        .locator('article button:has(> span)')
+        .evaluateAll((texts) => texts.map((element) => element.textContent));
+    const newestBefore = (await cardTexts())[0];
+    const content = board(page).locator('ion-content');
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 1500, 0));
     const text = `<img src=x onerror="window.__injected=1">${Date.now()}`;
     await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
     const field = topPage(page).getByLabel('帖子内容');
     await expect(field).toBeFocused();
     await field.fill(text);
-    const publishButton = topPage(page).getByRole('button', { name: '发布' });
-    await publishButton.tap();
+    await topPage(page).getByRole('button', { name: '发布' }).tap();
     await expect(page.getByText('发布成功')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // Other tests post on the same service at the same time, so the new post is found by its text.
     const newPost = board(page).locator('article', { hasText: text });
-    await expect(newPost).toHaveCount(0);
-
-    await pullDown(page, board(page).locator('ion-content'));
-    await expect(newPost).toHaveCount(1);
+    await expect(newPost).toBeInViewport();
+    // Above every post that was there before (other tests may post after it meanwhile).
+    const order = await cardTexts();
+    expect(order).toContain(text);
+    expect(order.indexOf(text)).toBeLessThan(order.indexOf(newestBefore));
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  });
+
+  test('a reply deep in a long thread is loaded and brought into view', async ({ page, loggedIn }) => {
+    const title = `长长的讨论 ${loggedIn.id}`;
+    const postId = await publishAs(page, loggedIn, title);
+    for (let n = 1; n <= 12; n++) await publishAs(page, loggedIn, `早先的评论${n}`, postId);
+    await openBoard(page);
+    await board(page).getByText(title).tap();
+    await expect(topPage(page).getByText('回复数 12')).toBeVisible();
+    await expect(topPage(page).locator('article')).toHaveCount(5);
+
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    await page.getByRole('dialog').getByPlaceholder('回复 @').fill('排在最后的新回复');
+    await page.getByRole('dialog').getByRole('button', { name: '发布' }).tap();
+    await expect(topPage(page).getByText('回复数 13')).toBeVisible();
+    await expect(topPage(page).locator('article')).toHaveCount(13);
+    await expect(topPage(page).locator('article').last()).toContainText('排在最后的新回复');
+    await expect(topPage(page).getByText('排在最后的新回复')).toBeInViewport();
   });
 
   test('a report reaches the service and closes with "已提交"', async ({ page, loggedIn }) => {
@@ -245,6 +273,26 @@ test.describe('the board', () => {
     await topics.first().tap();
     await expect(topPage(page).getByText('如果动物会说英语，你觉得猫咪会是美音还是英音？')).toBeVisible();
     await expect(topPage(page).getByText(/^回复数 \d+$/)).toBeVisible();
+  });
+
+  test("a reply in a brain thread raises that topic's count on the brain page", async ({
+    page,
+    loggedIn,
+  }) => {
+    expect(loggedIn.id).toBeTruthy();
+    await page.goto('/');
+    await page.locator('#tab-page-0').getByRole('button', { name: '脑洞空间', exact: true }).tap();
+    const topic = topPage(page).getByRole('button', { name: /？$/ }).nth(1);
+    const count = async () => Number(await topic.innerText());
+    await expect(topic).toHaveText(/\d+/);
+    const before = await count();
+    await topic.tap();
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    await page.getByRole('dialog').getByPlaceholder('回复 @').fill('我想问他最喜欢哪个单词');
+    await page.getByRole('dialog').getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(count).toBeGreaterThan(before);
   });
 });
 

@@ -37,10 +37,10 @@ describe('CommitPostButton', () => {
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
     expect(addComment).toHaveBeenCalledExactlyOnceWith('ruver', ' 原样发送 ', '77', '42', null);
     const added = await collectEvents(CommentAddedEvent, () =>
-      act(async () => answer.resolve(envelope(200, {}, '发布成功'))),
+      act(async () => answer.resolve(envelope(200, { id: '901' }, '发布成功'))),
     );
     expect(showToast).toHaveBeenCalledWith('发布成功');
-    expect(added).toHaveLength(1);
+    expect(added).toEqual([new CommentAddedEvent({ id: '901', parentId: '77' })]);
     expect(close).toHaveBeenCalledOnce();
 
     await userEvent.click(screen.getByRole('button', { name: '发布' }));

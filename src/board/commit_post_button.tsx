@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { isObject, readText } from '@/json/read_json';
 import { requireMember } from '@/member/require_member';
 import { call } from '@/service/call';
 import { addComment } from '@/service/service_method';
@@ -26,10 +27,14 @@ export type Publish = (text: string, parentId: string, memberId: string) => Prom
 export const publishText: Publish = (text, parentId, memberId) =>
   addComment(BOARD_TOPIC, text, parentId, memberId, null);
 
-/** Confirms a published record, tells the open lists, and closes the editor it came from. */
-export function afterPublished(close: () => void): void {
+/**
+ * Confirms a published record, tells the open lists which one it is (the answer's "data" names it), and
+ * closes the editor it came from.
+ */
+export function afterPublished(data: unknown, parentId: string, close: () => void): void {
   showToast('发布成功');
-  eventBus.fire(new CommentAddedEvent());
+  const id = isObject(data) ? readText(data.id) : undefined;
+  eventBus.fire(new CommentAddedEvent(id ? { id, parentId } : undefined));
   close();
 }
 
@@ -55,7 +60,7 @@ export function CommitPostButton({
     const memberId = MemberStore.getUserId() as string;
     setSending(true);
     const pending = publish(holder.text, parentId, memberId).finally(() => setSending(false));
-    call(pending, () => afterPublished(close));
+    call(pending, (data) => afterPublished(data, parentId, close));
   };
   return (
     <FlatButton onClick={onTap} width={150}>
