@@ -249,6 +249,43 @@ test.describe('the board', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  for (const [form, endpoint] of [
+    ['post editor', 'vms/activity/comment/upload'],
+    ['report form', 'vms/activity/complaint'],
+  ]) {
+    test(`a late answer to the ${form} left before it closes nothing else`, async ({ page, loggedIn }) => {
+      const title = `晚到的回答 ${loggedIn.id}`;
+      await publishAs(page, loggedIn, title);
+      let answer = () => {};
+      await page.route(
+        (url) => url.pathname === `/api/${endpoint}`,
+        (route) => void new Promise<void>((resolve) => (answer = resolve)).then(() => route.continue()),
+      );
+      await openBoard(page);
+      const card = board(page).locator('article', { hasText: title });
+      const sent = page.waitForRequest((request) => request.url().endsWith(`/api/${endpoint}`));
+      if (form === 'post editor') {
+        await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
+        await topPage(page).getByLabel('帖子内容').fill('网络很慢时发的帖子');
+        await topPage(page).getByRole('button', { name: '发布' }).tap();
+      } else {
+        await card.getByRole('button', { name: '更多' }).tap();
+        await page.getByRole('dialog').getByText('投诉 >').tap();
+        await topPage(page).getByRole('button', { name: '提交' }).tap();
+      }
+      await sent;
+      await topPage(page).getByRole('button', { name: '返回' }).tap();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await card.getByText(title).tap();
+      await expect(topPage(page).getByText('回复数 0')).toBeVisible();
+
+      answer();
+      await expect(page.getByText(form === 'post editor' ? '发布成功' : '已提交')).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(topPage(page).getByText('回复数 0')).toBeVisible();
+    });
+  }
+
   test('keeps where the board was scrolled to across a tab round trip', async ({ page }) => {
     await openBoard(page);
     const content = board(page).locator('ion-content');

@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { useState, type ReactNode } from 'react';
-import { closePage } from '@/nav/navigation';
+import { useClosePage } from '@/member/use_close_page';
 import { EditorBar } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { LimitedText } from '@/ui/limited_text';
@@ -20,14 +20,14 @@ const FIELDS = {
 /** The editor of a new post, in audio mode with the recording area above its field; "发布" publishes it. */
 export function PostInputPage({ mode }: { mode: PostInputMode }) {
   const [holder] = useState(() => new TextHolder());
+  // A late answer closes this editor only if it is still open, never the page the user went on to.
+  const close = useClosePage();
   const { className, ...field } = FIELDS[mode.kind];
   const publish = mode.kind === 'audio' ? mode.publish : undefined;
   return (
     <IonPage>
       <EditorBar
-        publishButton={
-          <CommitPostButton close={() => closePage()} holder={holder} parentId="0" publish={publish} />
-        }
+        publishButton={<CommitPostButton close={close} holder={holder} parentId="0" publish={publish} />}
       />
       <KeyboardAvoidingContent className={styles.content}>
         {mode.kind === 'audio' && <div className={styles.recordingArea}>{mode.recordingArea}</div>}
