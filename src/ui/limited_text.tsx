@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useAutoFocus } from './use_auto_focus';
 import styles from './limited_text.module.css';
 
 interface Props {
@@ -17,19 +18,7 @@ export function LimitedText({ max, hint, label, rows, autoFocus, onText }: Props
   const [text, setText] = useState('');
   const input = useRef<HTMLTextAreaElement>(null);
 
-  useEffect(() => {
-    const element = input.current;
-    if (!autoFocus || !element) return;
-    element.focus();
-    if (document.activeElement === element) return;
-    // A page still sliding in cannot take the focus yet; it can once it has entered. The event does not
-    // bubble, so it is caught on its way down.
-    const onEnter = (event: Event) => {
-      if (event.target instanceof Node && event.target.contains(element)) element.focus();
-    };
-    document.addEventListener('ionViewDidEnter', onEnter, true);
-    return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
-  }, [autoFocus]);
+  useAutoFocus(input, autoFocus);
 
   return (
     <div className={styles.field}>
