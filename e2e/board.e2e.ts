@@ -69,22 +69,41 @@ test.describe('the board', () => {
     await expect.poll(async () => (await title.boundingBox())!.y).toBe(restingTop);
   });
 
-  test('a guest who praises is sent to log in, and the list is asked again for the member', async ({
+  test('a guest who praises logs in first, then the praise is carried out and the list follows', async ({
     page,
     service,
   }) => {
     await openBoard(page);
-    const praise = board(page).locator('article').first().getByRole('button', { name: '点赞' });
-    const before = await praise.getAttribute('aria-pressed');
+    // Pinned by its text: other tests post at the same time, so the list may have moved on after the login.
+    const text = await board(page).locator('article').first().locator('button:has(> span)').innerText();
+    const card = board(page).locator('article', { hasText: text });
+    const praise = card.getByRole('button', { name: '点赞', exact: true });
+    await expect(praise).toHaveAttribute('aria-pressed', 'false');
     await praise.tap();
+    await expect(topPage(page).getByLabel('请输入手机号')).toBeFocused();
+    const praised = page.waitForResponse((response) => response.url().endsWith('/api/vms/activity/praise'));
     await fillLoginForm(page, freshPhone());
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect.poll(() => boardCounts(service.requests()).length).toBe(2);
+    const answer = await (await praised).json();
+    expect(answer.data.isMemberPraise).toBe(1);
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
     const [guest, member] = boardCounts(service.requests());
     expect(guest.get('memberId')).toBe('null');
     expect(member.get('memberId')).toMatch(/^\d+$/);
     expect(member.get('num')).toBe('5');
-    await expect(praise).toHaveAttribute('aria-pressed', before!);
+  });
+
+  test('a guest who publishes logs in first and is back in the editor with the text', async ({ page }) => {
+    await openBoard(page);
+    await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
+    const text = `登录以后再发的帖子 ${Date.now()}`;
+    await topPage(page).getByLabel('帖子内容').fill(text);
+    await topPage(page).getByRole('button', { name: '发布' }).tap();
+    await fillLoginForm(page, freshPhone());
+    await expect(topPage(page).getByLabel('帖子内容')).toHaveValue(text);
+    await topPage(page).getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(board(page).locator('article', { hasText: text })).toBeInViewport();
   });
 
   test("a refused praise flips back with the service's text, and the next answer keeps it right", async ({

@@ -1,6 +1,6 @@
 import { PlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@/ui/ionic_app';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';
 import { redirect } from '@/nav/navigation';
@@ -14,6 +14,7 @@ import { PagedContent } from '@/ui/paged_content';
 import { readRecordList, type CommentRecord } from './comment_record';
 import { PostCard } from './post_card';
 import { PostInputPage } from './post_input_page';
+import { ReadRecordAgainContext } from './read_record_again';
 import { BOARD_TOPIC } from './topics';
 import { IonContent } from '@/ui/ionic_elements';
 import { Waiting } from '@/ui/waiting';
@@ -42,10 +43,14 @@ export function BoardPage() {
     awaitedPost.current = undefined;
     void content.current?.scrollToTop(300);
   };
-  const posts = useLoaded(
+  const loadPosts = useCallback(
     () => getComments(BOARD_TOPIC, count, MemberStore.getUserId()).then(dataOf).then(readRecordList),
-    String(count),
-    showNewPost,
+    [count],
+  );
+  const posts = useLoaded(loadPosts, String(count), showNewPost);
+  const readPostAgain = useCallback(
+    (id: string) => loadPosts().then((list) => list.find((post) => post.id === id)),
+    [loadPosts],
   );
   // Praise flags are per member, so the list follows logins and logouts even while another tab is shown.
   useEvent(UserLoggedInEvent, posts.retry);
@@ -73,20 +78,22 @@ export function BoardPage() {
           <Waiting loaded={posts} />
         </IonContent>
       ) : (
-        <PagedContent
-          contentRef={content}
-          className={styles.content}
-          onRefresh={posts.retry}
-          onMore={() => setCount((n) => n + PAGE_SIZE)}
-          hasMore={list.length >= count}
-          fixed={postBar}
-        >
-          <Banner />
-          {list.map((post) => (
-            <PostCard key={post.id} post={post} />
-          ))}
-          <div className={styles.bottomSpace} aria-hidden="true" />
-        </PagedContent>
+        <ReadRecordAgainContext value={readPostAgain}>
+          <PagedContent
+            contentRef={content}
+            className={styles.content}
+            onRefresh={posts.retry}
+            onMore={() => setCount((n) => n + PAGE_SIZE)}
+            hasMore={list.length >= count}
+            fixed={postBar}
+          >
+            <Banner />
+            {list.map((post) => (
+              <PostCard key={post.id} post={post} />
+            ))}
+            <div className={styles.bottomSpace} aria-hidden="true" />
+          </PagedContent>
+        </ReadRecordAgainContext>
       )}
     </IonPage>
   );

@@ -1,6 +1,6 @@
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@/ui/ionic_app';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { getCommentList } from '@/service/service_method';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { useEvent } from '@/state/use_event';
@@ -14,6 +14,7 @@ import { CommentPart } from './comment_part';
 import { parentOf, readThreadAnswer, type CommentRecord, type ThreadAnswer } from './comment_record';
 import { inputComment } from './input_comment';
 import { PraisePart } from './praise_part';
+import { ReadRecordAgainContext } from './read_record_again';
 import { Waiting } from '@/ui/waiting';
 import styles from './comment_page.module.css';
 
@@ -40,11 +41,18 @@ export function CommentPage({ post }: { post: CommentRecord }) {
     if (all > count) setCount(all);
     else awaitedReply.current = undefined;
   };
-  const thread = useLoaded(
+  const loadThread = useCallback(
     () =>
       getCommentList(post.topic, count, MemberStore.getUserId(), post.id).then(dataOf).then(readThreadAnswer),
-    String(count),
-    lookForReply,
+    [post, count],
+  );
+  const thread = useLoaded(loadThread, String(count), lookForReply);
+  const readAgain = useCallback(
+    (id: string) =>
+      loadThread().then((again) =>
+        id === post.id ? again.post : again.list.find((comment) => comment.id === id),
+      ),
+    [post, loadThread],
   );
   useEvent(CommentAddedEvent, ({ record }) => {
     const loaded = thread.value?.list ?? [];
@@ -73,36 +81,38 @@ export function CommentPage({ post }: { post: CommentRecord }) {
   );
 
   return (
-    <IonPage>
-      <BackAndPlayIndicatorBar />
-      {answer === undefined ? (
-        <IonContent>
-          <Waiting loaded={thread} />
-        </IonContent>
-      ) : (
-        <RebuildOnTouch rebuild={rebuild}>
-          <PagedContent
-            contentRef={content}
-            className={styles.content}
-            onRefresh={thread.retry}
-            onMore={() => setCount((n) => n + PAGE_SIZE)}
-            hasMore={answer.list.length >= count}
-            fixed={bottomBar}
-          >
-            <div className={styles.post}>{post.text}</div>
-            <div className={styles.count}>回复数 {answer.commentNum}</div>
-            <div className={styles.divider} />
-            {answer.list.map((comment) => (
-              <CommentPart
-                key={comment.id}
-                comment={comment}
-                parent={parentOf(comment, post.id, answer.list)}
-              />
-            ))}
-            <div className={styles.bottomSpace} aria-hidden="true" />
-          </PagedContent>
-        </RebuildOnTouch>
-      )}
-    </IonPage>
+    <ReadRecordAgainContext value={readAgain}>
+      <IonPage>
+        <BackAndPlayIndicatorBar />
+        {answer === undefined ? (
+          <IonContent>
+            <Waiting loaded={thread} />
+          </IonContent>
+        ) : (
+          <RebuildOnTouch rebuild={rebuild}>
+            <PagedContent
+              contentRef={content}
+              className={styles.content}
+              onRefresh={thread.retry}
+              onMore={() => setCount((n) => n + PAGE_SIZE)}
+              hasMore={answer.list.length >= count}
+              fixed={bottomBar}
+            >
+              <div className={styles.post}>{post.text}</div>
+              <div className={styles.count}>回复数 {answer.commentNum}</div>
+              <div className={styles.divider} />
+              {answer.list.map((comment) => (
+                <CommentPart
+                  key={comment.id}
+                  comment={comment}
+                  parent={parentOf(comment, post.id, answer.list)}
+                />
+              ))}
+              <div className={styles.bottomSpace} aria-hidden="true" />
+            </PagedContent>
+          </RebuildOnTouch>
+        )}
+      </IonPage>
+    </ReadRecordAgainContext>
   );
 }

@@ -43,11 +43,18 @@ export const readRecordList = (data: unknown): CommentRecord[] =>
 export interface ThreadAnswer {
   commentNum: number;
   list: CommentRecord[];
+  /** The post itself as the service answers it for the member, where the answer gives it. */
+  post?: CommentRecord;
 }
 
 export function readThreadAnswer(data: unknown): ThreadAnswer {
   const list = readRecordList(data);
-  return { commentNum: (isObject(data) ? readNumber(data.commentNum) : undefined) ?? list.length, list };
+  if (!isObject(data)) return { commentNum: list.length, list };
+  return {
+    commentNum: readNumber(data.commentNum) ?? list.length,
+    list,
+    post: readCommentRecord(data.post),
+  };
 }
 
 /**

@@ -8,6 +8,7 @@ import { MemberStore } from '@/storage/member_store';
 import { commentRecord, envelope, later } from '@/test/helpers';
 import { showLongToast } from '@/ui/toast';
 import { PraisePart } from './praise_part';
+import { ReadRecordAgainContext, type ReadRecordAgain } from './read_record_again';
 
 vi.mock('@/service/service_method', () => ({ togglePraise: vi.fn() }));
 vi.mock('@/member/require_member', () => ({ requireMember: vi.fn() }));
@@ -89,5 +90,48 @@ describe('PraisePart', () => {
     expectShown(false, 8);
     await act(async () => first.resolve(envelope(200, { isMemberPraise: 1, praiseNum: 9 })));
     expectShown(false, 8);
+  });
+
+  describe('for a guest sent to log in', () => {
+    // Renders the button under a list that reads the record again as `again`, taps it as a guest and
+    // logs in.
+    async function tapAndLogIn(again: ReadRecordAgain) {
+      let loggedIn = () => {};
+      vi.mocked(requireMember).mockImplementation((onLoggedIn) => {
+        loggedIn = onLoggedIn ?? loggedIn;
+        return false;
+      });
+      const readAgain = vi.fn<ReadRecordAgain>(again);
+      render(
+        <ReadRecordAgainContext value={readAgain}>
+          <PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />
+        </ReadRecordAgainContext>,
+      );
+      await userEvent.click(praise());
+      expect(togglePraise).not.toHaveBeenCalled();
+      await act(async () => loggedIn());
+      expect(readAgain).toHaveBeenCalledWith('9');
+    }
+
+    it('praises once logged in when the record, read again, is not praised by the member', async () => {
+      await tapAndLogIn(async () => commentRecord({ id: '9', isMemberPraise: 0, praiseNum: 5 }));
+      expect(togglePraise).toHaveBeenCalledExactlyOnceWith('9', '42');
+      expectShown(true, 6);
+    });
+
+    it.each<[string, ReadRecordAgain, boolean, number]>([
+      [
+        'already praised by the member',
+        async () => commentRecord({ id: '9', isMemberPraise: 1, praiseNum: 5 }),
+        true,
+        5,
+      ],
+      ['no longer in the list', async () => undefined, false, 3],
+      ['not readable', () => Promise.reject(new TypeError('Failed to fetch')), false, 3],
+    ])('sends nothing when the record is %s', async (_case, again, pressed, count) => {
+      await tapAndLogIn(again);
+      expect(togglePraise).not.toHaveBeenCalled();
+      expectShown(pressed, count);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { use, useRef, useState } from 'react';
+import { consoleLog } from '@/log/log';
 import { requireMember } from '@/member/require_member';
 import { call } from '@/service/call';
 import { togglePraise } from '@/service/service_method';
@@ -6,6 +7,7 @@ import { MemberStore } from '@/storage/member_store';
 import { w } from '@/ui/design_units';
 import { ThumbUpIcon } from './board_icons';
 import { readPraiseAnswer, type CommentRecord } from './comment_record';
+import { ReadRecordAgainContext } from './read_record_again';
 import styles from './praise_part.module.css';
 
 interface Props {
@@ -31,11 +33,11 @@ export function PraisePart({ record, size }: Props) {
   // Only the newest tap's answer counts: an older one would undo a newer flip.
   const lastTap = useRef(0);
 
-  const onTap = () => {
-    if (!requireMember()) return;
-    const before = shown;
+  const readAgain = use(ReadRecordAgainContext);
+
+  const praise = (before: { praised: boolean; count: number }) => {
     const praised = !before.praised;
-    setShown({ ...before, praised, count: before.count + (praised ? 1 : -1) });
+    setShown((now) => ({ ...now, praised, count: before.count + (praised ? 1 : -1) }));
     const tap = ++lastTap.current;
     call(
       togglePraise(record.id, MemberStore.getUserId()),
@@ -44,10 +46,25 @@ export function PraisePart({ record, size }: Props) {
         if (tap === lastTap.current && answered) setShown((now) => ({ ...now, ...answered }));
       },
       () => {
-        if (tap === lastTap.current)
-          setShown((now) => ({ ...now, praised: before.praised, count: before.count }));
+        if (tap === lastTap.current) setShown((now) => ({ ...now, ...before }));
       },
     );
+  };
+
+  // Praise toggles: the guest's tap is carried out only if the member has not praised the record already.
+  const praiseOnceLoggedIn = async () => {
+    const again = await readAgain?.(record.id).catch((error: unknown) => {
+      consoleLog(`praise not carried out: ${String(error)}`);
+      return undefined;
+    });
+    if (!again) return;
+    const now = { praised: again.isMemberPraise !== 0, count: again.praiseNum };
+    if (now.praised) setShown((shownNow) => ({ ...shownNow, ...now }));
+    else praise(now);
+  };
+
+  const onTap = () => {
+    if (requireMember(() => void praiseOnceLoggedIn())) praise(shown);
   };
 
   return (
