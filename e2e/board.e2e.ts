@@ -106,6 +106,26 @@ test.describe('the board', () => {
     await expect(board(page).locator('article', { hasText: text })).toBeInViewport();
   });
 
+  test('a guest replying from the sheet logs in with the sheet out of the way, and it comes back', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    await board(page).locator('article').first().getByRole('button', { name: '评论' }).tap();
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    const sheet = page.getByRole('dialog');
+    const reply = `登录前写好的回复 ${Date.now()}`;
+    await sheet.getByPlaceholder('回复 @').fill(reply);
+    await sheet.getByRole('button', { name: '发布' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(topPage(page).getByLabel('请输入手机号')).toBeFocused();
+
+    await fillLoginForm(page, freshPhone());
+    await expect(sheet.getByPlaceholder('回复 @')).toHaveValue(reply);
+    await sheet.getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(topPage(page).getByText(reply)).toBeInViewport();
+  });
+
   test("a refused praise flips back with the service's text, and the next answer keeps it right", async ({
     page,
     service,

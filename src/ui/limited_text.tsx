@@ -10,12 +10,14 @@ interface Props {
   label?: string;
   rows: number;
   autoFocus?: boolean;
+  /** What the field holds when it opens. */
+  initialText?: string;
   onText: (text: string) => void;
 }
 
 /** A multi-line text field that keeps at most `max` characters and shows how many are used. */
-export function LimitedText({ max, hint, label, rows, autoFocus, onText }: Props) {
-  const [text, setText] = useState('');
+export function LimitedText({ max, hint, label, rows, autoFocus, initialText = '', onText }: Props) {
+  const [text, setText] = useState(initialText);
   const input = useRef<HTMLTextAreaElement>(null);
 
   useAutoFocus(input, autoFocus);
