@@ -126,6 +126,18 @@ test.describe('the board', () => {
     await expect(topPage(page).getByText(reply)).toBeInViewport();
   });
 
+  test('the post editor left by the back button keeps the text for the next opening', async ({ page }) => {
+    await openBoard(page);
+    const postButton = board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' });
+    await postButton.tap();
+    await topPage(page).getByLabel('帖子内容').fill('还没写完的问题');
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await postButton.tap();
+    await expect(topPage(page).getByLabel('帖子内容')).toHaveValue('还没写完的问题');
+    await expect(topPage(page).getByText('7/500')).toBeVisible();
+  });
+
   test("a refused praise flips back with the service's text, and the next answer keeps it right", async ({
     page,
     service,

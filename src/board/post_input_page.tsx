@@ -19,7 +19,9 @@ const FIELDS = {
 
 /** The editor of a new post, in audio mode with the recording area above its field; "发布" publishes it. */
 export function PostInputPage({ mode }: { mode: PostInputMode }) {
-  const [holder] = useState(() => new TextHolder());
+  // A text post left by the back button is kept for the next opening; a recording's description is not,
+  // as the recording is not.
+  const [holder] = useState(() => new TextHolder(mode.kind === 'text' ? 'post' : undefined));
   // A late answer closes this editor only if it is still open, never the page the user went on to.
   const close = useClosePage();
   const { className, ...field } = FIELDS[mode.kind];
@@ -32,7 +34,13 @@ export function PostInputPage({ mode }: { mode: PostInputMode }) {
       <KeyboardAvoidingContent className={styles.content}>
         {mode.kind === 'audio' && <div className={styles.recordingArea}>{mode.recordingArea}</div>}
         <div className={className}>
-          <LimitedText max={MAX_TEXT_LENGTH} {...field} autoFocus onText={(text) => holder.keep(text)} />
+          <LimitedText
+            max={MAX_TEXT_LENGTH}
+            {...field}
+            autoFocus
+            initialText={holder.text}
+            onText={(text) => holder.keep(text)}
+          />
         </div>
       </KeyboardAvoidingContent>
     </IonPage>
