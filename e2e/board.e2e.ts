@@ -358,6 +358,20 @@ test.describe('the board', () => {
     await page.locator('#tab-page-0').getByRole('button', { name: '脑洞空间', exact: true }).tap();
     const topics = topPage(page).getByRole('button', { name: /？$/ });
     await expect(topics).toHaveCount(2);
+    // Where the 750 × 1334 background picture's subtitle ends (at 566 in it), as the page places it.
+    const subtitleBottom = await topics
+      .first()
+      .locator('xpath=../..')
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        const scale =
+          style.backgroundSize === 'cover' ? Math.max(box.width / 750, box.height / 1334) : box.width / 750;
+        const top = (parseFloat(style.backgroundPositionY) / 100) * (box.height - 1334 * scale);
+        return box.top + top + 566 * scale;
+      });
+    expect((await topics.first().boundingBox())!.y).toBeGreaterThan(subtitleBottom);
+    await expect(topics.last()).toBeInViewport({ ratio: 1 });
     await topics.first().tap();
     await expect(topPage(page).getByText('如果动物会说英语，你觉得猫咪会是美音还是英音？')).toBeVisible();
     await expect(topPage(page).getByText(/^回复数 \d+$/)).toBeVisible();
