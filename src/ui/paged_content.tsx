@@ -32,6 +32,7 @@ export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore
       {onRefresh && (
         <IonRefresher
           slot="fixed"
+          className={styles.refresher}
           onIonRefresh={(event) => {
             // Closed at once, the refresher would snap back while the finger is still pulling.
             void onRefresh().finally(() => event.detail.complete());
