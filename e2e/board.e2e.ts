@@ -43,22 +43,127 @@ test.describe('the board', () => {
     ]);
   });
 
-  test('a guest who praises is sent to log in, and the list is asked again for the member', async ({
+  test('a pull shows the refresher over the moved list, spinning until the new answer is in', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    const content = board(page).locator('ion-content');
+    const refresher = content.locator('ion-refresher');
+    const title = board(page).getByText('ruver', { exact: true });
+    const restingTop = (await title.boundingBox())!.y;
+    let answer = () => {};
+    await page.route(
+      (url) => url.pathname === '/api/vms/activity/comment/all',
+      (route) => void new Promise<void>((resolve) => (answer = resolve)).then(() => route.continue()),
+    );
+
+    const release = await pullDown(page, content, { distance: 100, hold: true });
+    await expect(refresher.locator('.refresher-pulling-icon')).toBeVisible();
+    expect((await title.boundingBox())!.y).toBeGreaterThan(restingTop + 50);
+    await release();
+    await expect(refresher.locator('.refresher-refreshing ion-spinner')).toBeVisible();
+    expect((await title.boundingBox())!.y).toBeGreaterThan(restingTop + 30);
+
+    answer();
+    await expect(refresher).toBeHidden();
+    await expect.poll(async () => (await title.boundingBox())!.y).toBe(restingTop);
+  });
+
+  test('a guest who praises logs in first, then the praise is carried out and the list follows', async ({
     page,
     service,
   }) => {
     await openBoard(page);
-    const praise = board(page).locator('article').first().getByRole('button', { name: '点赞' });
-    const before = await praise.getAttribute('aria-pressed');
+    // Pinned by its text: other tests post at the same time, so the list may have moved on after the login.
+    const text = await board(page).locator('article').first().locator('button:has(> span)').innerText();
+    const card = board(page).locator('article', { hasText: text });
+    const praise = card.getByRole('button', { name: '点赞', exact: true });
+    await expect(praise).toHaveAttribute('aria-pressed', 'false');
     await praise.tap();
+    await expect(topPage(page).getByLabel('请输入手机号')).toBeFocused();
+    const praised = page.waitForResponse((response) => response.url().endsWith('/api/vms/activity/praise'));
     await fillLoginForm(page, freshPhone());
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect.poll(() => boardCounts(service.requests()).length).toBe(2);
+    const answer = await (await praised).json();
+    expect(answer.data.isMemberPraise).toBe(1);
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
     const [guest, member] = boardCounts(service.requests());
     expect(guest.get('memberId')).toBe('null');
     expect(member.get('memberId')).toMatch(/^\d+$/);
     expect(member.get('num')).toBe('5');
-    await expect(praise).toHaveAttribute('aria-pressed', before!);
+  });
+
+  test('a guest who publishes logs in first and is back in the editor with the text', async ({ page }) => {
+    await openBoard(page);
+    await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
+    const text = `登录以后再发的帖子 ${Date.now()}`;
+    await topPage(page).getByLabel('帖子内容').fill(text);
+    await topPage(page).getByRole('button', { name: '发布' }).tap();
+    await fillLoginForm(page, freshPhone());
+    await expect(topPage(page).getByLabel('帖子内容')).toHaveValue(text);
+    await topPage(page).getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(board(page).locator('article', { hasText: text })).toBeInViewport();
+  });
+
+  test('a guest replying from the sheet logs in with the sheet out of the way, and it comes back', async ({
+    page,
+  }) => {
+    await openBoard(page);
+    await board(page).locator('article').first().getByRole('button', { name: '评论' }).tap();
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    const sheet = page.getByRole('dialog');
+    const reply = `登录前写好的回复 ${Date.now()}`;
+    await sheet.getByPlaceholder('回复 @').fill(reply);
+    await sheet.getByRole('button', { name: '发布' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(topPage(page).getByLabel('请输入手机号')).toBeFocused();
+
+    await fillLoginForm(page, freshPhone());
+    await expect(sheet.getByPlaceholder('回复 @')).toHaveValue(reply);
+    await sheet.getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(topPage(page).getByText(reply)).toBeInViewport();
+  });
+
+  test('the post editor left by the back button keeps the text for the next opening', async ({ page }) => {
+    await openBoard(page);
+    const postButton = board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' });
+    await postButton.tap();
+    await topPage(page).getByLabel('帖子内容').fill('还没写完的问题');
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await postButton.tap();
+    await expect(topPage(page).getByLabel('帖子内容')).toHaveValue('还没写完的问题');
+    await expect(topPage(page).getByText('7/500')).toBeVisible();
+  });
+
+  test("a refused praise flips back with the service's text, and the next answer keeps it right", async ({
+    page,
+    service,
+    loggedIn,
+  }) => {
+    const title = `太频繁了 ${loggedIn.id}`;
+    await publishAs(page, loggedIn, title);
+    await service.fault('vms/activity/praise', { envelope: { code: 429, msg: '操作太频繁，请稍后再试' } });
+    await openBoard(page);
+    const card = board(page).locator('article', { hasText: title });
+    const praise = card.getByRole('button', { name: '点赞', exact: true });
+    const count = praise.locator('xpath=following-sibling::span');
+    await expect(count).toHaveText('0');
+
+    await praise.tap();
+    await expect(page.getByText('操作太频繁，请稍后再试')).toBeVisible();
+    await expect(praise).toHaveAttribute('aria-pressed', 'false');
+    await expect(count).toHaveText('0');
+
+    await page.unrouteAll();
+    await praise.tap();
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
+    await pullDown(page, board(page).locator('ion-content'));
+    await expect.poll(() => boardCounts(service.requests()).length).toBe(2);
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
+    await expect(count).toHaveText('1');
   });
 
   test('a thread of 12 comments shows 5, then 10, then 12, each reply naming whom it answers', async ({
@@ -120,25 +225,53 @@ test.describe('the board', () => {
     expect(thread.data.post).toMatchObject({ isMemberPraise: 1, praiseNum: 1 });
   });
 
-  test('a new post shows on the board, as text, only after a refresh', async ({ page, loggedIn }) => {
+  test("a member's new post comes at the top of the board once published, as text", async ({
+    page,
+    loggedIn,
+  }) => {
     expect(loggedIn.id).toBeTruthy();
     await openBoard(page);
+    const cardTexts = () =>
+      board(page)
+        .locator('article button:has(> span)')
+        .evaluateAll((texts) => texts.map((element) => element.textContent));
+    const newestBefore = (await cardTexts())[0];
+    const content = board(page).locator('ion-content');
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 1500, 0));
     const text = `<img src=x onerror="window.__injected=1">${Date.now()}`;
     await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
     const field = topPage(page).getByLabel('帖子内容');
     await expect(field).toBeFocused();
     await field.fill(text);
-    const publishButton = topPage(page).getByRole('button', { name: '发布' });
-    await publishButton.tap();
+    await topPage(page).getByRole('button', { name: '发布' }).tap();
     await expect(page.getByText('发布成功')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     // Other tests post on the same service at the same time, so the new post is found by its text.
     const newPost = board(page).locator('article', { hasText: text });
-    await expect(newPost).toHaveCount(0);
-
-    await pullDown(page, board(page).locator('ion-content'));
-    await expect(newPost).toHaveCount(1);
+    await expect(newPost).toBeInViewport();
+    // Above every post that was there before (other tests may post after it meanwhile).
+    const order = await cardTexts();
+    expect(order).toContain(text);
+    expect(order.indexOf(text)).toBeLessThan(order.indexOf(newestBefore));
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  });
+
+  test('a reply deep in a long thread is loaded and brought into view', async ({ page, loggedIn }) => {
+    const title = `长长的讨论 ${loggedIn.id}`;
+    const postId = await publishAs(page, loggedIn, title);
+    for (let n = 1; n <= 12; n++) await publishAs(page, loggedIn, `早先的评论${n}`, postId);
+    await openBoard(page);
+    await board(page).getByText(title).tap();
+    await expect(topPage(page).getByText('回复数 12')).toBeVisible();
+    await expect(topPage(page).locator('article')).toHaveCount(5);
+
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    await page.getByRole('dialog').getByPlaceholder('回复 @').fill('排在最后的新回复');
+    await page.getByRole('dialog').getByRole('button', { name: '发布' }).tap();
+    await expect(topPage(page).getByText('回复数 13')).toBeVisible();
+    await expect(topPage(page).locator('article')).toHaveCount(13);
+    await expect(topPage(page).locator('article').last()).toContainText('排在最后的新回复');
+    await expect(topPage(page).getByText('排在最后的新回复')).toBeInViewport();
   });
 
   test('a report reaches the service and closes with "已提交"', async ({ page, loggedIn }) => {
@@ -167,6 +300,43 @@ test.describe('the board', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
+  for (const [form, endpoint] of [
+    ['post editor', 'vms/activity/comment/upload'],
+    ['report form', 'vms/activity/complaint'],
+  ]) {
+    test(`a late answer to the ${form} left before it closes nothing else`, async ({ page, loggedIn }) => {
+      const title = `晚到的回答 ${loggedIn.id}`;
+      await publishAs(page, loggedIn, title);
+      let answer = () => {};
+      await page.route(
+        (url) => url.pathname === `/api/${endpoint}`,
+        (route) => void new Promise<void>((resolve) => (answer = resolve)).then(() => route.continue()),
+      );
+      await openBoard(page);
+      const card = board(page).locator('article', { hasText: title });
+      const sent = page.waitForRequest((request) => request.url().endsWith(`/api/${endpoint}`));
+      if (form === 'post editor') {
+        await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
+        await topPage(page).getByLabel('帖子内容').fill('网络很慢时发的帖子');
+        await topPage(page).getByRole('button', { name: '发布' }).tap();
+      } else {
+        await card.getByRole('button', { name: '更多' }).tap();
+        await page.getByRole('dialog').getByText('投诉 >').tap();
+        await topPage(page).getByRole('button', { name: '提交' }).tap();
+      }
+      await sent;
+      await topPage(page).getByRole('button', { name: '返回' }).tap();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await card.getByText(title).tap();
+      await expect(topPage(page).getByText('回复数 0')).toBeVisible();
+
+      answer();
+      await expect(page.getByText(form === 'post editor' ? '发布成功' : '已提交')).toBeVisible();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(topPage(page).getByText('回复数 0')).toBeVisible();
+    });
+  }
+
   test('keeps where the board was scrolled to across a tab round trip', async ({ page }) => {
     await openBoard(page);
     const content = board(page).locator('ion-content');
@@ -188,9 +358,43 @@ test.describe('the board', () => {
     await page.locator('#tab-page-0').getByRole('button', { name: '脑洞空间', exact: true }).tap();
     const topics = topPage(page).getByRole('button', { name: /？$/ });
     await expect(topics).toHaveCount(2);
+    // Where the 750 × 1334 background picture's subtitle ends (at 566 in it), as the page places it.
+    const subtitleBottom = await topics
+      .first()
+      .locator('xpath=../..')
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        const scale =
+          style.backgroundSize === 'cover' ? Math.max(box.width / 750, box.height / 1334) : box.width / 750;
+        const top = (parseFloat(style.backgroundPositionY) / 100) * (box.height - 1334 * scale);
+        return box.top + top + 566 * scale;
+      });
+    expect((await topics.first().boundingBox())!.y).toBeGreaterThan(subtitleBottom);
+    await expect(topics.last()).toBeInViewport({ ratio: 1 });
     await topics.first().tap();
     await expect(topPage(page).getByText('如果动物会说英语，你觉得猫咪会是美音还是英音？')).toBeVisible();
     await expect(topPage(page).getByText(/^回复数 \d+$/)).toBeVisible();
+  });
+
+  test("a reply in a brain thread raises that topic's count on the brain page", async ({
+    page,
+    loggedIn,
+  }) => {
+    expect(loggedIn.id).toBeTruthy();
+    await page.goto('/');
+    await page.locator('#tab-page-0').getByRole('button', { name: '脑洞空间', exact: true }).tap();
+    const topic = topPage(page).getByRole('button', { name: /？$/ }).nth(1);
+    const count = async () => Number(await topic.innerText());
+    await expect(topic).toHaveText(/\d+/);
+    const before = await count();
+    await topic.tap();
+    await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
+    await page.getByRole('dialog').getByPlaceholder('回复 @').fill('我想问他最喜欢哪个单词');
+    await page.getByRole('dialog').getByRole('button', { name: '发布' }).tap();
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(count).toBeGreaterThan(before);
   });
 });
 

@@ -219,22 +219,38 @@ export async function publishAs(page: Page, member: Member, text: string, parent
 export const scrollToEnd = (content: Locator) =>
   content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
 
-/** A finger moving from `from` by `by` in twelve steps, then lifted. */
-async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+/**
+ * A finger moving from `from` by `by` in steps of at most 20 px; unless told to `hold`, it is lifted.
+ * Answers the lifting.
+ */
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+  { hold = false } = {},
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 12; step++) {
-    const point = { x: from.x + (by.x * step) / 12, y: from.y + (by.y * step) / 12 };
+  const steps = Math.max(12, Math.ceil(Math.hypot(by.x, by.y) / 20));
+  for (let step = 1; step <= steps; step++) {
+    const point = { x: from.x + (by.x * step) / steps, y: from.y + (by.y * step) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!hold) await lift();
+  return lift;
 }
 
-/** A finger pulling a list (an IonContent at its top) down. */
-export async function pullDown(page: Page, content: Locator) {
+/**
+ * A finger pulling a list (an IonContent at its top) down by `distance` pixels; unless told to `hold`, it
+ * lets go. Answers the letting go.
+ */
+export async function pullDown(page: Page, content: Locator, { distance = 240, hold = false } = {}) {
   const box = (await content.boundingBox())!;
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: 0, y: 240 });
+  return drag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: 0, y: distance }, { hold });
 }
 
 /** A finger swiping across `element` from its left edge to its right (`toRight`) or the other way. */

@@ -20,6 +20,7 @@ import {
   uploadRecording,
 } from './test_app';
 import { MEDIA_DIR } from './static_host';
+import { BRAIN_POSTS, BRAIN_REPLIES } from './seed/community';
 
 afterEach(closeTestServices);
 
@@ -72,6 +73,16 @@ describe('board lists', () => {
     for (const entry of entries) expect(entry.voiceUrl).toMatch(new RegExp(`^${TEST_ORIGIN}/media/`));
     const voice = await service.app.inject({ url: entries[0].voiceUrl!.replace(TEST_ORIGIN, '') });
     expect(voice.statusCode).toBe(200);
+  });
+
+  it('seeds the replies under each brain post on its own question', async () => {
+    const service = testService();
+    const brain = await posts(service, BRAIN, 5);
+    for (const [i, question] of BRAIN_POSTS.entries()) {
+      const post = brain.find((record) => record.text === question)!;
+      const replies = await thread(service, post.id, 20);
+      expect(replies.list.map((reply) => reply.text)).toEqual(BRAIN_REPLIES[i]);
+    }
   });
 
   it('answers a thread in growing counts, with replies naming the comment they answer', async () => {

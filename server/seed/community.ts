@@ -117,6 +117,16 @@ export const BRAIN_POSTS: string[] = [
   '假如你能和任何一位英语作家聊天，你会问他什么问题？',
 ];
 
+/** The replies under each brain post, in order; the third answers the second. */
+export const BRAIN_REPLIES: string[][] = [
+  [
+    '我家猫每天早上叫得像新闻主播，字正腔圆，肯定是英音！',
+    '我猜是美音，它说 meow 的时候尾音总是往上卷。',
+    '卷舌的喵哈哈，那狗狗说英语大概是澳洲口音吧。',
+  ],
+  ['想问莎士比亚：那么多新词，您是怎么想出来的？', '我想问罗琳写咒语的时候，有没有先大声念一遍试试。'],
+];
+
 export interface SeedEntry {
   text: string;
   /** The line the entrant reads; its voice is generated from it. */

@@ -3,6 +3,7 @@ import { SEED_ALBUMS, type LessonLine } from './albums';
 import {
   BOARD_POSTS,
   BRAIN_POSTS,
+  BRAIN_REPLIES,
   CHALLENGE_ENTRIES,
   COMMENT_TEXTS,
   SEED_MEMBERS,
@@ -151,8 +152,10 @@ function seedCommunity(db: Database.Database, now: number): void {
   let serial = 0;
   const nextId = () => `132${String(++serial).padStart(16, '0')}`;
 
-  const addThread = (topic: string, postId: string, postTime: number, size: number, salt: number) => {
+  // `texts` are the thread's comments in order; `salt` varies their authors and praises between threads.
+  const addThread = (topic: string, postId: string, postTime: number, texts: string[], salt: number) => {
     const ids: string[] = [];
+    const size = texts.length;
     for (let k = 0; k < size; k++) {
       // Some comments answer an earlier comment (itself maybe a reply), the rest the post.
       let parent = postId;
@@ -166,7 +169,7 @@ function seedCommunity(db: Database.Database, now: number): void {
         parent,
         postId,
         memberAt(salt * 3 + k * 5 + 1),
-        COMMENT_TEXTS[(salt * 7 + k) % COMMENT_TEXTS.length],
+        texts[k],
         null,
         time,
         time,
@@ -181,14 +184,18 @@ function seedCommunity(db: Database.Database, now: number): void {
     const time = now - Math.round(10 * 1.45 ** i) * MINUTE;
     insertComment.run(id, 'ruver', '0', id, memberAt(i * 3), text, null, time, time);
     for (let p = 0; p < (i * 7) % 9; p++) insertPraise.run(id, memberAt(i + p));
-    addThread('ruver', id, time, THREAD_SIZES[i] ?? 0, i);
+    const texts = Array.from(
+      { length: THREAD_SIZES[i] ?? 0 },
+      (_, k) => COMMENT_TEXTS[(i * 7 + k) % COMMENT_TEXTS.length],
+    );
+    addThread('ruver', id, time, texts, i);
   });
 
   BRAIN_POSTS.forEach((text, i) => {
     const id = nextId();
     const time = now - (i + 1) * 50 * HOUR;
     insertComment.run(id, '不可思议脑洞空间', '0', id, memberAt(i + 4), text, null, time, time);
-    addThread('ruver', id, time, 3 - i, i + 11);
+    addThread('ruver', id, time, BRAIN_REPLIES[i], i + 11);
   });
 
   const insertUpload = db.prepare(

@@ -1,18 +1,20 @@
 import { PlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@/ui/ionic_app';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { getComments } from '@/service/service_method';
 import { redirect } from '@/nav/navigation';
+import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { UserLoggedInEvent } from '@/state/events/user_login_event';
 import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
 import { useEvent } from '@/state/use_event';
 import { MemberStore } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
 import { PagedContent } from '@/ui/paged_content';
-import { readRecordList } from './comment_record';
+import { readRecordList, type CommentRecord } from './comment_record';
 import { PostCard } from './post_card';
 import { PostInputPage } from './post_input_page';
+import { ReadRecordAgainContext } from './read_record_again';
 import { BOARD_TOPIC } from './topics';
 import { IonContent } from '@/ui/ionic_elements';
 import { Waiting } from '@/ui/waiting';
@@ -33,13 +35,31 @@ function Banner() {
 /** The board tab: the newest posts of the board's topic, five more at a time, and a bar to post. */
 export function BoardPage() {
   const [count, setCount] = useState(PAGE_SIZE);
-  const posts = useLoaded(
+  const content = useRef<HTMLIonContentElement>(null);
+  // The member's own new post: the list goes back to its top, where the post comes, once it is there.
+  const awaitedPost = useRef<string>(undefined);
+  const showNewPost = (list: CommentRecord[]) => {
+    if (!list.some((post) => post.id === awaitedPost.current)) return;
+    awaitedPost.current = undefined;
+    void content.current?.scrollToTop(300);
+  };
+  const loadPosts = useCallback(
     () => getComments(BOARD_TOPIC, count, MemberStore.getUserId()).then(dataOf).then(readRecordList),
-    String(count),
+    [count],
+  );
+  const posts = useLoaded(loadPosts, String(count), showNewPost);
+  const readPostAgain = useCallback(
+    (id: string) => loadPosts().then((list) => list.find((post) => post.id === id)),
+    [loadPosts],
   );
   // Praise flags are per member, so the list follows logins and logouts even while another tab is shown.
   useEvent(UserLoggedInEvent, posts.retry);
   useEvent(UserLoggedOutEvent, posts.retry);
+  // A new post comes first in the next answer; a reply changes its post's comment count.
+  useEvent(CommentAddedEvent, ({ record }) => {
+    if (record?.parentId === '0') awaitedPost.current = record.id;
+    void posts.retry();
+  });
   const list = posts.value;
 
   const postBar = (
@@ -58,19 +78,22 @@ export function BoardPage() {
           <Waiting loaded={posts} />
         </IonContent>
       ) : (
-        <PagedContent
-          className={styles.content}
-          onRefresh={posts.retry}
-          onMore={() => setCount((n) => n + PAGE_SIZE)}
-          hasMore={list.length >= count}
-          fixed={postBar}
-        >
-          <Banner />
-          {list.map((post) => (
-            <PostCard key={post.id} post={post} />
-          ))}
-          <div className={styles.bottomSpace} aria-hidden="true" />
-        </PagedContent>
+        <ReadRecordAgainContext value={readPostAgain}>
+          <PagedContent
+            contentRef={content}
+            className={styles.content}
+            onRefresh={posts.retry}
+            onMore={() => setCount((n) => n + PAGE_SIZE)}
+            hasMore={list.length >= count}
+            fixed={postBar}
+          >
+            <Banner />
+            {list.map((post) => (
+              <PostCard key={post.id} post={post} />
+            ))}
+            <div className={styles.bottomSpace} aria-hidden="true" />
+          </PagedContent>
+        </ReadRecordAgainContext>
       )}
     </IonPage>
   );

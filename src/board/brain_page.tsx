@@ -3,6 +3,8 @@ import { IonPage } from '@/ui/ionic_app';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { brainTopicPictureUrls } from '@/config/settings';
 import { getComments } from '@/service/service_method';
+import { CommentAddedEvent } from '@/state/events/comment_added_event';
+import { useEvent } from '@/state/use_event';
 import { MemberStore } from '@/storage/member_store';
 import { IonContent } from '@/ui/ionic_elements';
 import { NetworkImage } from '@/ui/network_image';
@@ -19,6 +21,8 @@ export function BrainPage() {
     () => getComments(BRAIN_TOPIC, 5, MemberStore.getUserId()).then(dataOf).then(readRecordList),
     'brain',
   );
+  // A reply in one of its threads changes that post's comment count.
+  useEvent(CommentAddedEvent, posts.retry);
   const list = posts.value;
   return (
     <IonPage>

@@ -10,7 +10,7 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
   const reply = () => inputComment(comment);
   return (
     <DividerWrapper>
-      <article className={styles.row}>
+      <article className={styles.row} data-comment-id={comment.id}>
         <CommentRow
           className={styles.head}
           avatarUrl={comment.avatarUrl}

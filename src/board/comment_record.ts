@@ -43,11 +43,18 @@ export const readRecordList = (data: unknown): CommentRecord[] =>
 export interface ThreadAnswer {
   commentNum: number;
   list: CommentRecord[];
+  /** The post itself as the service answers it for the member, where the answer gives it. */
+  post?: CommentRecord;
 }
 
 export function readThreadAnswer(data: unknown): ThreadAnswer {
   const list = readRecordList(data);
-  return { commentNum: (isObject(data) ? readNumber(data.commentNum) : undefined) ?? list.length, list };
+  if (!isObject(data)) return { commentNum: list.length, list };
+  return {
+    commentNum: readNumber(data.commentNum) ?? list.length,
+    list,
+    post: readCommentRecord(data.post),
+  };
 }
 
 /**
@@ -61,6 +68,14 @@ export function parentOf(
 ): CommentRecord | undefined {
   if (comment.parentId === postId || comment.parentId === '0') return undefined;
   return loaded.find((other) => other.id === comment.parentId);
+}
+
+/** A record's praise state as the praise answer's "data" gives it, when it gives both values. */
+export function readPraiseAnswer(data: unknown): { praised: boolean; count: number } | undefined {
+  if (!isObject(data)) return undefined;
+  const flag = readNumber(data.isMemberPraise);
+  const count = readNumber(data.praiseNum);
+  return flag === undefined || count === undefined ? undefined : { praised: flag !== 0, count };
 }
 
 /** Whether two answers hold the same record with the same shown values. */

@@ -20,6 +20,7 @@ vi.mock('@/ui/toast', () => ({ showToast: vi.fn(), showLongToast: vi.fn() }));
 describe('CommitPostButton', () => {
   beforeEach(() => {
     vi.mocked(addComment).mockReset();
+    vi.mocked(requireMember).mockReset();
     vi.mocked(showToast).mockReset();
     vi.spyOn(MemberStore, 'getUserId').mockReturnValue('42');
   });
@@ -37,10 +38,10 @@ describe('CommitPostButton', () => {
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
     expect(addComment).toHaveBeenCalledExactlyOnceWith('ruver', ' 原样发送 ', '77', '42', null);
     const added = await collectEvents(CommentAddedEvent, () =>
-      act(async () => answer.resolve(envelope(200, {}, '发布成功'))),
+      act(async () => answer.resolve(envelope(200, { id: '901' }, '发布成功'))),
     );
     expect(showToast).toHaveBeenCalledWith('发布成功');
-    expect(added).toHaveLength(1);
+    expect(added).toEqual([new CommentAddedEvent({ id: '901', parentId: '77' })]);
     expect(close).toHaveBeenCalledOnce();
 
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
@@ -54,5 +55,29 @@ describe('CommitPostButton', () => {
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
     expect(addComment).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it("runs the editor's own guest step instead, where it has one", async () => {
+    vi.spyOn(MemberStore, 'getUserInfo').mockReturnValue(undefined);
+    const onGuest = vi.fn();
+    render(<CommitPostButton close={vi.fn()} holder={new TextHolder()} parentId="0" onGuest={onGuest} />);
+    await userEvent.click(screen.getByRole('button', { name: '发布' }));
+    expect(onGuest).toHaveBeenCalledOnce();
+    expect(requireMember).not.toHaveBeenCalled();
+    expect(addComment).not.toHaveBeenCalled();
+  });
+
+  it('keeps the text under its draft key for the next editor until it is published', async () => {
+    vi.mocked(requireMember).mockReturnValue(true);
+    vi.mocked(addComment).mockResolvedValue(envelope(200, { id: '5' }, '发布成功'));
+    new TextHolder('post:test').keep('写了一半');
+    const holder = new TextHolder('post:test');
+    expect(holder.text).toBe('写了一半');
+    expect(new TextHolder().text).toBe('');
+    render(<CommitPostButton close={vi.fn()} holder={holder} parentId="0" />);
+    await userEvent.click(screen.getByRole('button', { name: '发布' }));
+    await act(async () => {});
+    expect(addComment).toHaveBeenCalledWith('ruver', '写了一半', '0', '42', null);
+    expect(new TextHolder('post:test').text).toBe('');
   });
 });

@@ -3,7 +3,7 @@ import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
 import { call } from '@/service/call';
 import { sendComplaint } from '@/service/service_method';
-import { closePage } from '@/nav/navigation';
+import { useClosePage } from '@/member/use_close_page';
 import { MemberStore } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
 import { designWidth, paragraphMargin } from '@/ui/spacing';
@@ -32,6 +32,8 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
   const [ticked, setTicked] = useState<boolean[]>(() => COMPLAINT_REASONS.map(() => false));
   const [explanation, setExplanation] = useState('');
   const [sending, setSending] = useState(false);
+  // A late answer closes this form only if it is still open, never the page the user went on to.
+  const close = useClosePage();
 
   const submit = () => {
     if (sending) return;
@@ -42,7 +44,7 @@ export function ComplaintPage({ record }: { record: CommentRecord }) {
     );
     call(pending, () => {
       showToast('已提交');
-      closePage();
+      close();
     });
   };
 

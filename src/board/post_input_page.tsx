@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { useState, type ReactNode } from 'react';
-import { closePage } from '@/nav/navigation';
+import { useClosePage } from '@/member/use_close_page';
 import { EditorBar } from '@/ui/app_bars';
 import { KeyboardAvoidingContent } from '@/ui/keyboard_avoiding_content';
 import { LimitedText } from '@/ui/limited_text';
@@ -19,20 +19,28 @@ const FIELDS = {
 
 /** The editor of a new post, in audio mode with the recording area above its field; "发布" publishes it. */
 export function PostInputPage({ mode }: { mode: PostInputMode }) {
-  const [holder] = useState(() => new TextHolder());
+  // A text post left by the back button is kept for the next opening; a recording's description is not,
+  // as the recording is not.
+  const [holder] = useState(() => new TextHolder(mode.kind === 'text' ? 'post' : undefined));
+  // A late answer closes this editor only if it is still open, never the page the user went on to.
+  const close = useClosePage();
   const { className, ...field } = FIELDS[mode.kind];
   const publish = mode.kind === 'audio' ? mode.publish : undefined;
   return (
     <IonPage>
       <EditorBar
-        publishButton={
-          <CommitPostButton close={() => closePage()} holder={holder} parentId="0" publish={publish} />
-        }
+        publishButton={<CommitPostButton close={close} holder={holder} parentId="0" publish={publish} />}
       />
       <KeyboardAvoidingContent className={styles.content}>
         {mode.kind === 'audio' && <div className={styles.recordingArea}>{mode.recordingArea}</div>}
         <div className={className}>
-          <LimitedText max={MAX_TEXT_LENGTH} {...field} autoFocus onText={(text) => holder.keep(text)} />
+          <LimitedText
+            max={MAX_TEXT_LENGTH}
+            {...field}
+            autoFocus
+            initialText={holder.text}
+            onText={(text) => holder.keep(text)}
+          />
         </div>
       </KeyboardAvoidingContent>
     </IonPage>

@@ -47,4 +47,16 @@ describe('call', () => {
     await flush();
     expect(showLongToast).toHaveBeenCalledWith('对不起，网络开小差中...');
   });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 429, data: null, msg: '操作太频繁，请稍后再试' })],
+    ['a failed request', () => Promise.reject(new Error('网络开小差了'))],
+  ])('runs the failure callback after the toast of %s, and never the success one', async (_case, answer) => {
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn(() => expect(showLongToast).toHaveBeenCalledOnce());
+    call(answer(), onSuccess, onFailure);
+    await flush();
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
 });

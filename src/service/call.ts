@@ -11,16 +11,24 @@ export function showRefusal(answer: ResponseEnvelope): void {
 
 /**
  * The standard handling of a page's request: `onSuccess` gets "data" of a code-200 answer; another code
- * shows the service's "msg", a failure the network toast. Returns at once.
+ * shows the service's "msg", a failure the network toast, and then `onFailure` runs. Returns at once.
  */
-export function call(pending: Promise<ResponseEnvelope>, onSuccess?: (data: unknown) => void): void {
+export function call(
+  pending: Promise<ResponseEnvelope>,
+  onSuccess?: (data: unknown) => void,
+  onFailure?: () => void,
+): void {
   pending
     .then((answer) => {
       if (answer.code === 200) onSuccess?.(answer.data);
-      else showRefusal(answer);
+      else {
+        showRefusal(answer);
+        onFailure?.();
+      }
     })
     .catch((error: unknown) => {
       consoleLog(String(error));
       showLongToast(CALL_FAILURE_TOAST);
+      onFailure?.();
     });
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { envelope, later } from '@/test/helpers';
 import { RETRY_TEXT, Waiting } from '@/ui/waiting';
@@ -137,5 +138,35 @@ describe('useLoaded', () => {
     expect(shown()).toBe(expected);
     expect(load).toHaveBeenCalledTimes(requests);
     expect(seen).toEqual(kept);
+  });
+});
+
+describe('useLoaded retry', () => {
+  it('settles once its own answer is in, not at the answer of the request before it', async () => {
+    const first = later<string>();
+    const second = later<string>();
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    function Page() {
+      const loaded = useLoaded(load, 'a');
+      const [settled, setSettled] = useState(false);
+      return (
+        <>
+          <p>{loaded.value ?? '…'}</p>
+          <button type="button" onClick={() => void loaded.retry().then(() => setSettled(true))}>
+            {settled ? 'settled' : 'waiting'}
+          </button>
+        </>
+      );
+    }
+    render(<Page />);
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => first.resolve('old'));
+    expect(screen.getByRole('button')).toHaveTextContent('waiting');
+    await act(async () => second.resolve('new'));
+    expect(screen.getByRole('button')).toHaveTextContent('settled');
+    expect(screen.getByRole('paragraph')).toHaveTextContent('new');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { consoleLog } from '@/log/log';
 import { network } from '@/platform/network';
 import type { ResponseEnvelope } from './types';
@@ -22,8 +22,8 @@ export interface Loaded<T> {
   value: T | undefined;
   /** The newest request failed (a refusal does not count): the page offers to ask again. */
   failed: boolean;
-  /** Asks again. */
-  retry: () => void;
+  /** Asks again; settles once that request has answered or failed, or a newer one has. */
+  retry: () => Promise<void>;
 }
 
 /**
@@ -36,31 +36,46 @@ export function useLoaded<T>(load: () => Promise<T>, key: string, onLoaded?: (va
   const [value, setValue] = useState<T>();
   const [attempt, setAttempt] = useState(0);
   const [failedLoad, setFailedLoad] = useState<string>();
+  // The attempts asked for so far, and who waits for which attempt to be over.
+  const attempts = useRef(0);
+  const waiting = useRef<{ attempt: number; done: () => void }[]>([]);
   const startLoad = useEffectEvent(() => load());
   const arrived = useEffectEvent((loaded: T) => onLoaded?.(loaded));
   const thisLoad = `${attempt}:${key}`;
 
   useEffect(() => {
     let current = true;
+    const over = () => {
+      const done = waiting.current.filter((waiter) => waiter.attempt <= attempt);
+      waiting.current = waiting.current.filter((waiter) => waiter.attempt > attempt);
+      for (const waiter of done) waiter.done();
+    };
     startLoad().then(
       (loaded) => {
         if (!current) return;
         arrived(loaded);
         setValue(() => loaded);
+        over();
       },
       (error: unknown) => {
         // The request itself has been logged.
         consoleLog(`loading failed: ${String(error)}`);
-        if (current && !(error instanceof EnvelopeRefusal)) setFailedLoad(thisLoad);
+        if (!current) return;
+        if (!(error instanceof EnvelopeRefusal)) setFailedLoad(thisLoad);
+        over();
       },
     );
     return () => {
       current = false;
     };
-  }, [thisLoad]);
+  }, [thisLoad, attempt]);
 
   const failed = failedLoad === thisLoad;
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const retry = useCallback(() => {
+    const next = ++attempts.current;
+    setAttempt(next);
+    return new Promise<void>((done) => waiting.current.push({ attempt: next, done }));
+  }, []);
   useEffect(() => (failed ? network().onReconnect(retry) : undefined), [failed, retry]);
   return { value, failed, retry };
 }

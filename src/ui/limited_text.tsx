@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useAutoFocus } from './use_auto_focus';
 import styles from './limited_text.module.css';
 
 interface Props {
@@ -9,27 +10,17 @@ interface Props {
   label?: string;
   rows: number;
   autoFocus?: boolean;
+  /** What the field holds when it opens. */
+  initialText?: string;
   onText: (text: string) => void;
 }
 
 /** A multi-line text field that keeps at most `max` characters and shows how many are used. */
-export function LimitedText({ max, hint, label, rows, autoFocus, onText }: Props) {
-  const [text, setText] = useState('');
+export function LimitedText({ max, hint, label, rows, autoFocus, initialText = '', onText }: Props) {
+  const [text, setText] = useState(initialText);
   const input = useRef<HTMLTextAreaElement>(null);
 
-  useEffect(() => {
-    const element = input.current;
-    if (!autoFocus || !element) return;
-    element.focus();
-    if (document.activeElement === element) return;
-    // A page still sliding in cannot take the focus yet; it can once it has entered. The event does not
-    // bubble, so it is caught on its way down.
-    const onEnter = (event: Event) => {
-      if (event.target instanceof Node && event.target.contains(element)) element.focus();
-    };
-    document.addEventListener('ionViewDidEnter', onEnter, true);
-    return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
-  }, [autoFocus]);
+  useAutoFocus(input, autoFocus);
 
   return (
     <div className={styles.field}>

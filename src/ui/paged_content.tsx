@@ -12,8 +12,8 @@ import styles from './paged_content.module.css';
 interface Props {
   contentRef?: Ref<HTMLIonContentElement>;
   className?: string;
-  /** Pull down asks again; a list without it has no pull-down. */
-  onRefresh?: () => void;
+  /** Pull down asks again, the indicator showing until it settles; a list without it has no pull-down. */
+  onRefresh?: () => Promise<unknown>;
   onMore: () => void;
   /** Whether the last answer was full, so that a pull-up may bring more. */
   hasMore: boolean;
@@ -23,8 +23,8 @@ interface Props {
 }
 
 /**
- * A list asked for by a growing count: pull down (where the list has it) asks again, pull up asks for
- * more; both close at once.
+ * A list asked for by a growing count: pull down (where the list has it) asks again and shows Ionic's
+ * refresher until the answer is in; pull up asks for more and closes at once.
  */
 export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore, fixed, children }: Props) {
   return (
@@ -32,9 +32,10 @@ export function PagedContent({ contentRef, className, onRefresh, onMore, hasMore
       {onRefresh && (
         <IonRefresher
           slot="fixed"
+          className={styles.refresher}
           onIonRefresh={(event) => {
-            onRefresh();
-            event.detail.complete();
+            // Closed at once, the refresher would snap back while the finger is still pulling.
+            void onRefresh().finally(() => event.detail.complete());
           }}
         >
           <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="crescent" />

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { readRecordList } from '@/board/comment_record';
+import { ReadRecordAgainContext } from '@/board/read_record_again';
 import { getComments } from '@/service/service_method';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
@@ -21,9 +22,14 @@ export const ENTRIES_PER_PAGE = 5;
  */
 export function ImitationChallengeCommentsPart({ onHasMore }: { onHasMore: (hasMore: boolean) => void }) {
   const [count, setCount] = useState(ENTRIES_PER_PAGE);
-  const entries = useLoaded(
+  const loadEntries = useCallback(
     () => getComments(CHALLENGE_TOPIC, count, MemberStore.getUserId()).then(dataOf).then(readRecordList),
-    String(count),
+    [count],
+  );
+  const entries = useLoaded(loadEntries, String(count));
+  const readEntryAgain = useCallback(
+    (id: string) => loadEntries().then((list) => list.find((entry) => entry.id === id)),
+    [loadEntries],
   );
   useEvent(MoreCommentsEvent, () => setCount((n) => n + ENTRIES_PER_PAGE));
   useEvent(CommentAddedEvent, entries.retry);
@@ -40,10 +46,12 @@ export function ImitationChallengeCommentsPart({ onHasMore }: { onHasMore: (hasM
   }
   if (list.length === 0) return <p className={styles.empty}>还没有作品，快来上传第一个吧</p>;
   return (
-    <div className={styles.list}>
-      {list.map((entry) => (
-        <AudioTrackCommentPart key={entry.id} entry={entry} />
-      ))}
-    </div>
+    <ReadRecordAgainContext value={readEntryAgain}>
+      <div className={styles.list}>
+        {list.map((entry) => (
+          <AudioTrackCommentPart key={entry.id} entry={entry} />
+        ))}
+      </div>
+    </ReadRecordAgainContext>
   );
 }

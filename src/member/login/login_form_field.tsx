@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppTheme } from '@/ui/app_theme';
+import { useAutoFocus } from '@/ui/use_auto_focus';
 import styles from './login_form_field.module.css';
 
 const EMPTY = '#c5c5c5';
@@ -39,6 +40,9 @@ interface Props {
 /** One input line of the login form with its validity bar. It caps nothing: the bar says when a text is too long. */
 export function LoginFormField(props: Props) {
   const { hint, value, maxLength, minLength, kind } = props;
+  const input = useRef<HTMLInputElement>(null);
+  // The login page loads and slides in after the tap that opened it: a focus at mount would be lost.
+  useAutoFocus(input, props.autoFocus);
   const change = (text: string) => {
     props.onChange(text);
     if (withinBounds(text, minLength, maxLength)) props.onWithinBounds?.();
@@ -48,6 +52,7 @@ export function LoginFormField(props: Props) {
     <div className={styles.field}>
       <div className={styles.line}>
         <input
+          ref={input}
           className={styles.input}
           type={kind === 'tel' ? 'tel' : 'text'}
           inputMode="numeric"
@@ -55,7 +60,6 @@ export function LoginFormField(props: Props) {
           placeholder={hint}
           aria-label={hint}
           value={value}
-          autoFocus={props.autoFocus}
           onChange={(event) => change(event.target.value)}
         />
         {props.end}

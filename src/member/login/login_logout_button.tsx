@@ -18,7 +18,7 @@ export function quitLogin(): void {
 export function LoginLogoutButton() {
   const member = useMember() !== undefined;
   return (
-    <FlatButton onClick={member ? quitLogin : openLoginPage} width={170}>
+    <FlatButton onClick={member ? quitLogin : () => openLoginPage()} width={170}>
       <span className={styles.label}>{member ? '退出登录' : '登录'}</span>
     </FlatButton>
   );
