@@ -21,9 +21,13 @@ export const SEED = {
   thirdQuoteVideo: '1291352224550662203',
 } as const;
 
-/** How one endpoint misbehaves for one page: an HTTP status, an envelope, a delay or no answer at all. */
+/**
+ * How one endpoint misbehaves for one page: an HTTP status (with a plain-text body, as upload refusals
+ * come), an envelope, a delay or no answer at all.
+ */
 export interface Fault {
   status?: number;
+  text?: string;
   envelope?: { code: number; data?: unknown; msg?: string };
   delayMs?: number;
   hang?: boolean;
@@ -60,7 +64,11 @@ async function installFault(page: Page, path: string, fault: Fault) {
           json: { data: null, msg: '', ...fault.envelope },
         });
       } else if (fault.status) {
-        await route.fulfill({ status: fault.status, body: '' });
+        await route.fulfill({
+          status: fault.status,
+          contentType: 'text/plain; charset=utf-8',
+          body: fault.text ?? '',
+        });
       } else {
         await route.continue();
       }

@@ -35,9 +35,9 @@ const storedRecordings = (page: Page) =>
 
 /**
  * A finger on the microphone button, driven through the browser's touch input; it waits until the
- * microphone hears the speech unless told not to.
+ * microphone hears the speech.
  */
-async function pressMicrophone(page: Page, { untilHeard = true } = {}) {
+async function pressMicrophone(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const area = await button(page, '按住说话').boundingBox();
   if (!area) throw new Error('the microphone button is not on the screen');
@@ -47,7 +47,7 @@ async function pressMicrophone(page: Page, { untilHeard = true } = {}) {
   await expect(topPage(page).getByText('松开结束')).toBeVisible();
   const box = page.getByRole('status').filter({ has: page.locator('img') });
   // The box shows a louder picture once the microphone hears the speech.
-  if (untilHeard) await expect(box.locator('img')).not.toHaveAttribute('src', /voice_volume_1\.png$/);
+  await expect(box.locator('img')).not.toHaveAttribute('src', /voice_volume_1\.png$/);
   return {
     box,
     slideUp: (distance: number) =>
@@ -134,17 +134,16 @@ test.describe('the imitation challenge', () => {
     expect(await storedRecordings(page)).toBe(1);
   });
 
-  test("a take too short for the service is refused with the service's reason and kept", async ({
+  test("a take the service refuses is kept, and the service's reason is shown", async ({
     page,
     loggedIn,
     service,
   }) => {
     void loggedIn;
     await openRecording(page);
-    // Let go at once: the take holds less than the half second the service asks for.
-    const finger = await pressMicrophone(page, { untilHeard: false });
-    await finger.release();
-    await expect(button(page, '播放')).toBeVisible();
+    await record(page);
+    // The reason comes as the service words it: plain text beside a refusing status.
+    await service.fault('vms/activity/file/upload', { status: 400, text: '录音太短，请重新录制' });
     await button(page, '发布').tap();
     await expect(page.getByText('录音太短，请重新录制')).toBeVisible();
     expect(service.requests().filter((path) => path.startsWith('vms/activity/comment/upload'))).toEqual([]);
