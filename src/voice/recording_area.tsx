@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { recorder } from '@/platform/recorder';
 import { debugLog } from '@/log/log';
-import { showToast } from '@/ui/toast';
+import { askForMicrophone } from './microphone_permission';
 import { recordingFile, setRecordingFile } from './recording_file';
 import { stopClip } from './voice_clips';
 import { VoicePlayer } from './voice_player';
@@ -25,11 +25,7 @@ export function RecordingArea() {
 
   useEffect(() => {
     let open = true;
-    void recorder()
-      .requestMicrophonePermission()
-      .then((status) => {
-        if (open && status !== 'granted') showToast('麦克风权限尚未开启，请去设置里开启');
-      });
+    askForMicrophone(() => open);
     return () => {
       open = false;
       if (recordingFile !== undefined) discard(recordingFile);
