@@ -11,6 +11,7 @@ import { BrokenImageIcon } from './icons';
 import { currentTrack, Player } from './player';
 import { PlayingControls } from './playing_controls';
 import { PositionSeekRow } from './position_seek_row';
+import { ShadowingButton } from '@/shadowing/shadowing_button';
 import { usePlayerState } from './use_player_state';
 import styles from './play_controller.module.css';
 
@@ -65,6 +66,7 @@ function Controls({ onMenu }: { onMenu: () => void }) {
   const repeatMode = usePlayerState((state) => state.repeatMode);
   const positionMs = usePlayerState((state) => state.positionMs);
   const durationMs = usePlayerState((state) => state.durationMs);
+  const track = usePlayerState(currentTrack);
 
   const onPrevious = () => {
     const index = player.getState().currentIndex ?? 0;
@@ -93,6 +95,11 @@ function Controls({ onMenu }: { onMenu: () => void }) {
 
   return (
     <div className={styles.controls}>
+      {track && (
+        <div className={styles.practice}>
+          <ShadowingButton track={track} className={styles.shadowing} />
+        </div>
+      )}
       <PlayingControls
         isPlaying={isPlaying}
         repeatMode={repeatMode}

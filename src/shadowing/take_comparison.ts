@@ -30,9 +30,9 @@ export function lengthText(takeMs: number, modelMs: number): string {
   return `你用了 ${seconds(takeMs)} 秒，原声 ${seconds(modelMs)} 秒`;
 }
 
-/** "停顿：你 2 次，原声 1 次". */
+/** "停顿：你 2 次，示范 1 次": "原声" is left to the button that plays it, and to the length line. */
 export function pausesText(takePauses: readonly Pause[], modelPauses: readonly Pause[]): string {
-  return `停顿：你 ${takePauses.length} 次，原声 ${modelPauses.length} 次`;
+  return `停顿：你 ${takePauses.length} 次，示范 ${modelPauses.length} 次`;
 }
 
 /** The intonation line: the match level, or the short note that stands where the curve is left out. */
