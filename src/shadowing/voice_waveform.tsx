@@ -6,6 +6,8 @@ import styles from './voice_waveform.module.css';
 
 // The curve spans this many semitones either side of the voice's own middle.
 const CONTOUR_SPAN_SEMITONES = 8;
+// A jump this large from one 10 ms frame to the next is the detector slipping an octave, not the voice.
+const MAX_STEP_SEMITONES = 5;
 
 export interface WaveformColours {
   readonly wave: string;
@@ -27,22 +29,20 @@ function drawContour(
   const centre = medianHz(contour.hz);
   if (Number.isNaN(centre)) return;
   context.beginPath();
-  let drawing = false;
+  let previous = NaN;
   contour.hz.forEach((hz, frame) => {
-    if (Number.isNaN(hz)) {
-      drawing = false;
-      return;
-    }
     const semitones = Math.max(
       -CONTOUR_SPAN_SEMITONES,
       Math.min(CONTOUR_SPAN_SEMITONES, 12 * Math.log2(hz / centre)),
     );
+    const joined = Math.abs(semitones - previous) <= MAX_STEP_SEMITONES;
+    previous = semitones;
+    if (Number.isNaN(hz)) return;
     const y = height / 2 - (semitones / CONTOUR_SPAN_SEMITONES) * height * 0.42;
     // A frame's pitch belongs to the middle of its 40 ms window.
     const at = x(frame * contour.frameMs + 20);
-    if (drawing) context.lineTo(at, y);
+    if (joined) context.lineTo(at, y);
     else context.moveTo(at, y);
-    drawing = true;
   });
   context.stroke();
 }
