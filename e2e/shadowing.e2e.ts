@@ -1,45 +1,7 @@
 import type { Page } from '@playwright/test';
-import { SEED, button, expect, expectPlaying, test, topPage } from './helpers';
+import { SEED, button, expect, expectPlaying, followMedia, mediaLog, test, topPage } from './helpers';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '跟读练习' });
-
-/**
- * Notes every media element the page plays, in order: when each starts to sound and when it stops, and
- * how many others were sounding as it started. The players' elements are not in the document, so they
- * are followed from their first `play()`.
- */
-function followMedia() {
-  const log: { element: number; type: string; othersSounding: number }[] = [];
-  const elements: HTMLMediaElement[] = [];
-  const sounding = new Set<HTMLMediaElement>();
-  Object.assign(window, { __media: log });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!elements.includes(this)) {
-      const element = elements.push(this) - 1;
-      this.addEventListener('playing', () => {
-        log.push({
-          element,
-          type: 'playing',
-          othersSounding: [...sounding].filter((e) => e !== this).length,
-        });
-        sounding.add(this);
-      });
-      for (const type of ['pause', 'ended', 'emptied'])
-        this.addEventListener(type, () => {
-          sounding.delete(this);
-          log.push({ element, type, othersSounding: sounding.size });
-        });
-    }
-    return play.call(this);
-  };
-}
-
-const mediaLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __media: { element: number; type: string; othersSounding: number }[] }).__media,
-  );
 
 async function openSheet(page: Page) {
   await page.goto(`/#/album?id=${SEED.radioAlbum}`);
