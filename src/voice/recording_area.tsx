@@ -102,7 +102,7 @@ export function RecordingArea() {
       {file !== undefined && (
         <div className={styles.result}>
           <div className={styles.playback}>
-            <VoicePlayer voiceUrl={file} isLocal />
+            <VoicePlayer voiceUrl={file} isLocal lengthMs={lengthMs} />
           </div>
           {shownClip && (
             <div className={styles.waveform}>

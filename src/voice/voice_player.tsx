@@ -94,10 +94,19 @@ export function ClipPlayer({ clip, playableUrl, lengthMs }: ClipPlayerProps) {
 }
 
 /** The clip button of a local recording (`isLocal`, `voiceUrl` its path) or of an entry's clip on the network. */
-export function VoicePlayer({ voiceUrl, isLocal }: { voiceUrl: string; isLocal: boolean }) {
+export function VoicePlayer({
+  voiceUrl,
+  isLocal,
+  lengthMs,
+}: {
+  voiceUrl: string;
+  isLocal: boolean;
+  lengthMs?: number;
+}) {
   return (
     <ClipPlayer
       clip={voiceUrl}
+      lengthMs={lengthMs}
       playableUrl={() => (isLocal ? recorder().playableUrl(voiceUrl) : Promise.resolve(voiceUrl))}
     />
   );
