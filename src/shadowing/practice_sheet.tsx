@@ -176,7 +176,6 @@ function StretchPractice({
         return;
       }
       const url = await keptTakes().playableUrl(outcome.take);
-      await refreshTakes();
       if (!open.current || turn !== showing.current) return;
       setStatus(undefined);
       setShown({
@@ -185,6 +184,8 @@ function StretchPractice({
         clip: outcome.clip,
         comparison: outcome.comparison,
       });
+      // The list follows; the take and its figures are what the learner waits for.
+      await refreshTakes();
     } catch (error) {
       debugLog(`take not kept: ${String(error)}`);
       if (open.current) setStatus('录音没能保存，请再试一次');
