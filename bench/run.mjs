@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, then runs the benchmarks, each printing its figures.
 // Figures are printed against their budgets; a figure over budget does not fail the run.
-// `--no-build` reuses the last builds; `--only=screen,home,audio,board,voice,shadowing` runs some of the benchmarks.
+// `--no-build` reuses the last builds; `--only=screen,home,audio,practice,board,voice,shadowing` runs some of the benchmarks.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import { runBoardBench } from './board_bench.mjs';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { runFirstScreenBench } from './first_screen_bench.mjs';
 import { runHomeBench } from './home_bench.mjs';
+import { runPracticeBench } from './practice_bench.mjs';
 import { runShadowingBench } from './shadowing_bench.mjs';
 import { runVoiceBench } from './voice_bench.mjs';
 
@@ -94,6 +95,23 @@ if (runs('audio')) {
   );
   console.log(
     `  second play: first sound after ${audio.secondPlay.tapToFirstSoundMs} ms, ${audio.secondPlay.courseRequests} course requests, ${audio.secondPlay.bytesFetched} bytes`,
+  );
+}
+
+if (runs('practice')) {
+  const practice = await runPracticeBench({ root, chromiumPath: chromium });
+  console.log(
+    `\npractice: sentence by sentence on a ${practice.courseSeconds}-second course, ${practice.cpuSlowdown}× CPU slowdown`,
+  );
+  console.log(
+    `  ${practice.sentences} sentence marks ${practice.storedToReadyMs} ms after the course was on the device: ratio to its length ${practice.analysisRatio} (goal 0.01: ${verdict(practice.analysisRatio <= 0.01)}); ${practice.firstSoundToReadyMs} ms after the first sound (ratio ${practice.firstSoundRatio})`,
+  );
+  console.log(
+    `  longest main-thread task from the decoding on: ${practice.longestTaskMs} ms, ${practice.longTasks} over 50 ms (goal 50 ms: ${verdict(practice.longestTaskMs <= 50)})`,
+  );
+  const loop = practice.loop;
+  console.log(
+    `  "单句循环" on ${loop.startMs}–${loop.endMs} ms, ${loop.repeats} repeats: start off by ${practice.repeatStartErrorMs.median} ms (most ${practice.repeatStartErrorMs.most}; goal 50 ms: ${verdict(practice.repeatStartErrorMs.most <= 50)}); past the end by ${practice.overshootMs.median} ms (most ${practice.overshootMs.most}; goal 100 ms: ${verdict(practice.overshootMs.most <= 100)}); sound stopped at the loop point ${practice.gapMs.median} ms (most ${practice.gapMs.most}; goal 100 ms: ${verdict(practice.gapMs.most <= 100)})`,
   );
 }
 

@@ -61,6 +61,28 @@ test.describe('the video player', () => {
     await expect.poll(() => video(page).evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
   });
 
+  test('its speed button goes round the course speeds, the pitch kept', async ({ page }) => {
+    await openThreeInOne(page);
+    const speed = topPage(page).locator('media-playback-rate-button');
+    await expect(speed).toHaveAttribute('mediaplaybackrate', '1');
+    await speed.tap();
+    await expect(speed).toHaveAttribute('mediaplaybackrate', '1.25');
+    await expect(speed).toHaveAccessibleName('播放速度：1.25');
+    await expect
+      .poll(() =>
+        video(page).evaluate((element: HTMLVideoElement) => [
+          element.playbackRate,
+          element.defaultPlaybackRate,
+          element.preservesPitch,
+        ]),
+      )
+      .toEqual([1.25, 1.25, true]);
+    for (const rate of ['1.5', '2', '0.5', '0.75']) {
+      await speed.tap();
+      await expect(speed).toHaveAttribute('mediaplaybackrate', rate);
+    }
+  });
+
   test('pressing play pauses course audio that was resumed meanwhile', async ({ page }) => {
     await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expect(button(page, '暂停')).toBeVisible();

@@ -11,7 +11,12 @@ import { BrokenImageIcon } from './icons';
 import { currentTrack, Player } from './player';
 import { PlayingControls } from './playing_controls';
 import { PositionSeekRow } from './position_seek_row';
-import { ShadowingButton } from '@/shadowing/shadowing_button';
+import { AbLoopLine } from './practice/ab_loop_line';
+import { useLoopState } from './practice/loop_scheduler';
+import { sentenceControls } from './practice/practice_controls';
+import { PracticeRow } from './practice/practice_row';
+import { startPractice } from './practice/practice_start';
+import { useSentenceMarks } from './practice/sentence_marks';
 import { usePlayerState } from './use_player_state';
 import styles from './play_controller.module.css';
 
@@ -36,6 +41,7 @@ export function openTracks(tracks: readonly CourseTrack[]): void {
   if (openedLists.has(tracks)) return;
   openedLists.add(tracks);
   try {
+    startPractice();
     Player.instance().open(tracks);
   } catch (error) {
     debugLog(`play list not opened: ${String(error)}`);
@@ -60,13 +66,14 @@ function AlbumPicture({ src }: { src: string }) {
   return <img className={styles.pictureImage} src={src} alt="" onError={() => setFailedSrc(src)} />;
 }
 
-function Controls({ onMenu }: { onMenu: () => void }) {
+function Controls({ track, onMenu }: { track: CourseTrack; onMenu: () => void }) {
   const player = Player.instance();
+  const marks = useSentenceMarks(track);
+  const loop = useLoopState();
   const isPlaying = usePlayerState((state) => state.isPlaying);
   const repeatMode = usePlayerState((state) => state.repeatMode);
   const positionMs = usePlayerState((state) => state.positionMs);
   const durationMs = usePlayerState((state) => state.durationMs);
-  const track = usePlayerState(currentTrack);
 
   const onPrevious = () => {
     const index = player.getState().currentIndex ?? 0;
@@ -95,11 +102,7 @@ function Controls({ onMenu }: { onMenu: () => void }) {
 
   return (
     <div className={styles.controls}>
-      {track && (
-        <div className={styles.practice}>
-          <ShadowingButton track={track} className={styles.shadowing} />
-        </div>
-      )}
+      <PracticeRow track={track} />
       <PlayingControls
         isPlaying={isPlaying}
         repeatMode={repeatMode}
@@ -110,7 +113,17 @@ function Controls({ onMenu }: { onMenu: () => void }) {
         onMenu={onMenu}
       />
       {durationMs !== undefined && (
-        <PositionSeekRow positionMs={positionMs} durationMs={durationMs} onSeek={(ms) => player.seekTo(ms)} />
+        <>
+          <PositionSeekRow
+            positionMs={positionMs}
+            durationMs={durationMs}
+            onSeek={(ms) => player.seekTo(ms)}
+            sentenceStartsMs={marks?.status === 'ready' ? marks.startsMs : undefined}
+            onSentenceTap={(startMs) => marks?.status === 'ready' && sentenceControls().goTo(marks, startMs)}
+            loop={loop?.stretch}
+          />
+          <AbLoopLine />
+        </>
       )}
     </div>
   );
@@ -169,7 +182,7 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
             <IonSpinner name="crescent" className={styles.spinner} />
           </div>
         )}
-        {track && <Controls onMenu={() => setMenuOpen(true)} />}
+        {track && <Controls track={track} onMenu={() => setMenuOpen(true)} />}
       </div>
       {menuOpen && (
         <TrackSheetDialog

@@ -75,3 +75,33 @@ describe('PositionSeekRow', () => {
     expect(seekBy.mock.calls).toEqual([[-10_000], [10_000]]);
   });
 });
+
+describe('the sentence marks and the loop on the seek row', () => {
+  it('draws a mark per sentence at its place, and a tap on one goes to its start', () => {
+    const onSentenceTap = vi.fn();
+    render(
+      <PositionSeekRow
+        positionMs={0}
+        durationMs={60_000}
+        onSeek={vi.fn()}
+        sentenceStartsMs={[0, 15_000, 42_000]}
+        onSentenceTap={onSentenceTap}
+        loop={{ startMs: 15_000, endMs: 42_000 }}
+      />,
+    );
+    const marks = screen.getAllByRole('button', { name: /^第\d句/ });
+    expect(marks.map((mark) => mark.getAttribute('aria-label'))).toEqual([
+      '第1句 00:00',
+      '第2句 00:15',
+      '第3句 00:42',
+    ]);
+    expect(marks[1].style.getPropertyValue('--at')).toBe('0.25');
+    fireEvent.click(marks[2]);
+    expect(onSentenceTap).toHaveBeenCalledWith(42_000);
+    const loop = screen.getByTestId('seek-loop');
+    expect([loop.style.getPropertyValue('--from'), loop.style.getPropertyValue('--to')]).toEqual([
+      '0.25',
+      '0.7',
+    ]);
+  });
+});

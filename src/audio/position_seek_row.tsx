@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Player } from './player';
+import type { Stretch } from './practice/sentence_navigation';
 import styles from './position_seek_row.module.css';
 
 const RELATIVE_SEEK_MS = 10_000;
@@ -25,10 +26,21 @@ interface PositionSeekRowProps {
   positionMs: number;
   durationMs: number;
   onSeek: (positionMs: number) => void;
+  /** The course's sentence starts, drawn over the slider; a tap on one goes there. */
+  sentenceStartsMs?: readonly number[];
+  onSentenceTap?: (startMs: number) => void;
+  /** The stretch that repeats, drawn over the slider. */
+  loop?: Stretch;
+}
+
+/** Where `ms` sits on the slider's track, for a custom property: the thumb's centre never reaches its ends. */
+function trackShare(ms: number, durationMs: number): string {
+  return String(percent(ms, durationMs));
 }
 
 /** The seek row: position, -10, the slider, +10, duration. The slider moves playback only when let go. */
-export function PositionSeekRow({ positionMs, durationMs, onSeek }: PositionSeekRowProps) {
+export function PositionSeekRow(props: PositionSeekRowProps) {
+  const { positionMs, durationMs, onSeek, sentenceStartsMs = [], onSentenceTap, loop } = props;
   // The thumb's own place: kept while a finger holds it, and after a seek until playback moves on.
   const [moved, setMoved] = useState<{ valueMs: number; held: boolean; sincePositionMs: number }>();
   const held = moved?.held ?? false;
@@ -69,18 +81,40 @@ export function PositionSeekRow({ positionMs, durationMs, onSeek }: PositionSeek
       >
         -10
       </button>
-      <input
-        className={styles.slider}
-        type="range"
-        aria-label="播放进度"
-        min={0}
-        max={durationWholeMs}
-        step={1}
-        value={percent(shownMs, durationWholeMs) * durationWholeMs}
-        style={{ ['--played' as string]: `${percent(shownMs, durationWholeMs) * 100}%` }}
-        onPointerDown={() => setMoved({ valueMs: shownMs, held: true, sincePositionMs: positionMs })}
-        onChange={(event) => onSliderInput(Number(event.currentTarget.value))}
-      />
+      <div className={styles.track}>
+        <input
+          className={styles.slider}
+          type="range"
+          aria-label="播放进度"
+          min={0}
+          max={durationWholeMs}
+          step={1}
+          value={percent(shownMs, durationWholeMs) * durationWholeMs}
+          style={{ ['--played' as string]: `${percent(shownMs, durationWholeMs) * 100}%` }}
+          onPointerDown={() => setMoved({ valueMs: shownMs, held: true, sincePositionMs: positionMs })}
+          onChange={(event) => onSliderInput(Number(event.currentTarget.value))}
+        />
+        {loop && (
+          <span
+            className={styles.loop}
+            data-testid="seek-loop"
+            style={{
+              ['--from' as string]: trackShare(loop.startMs, durationWholeMs),
+              ['--to' as string]: trackShare(loop.endMs, durationWholeMs),
+            }}
+          />
+        )}
+        {sentenceStartsMs.map((startMs, index) => (
+          <button
+            type="button"
+            key={startMs}
+            className={styles.sentence}
+            aria-label={`第${index + 1}句 ${durationToString(startMs)}`}
+            style={{ ['--at' as string]: trackShare(startMs, durationWholeMs) }}
+            onClick={() => onSentenceTap?.(startMs)}
+          />
+        ))}
+      </div>
       <button
         type="button"
         className={styles.step}

@@ -108,7 +108,17 @@ describe('VideoPlayer', () => {
       'media-time-display',
       'media-time-range',
       'media-duration-display',
+      'media-playback-rate-button',
       'media-fullscreen-button',
     ]);
+  });
+
+  it('keeps the pitch at a rate the bar chose, and starts the next video at it', () => {
+    const { container } = render(<VideoPlayer resUrl="/media/video/a.mp4" />);
+    const video = container.querySelector('video')!;
+    video.preservesPitch = false;
+    video.playbackRate = 0.75;
+    fireEvent(video, new Event('ratechange'));
+    expect(video).toMatchObject({ preservesPitch: true, defaultPlaybackRate: 0.75 });
   });
 });

@@ -4,6 +4,7 @@ import {
   MediaController,
   MediaDurationDisplay,
   MediaFullscreenButton,
+  MediaPlaybackRateButton,
   MediaPlayButton,
   MediaTimeDisplay,
   MediaTimeRange,
@@ -20,6 +21,8 @@ import {
   type HTMLAttributes,
   type RefObject,
 } from 'react';
+import { applyPlaybackRate } from '@/audio/practice/playback_rate';
+import { PLAYBACK_SPEEDS } from '@/audio/practice/playback_speed';
 import { debugLog } from '@/log/log';
 import { registerVideo } from '@/state/shown_videos';
 import { stopAudio } from './stop_audio';
@@ -202,6 +205,8 @@ function VideoArea({ resUrl }: { resUrl: string }) {
           }}
           onEnded={() => debugLog('video ended')}
           onVolumeChange={(event) => debugLog(`onvolume ${event.currentTarget.volume}`)}
+          // The rate button sets the rate alone: the pitch is kept, and the next video starts at it too.
+          onRateChange={(event) => applyPlaybackRate(event.currentTarget, event.currentTarget.playbackRate)}
         />
         {loading && <LoadingSpinner />}
         <MediaPlayButton slot="centered-chrome" className={styles.centrePlay}>
@@ -214,6 +219,7 @@ function VideoArea({ resUrl }: { resUrl: string }) {
           <MediaTimeDisplay />
           <MediaTimeRange ref={timeRange} />
           <MediaDurationDisplay />
+          <MediaPlaybackRateButton rates={PLAYBACK_SPEEDS} className={styles.rate} />
           <MediaFullscreenButton className={styles.fullscreen} />
         </MediaControlBar>
       </MediaController>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestPlayer, makeTracks, settle } from '../test_fakes';
+import { LoopScheduler } from './loop_scheduler';
 import { FADE_MS, SleepTimer } from './sleep_timer';
 
 vi.mock('@/log/log', () => ({ debugLog: vi.fn(), consoleLog: vi.fn() }));
@@ -114,5 +115,25 @@ describe('SleepTimer', () => {
     expect(output.volume).toBe(0.8);
     output.finish();
     expect(player.getState()).toMatchObject({ currentIndex: 1, isPlaying: true });
+  });
+
+  it('"播完本课" stops a loop that runs into the file\'s end, so the course can end', async () => {
+    const { player, output } = await playing();
+    const loop = new LoopScheduler(player, {
+      requestFrame: (callback) => window.setTimeout(callback, 16),
+      cancelFrame: (handle) => window.clearTimeout(handle),
+      setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+      clearTimeout: (handle) => window.clearTimeout(handle),
+    });
+    output.advanceTo(590, 600);
+    loop.start('sentence', { startMs: 589_000, endMs: 600_000 });
+    expect(output.loop).toBe(true);
+    const timer = new SleepTimer(player, true, () => loop.stop());
+    timer.choose('end_of_course');
+    expect(loop.getState()).toBeUndefined();
+    expect(output.loop).toBe(false);
+    output.currentTime = 600;
+    output.finish();
+    expect(player.getState()).toMatchObject({ currentIndex: 0, isPlaying: false });
   });
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { currentTrack, Player } from '../player';
+import { playerLoop } from './loop_scheduler';
 
 /** The times "定时关闭" offers, in minutes; "播完本课" is the other choice. */
 export const SLEEP_MINUTES = [15, 30, 60] as const;
@@ -49,6 +50,8 @@ export class SleepTimer {
   constructor(
     private readonly player: SleepTarget,
     private readonly canFade: boolean = volumeIsSettable(),
+    // A loop running into the file's end keeps the course from ever ending: "播完本课" stops it.
+    private readonly stopLoop: () => void = () => {},
   ) {}
 
   getState = (): SleepTimerState => this.state;
@@ -61,6 +64,7 @@ export class SleepTimer {
   choose(choice: SleepChoice): void {
     this.cancel();
     if (choice === 'end_of_course') {
+      this.stopLoop();
       this.player.setPauseAtTrackEnd(true);
       this.unsubscribe = this.player.subscribe(() => this.checkCourse());
       this.change({ kind: 'end_of_course' });
@@ -162,7 +166,7 @@ let shared: SleepTimer | undefined;
 
 /** The sleep timer of the shared player, made at its first use. */
 export function sleepTimer(): SleepTimer {
-  shared ??= new SleepTimer(Player.instance());
+  shared ??= new SleepTimer(Player.instance(), volumeIsSettable(), () => playerLoop().stop());
   return shared;
 }
 
