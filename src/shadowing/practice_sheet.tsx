@@ -24,6 +24,7 @@ import {
   intonationText,
   lengthText,
   pausesText,
+  seconds,
   type TakeComparison,
 } from './take_comparison';
 import { keepRecordedTake, takeForPosting } from './take_recording';
@@ -64,8 +65,6 @@ function missingFiguresText(model: ModelMeasure | undefined, shown: ShownTake): 
   if (model.reason === 'no_speech') return '这一段听不到说话声，不能比较';
   return '这一课的声音读不出来，不能比较';
 }
-
-const seconds = (ms: number) => `${(Math.round(ms / 100) / 10).toFixed(1)} 秒`;
 
 function Figures({ comparison }: { comparison: TakeComparison }) {
   return (
@@ -236,7 +235,7 @@ function StretchPractice({
     <>
       <header className={styles.head}>
         <h2 className={styles.title}>跟读</h2>
-        <span className={styles.stretch}>这一段 {seconds(stretch.endMs - stretch.startMs)}</span>
+        <span className={styles.stretch}>这一段 {seconds(stretch.endMs - stretch.startMs)} 秒</span>
         <button type="button" className={styles.close} onClick={onClose}>
           关闭
         </button>

@@ -23,7 +23,8 @@ export function compareTake(model: SpokenClip, take: SpokenClip): TakeComparison
   };
 }
 
-const seconds = (ms: number) => (Math.round(ms / 100) / 10).toFixed(1);
+/** "3.4": a length in seconds, to a tenth. */
+export const seconds = (ms: number): string => (Math.round(ms / 100) / 10).toFixed(1);
 
 /** "你用了 3.4 秒，原声 3.1 秒": the spoken lengths, to a tenth of a second. */
 export function lengthText(takeMs: number, modelMs: number): string {
