@@ -23,9 +23,11 @@ async function holdAndSpeak(page: Page, { pictures = 4 } = {}) {
   await expect(sheet(page).getByText('松开结束')).toBeVisible();
   const box = page.getByRole('status').filter({ has: page.locator('img') });
   const seen = new Set<string | null>();
-  await expect
-    .poll(async () => seen.add(await box.locator('img').getAttribute('src')).size, { intervals: [50] })
-    .toBeGreaterThanOrEqual(pictures);
+  // Without pictures to wait for, the finger lifts as soon as the recording starts.
+  if (pictures > 0)
+    await expect
+      .poll(async () => seen.add(await box.locator('img').getAttribute('src')).size, { intervals: [50] })
+      .toBeGreaterThanOrEqual(pictures);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -74,7 +76,7 @@ test.describe('shadowing a sentence', () => {
 
   test('a take too short to hold a word is refused and nothing is kept', async ({ page }) => {
     await openSheet(page);
-    await holdAndSpeak(page, { pictures: 1 });
+    await holdAndSpeak(page, { pictures: 0 });
     await expect(sheet(page).getByText('没有听到声音，请再试一次')).toBeVisible();
     await expect(sheet(page).getByRole('region', { name: '最近的录音' })).toHaveCount(0);
     await expect(sheet(page).getByRole('img', { name: '跟读的波形' })).toHaveCount(0);
