@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, then runs the benchmarks, each printing its figures.
 // Figures are printed against their budgets; a figure over budget does not fail the run.
-// `--no-build` reuses the last builds; `--only=screen,home,audio,practice,board,voice` runs some of the benchmarks.
+// `--no-build` reuses the last builds; `--only=screen,home,audio,practice,board,voice,shadowing` runs some of the benchmarks.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { runFirstScreenBench } from './first_screen_bench.mjs';
 import { runHomeBench } from './home_bench.mjs';
 import { runPracticeBench } from './practice_bench.mjs';
+import { runShadowingBench } from './shadowing_bench.mjs';
 import { runVoiceBench } from './voice_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -180,4 +181,20 @@ if (runs('voice')) {
     `  a ${voice.clipSeconds}-second hold (recorded length ${voice.recordedSeconds} s): playable ${voice.releaseToPlayableMs} ms after the release`,
   );
   console.log(`  ratio release-to-playable / clip length: ${voice.ratio}`);
+}
+
+if (runs('shadowing')) {
+  const shadowing = await runShadowingBench({ root, chromiumPath: chromium });
+  console.log(
+    `\nshadowing: a ${shadowing.takeSeconds}-second take of a course sentence, ${shadowing.cpuSlowdown}× CPU slowdown, median of ${shadowing.runs} runs`,
+  );
+  console.log(
+    `  release to waveform, curve and figures on the sheet: ${shadowing.releaseToShownMs} ms (single runs ${shadowing.releaseToShownRangeMs.join(' to ')}), ratio to the take's length ${shadowing.ratio} (goal ×0.1: ${verdict(shadowing.ratio <= 0.1)})`,
+  );
+  console.log(
+    `  longest main-thread task meanwhile: ${shadowing.longestTaskMs} ms (goal 50 ms: ${verdict(shadowing.longestTaskMs <= 50)})`,
+  );
+  console.log(
+    `  "对比" to the model's first sound: ${shadowing.compareToSoundMs} ms (single runs ${shadowing.compareToSoundRangeMs.join(' to ')}; goal 150 ms: ${verdict(shadowing.compareToSoundMs <= 150)})`,
+  );
 }

@@ -269,3 +269,47 @@ export async function swipe(page: Page, element: Locator, direction: 'toRight' |
   const x = direction === 'toRight' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
   await drag(page, { x, y }, { x: direction === 'toRight' ? distance : -distance, y: 0 });
 }
+
+/** One media element starting to sound or stopping; elements are numbered in the order they first play. */
+export interface MediaEvent {
+  element: number;
+  type: string;
+  src: string;
+  othersSounding: number;
+}
+
+/**
+ * Notes every media element the page plays, in order: when each starts to sound and when it stops, and
+ * how many others were sounding as it started. The players' elements are not in the document, so they
+ * are followed from their first `play()`.
+ */
+export function followMedia() {
+  const log: MediaEvent[] = [];
+  const elements: HTMLMediaElement[] = [];
+  const sounding = new Set<HTMLMediaElement>();
+  Object.assign(window, { __media: log });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!elements.includes(this)) {
+      const element = elements.push(this) - 1;
+      this.addEventListener('playing', () => {
+        log.push({
+          element,
+          type: 'playing',
+          src: this.currentSrc,
+          othersSounding: [...sounding].filter((e) => e !== this).length,
+        });
+        sounding.add(this);
+      });
+      for (const type of ['pause', 'ended', 'emptied'])
+        this.addEventListener(type, () => {
+          sounding.delete(this);
+          log.push({ element, type, src: this.currentSrc, othersSounding: sounding.size });
+        });
+    }
+    return play.call(this);
+  };
+}
+
+export const mediaLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __media: MediaEvent[] }).__media);

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { button, expect, home, openHome, test, topPage } from './helpers';
+import { button, expect, followMedia, home, mediaLog, openHome, test, topPage } from './helpers';
 
 const UPLOAD_BAR = '+ 上传录音，参加挑战吧！';
 const CANCEL_TEXT = '松开手指,取消发送';
@@ -92,6 +92,29 @@ test.describe('the imitation challenge', () => {
     await button(page, '返回').tap();
     await expect(topPage(page).getByRole('heading', { name: '作品上传区' })).toBeVisible();
     await expect.poll(() => storedRecordings(page)).toBe(0);
+  });
+
+  test('the recording shows its waveform, and "对比示范" plays the demonstration, then the recording', async ({
+    page,
+    loggedIn,
+  }) => {
+    void loggedIn;
+    await page.addInitScript(followMedia);
+    await openRecording(page);
+    await record(page);
+    await expect(topPage(page).getByRole('img', { name: '录音的波形' })).toBeVisible();
+    const before = (await mediaLog(page)).length;
+    await button(page, '对比示范').tap();
+    await expect
+      .poll(async () =>
+        (await mediaLog(page))
+          .slice(before)
+          .filter((entry) => entry.type === 'playing')
+          .map((entry) => (entry.src.startsWith('blob:') ? 'recording' : new URL(entry.src).pathname)),
+      )
+      .toEqual([expect.stringMatching(/\.mp4$/), 'recording']);
+    const started = (await mediaLog(page)).slice(before).filter((entry) => entry.type === 'playing');
+    expect(started.map((entry) => entry.othersSounding)).toEqual([0, 0]);
   });
 
   test('sliding up before letting go drops the recording', async ({ page, loggedIn }) => {

@@ -2,6 +2,7 @@ import type { AudioCopyStore } from '@/audio/audio_copy_store';
 import { ANALYSIS_SAMPLE_RATE, mixToMono } from '@/audio/practice/pause_finder';
 import { decodeAtAnalysisRate, type DecodeCourse } from '@/audio/practice/sentence_analysis';
 import type { Stretch } from '@/audio/practice/sentence_navigation';
+import { Player } from '@/audio/player';
 import { debugLog } from '@/log/log';
 import type { TakeAnalysisAnswer, TakeAnalysisRequest } from './take_analysis_messages';
 import type { TakeComparison } from './take_comparison';
@@ -170,4 +171,12 @@ export function createTakeAnalyser(copies: Pick<AudioCopyStore, 'storedBytes'>):
     () => new Worker(new URL('./take_analysis_worker.ts', import.meta.url), { type: 'module' }),
     copies,
   );
+}
+
+let shared: TakeAnalyser | null | undefined;
+
+/** The app's analyser, on the shared player's stored copies; undefined where the browser has none. */
+export function takeAnalyser(): TakeAnalyser | undefined {
+  if (shared === undefined) shared = createTakeAnalyser(Player.instance().copies) ?? null;
+  return shared ?? undefined;
 }

@@ -13,8 +13,8 @@ describe('the comparison texts', () => {
   });
 
   it.each([
-    [[pause, pause], [pause], '停顿：你 2 次，原声 1 次'],
-    [[], [], '停顿：你 0 次，原声 0 次'],
+    [[pause, pause], [pause], '停顿：你 2 次，示范 1 次'],
+    [[], [], '停顿：你 0 次，示范 0 次'],
   ])('counts the pauses of each', (take, model, text) => {
     expect(pausesText(take, model)).toBe(text);
   });

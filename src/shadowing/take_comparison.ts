@@ -23,16 +23,17 @@ export function compareTake(model: SpokenClip, take: SpokenClip): TakeComparison
   };
 }
 
-const seconds = (ms: number) => (Math.round(ms / 100) / 10).toFixed(1);
+/** "3.4": a length in seconds, to a tenth. */
+export const seconds = (ms: number): string => (Math.round(ms / 100) / 10).toFixed(1);
 
 /** "你用了 3.4 秒，原声 3.1 秒": the spoken lengths, to a tenth of a second. */
 export function lengthText(takeMs: number, modelMs: number): string {
   return `你用了 ${seconds(takeMs)} 秒，原声 ${seconds(modelMs)} 秒`;
 }
 
-/** "停顿：你 2 次，原声 1 次". */
+/** "停顿：你 2 次，示范 1 次": "原声" is left to the button that plays it, and to the length line. */
 export function pausesText(takePauses: readonly Pause[], modelPauses: readonly Pause[]): string {
-  return `停顿：你 ${takePauses.length} 次，原声 ${modelPauses.length} 次`;
+  return `停顿：你 ${takePauses.length} 次，示范 ${modelPauses.length} 次`;
 }
 
 /** The intonation line: the match level, or the short note that stands where the curve is left out. */

@@ -15,6 +15,7 @@ const clip: SpokenClip = {
   sounds: [{ startMs: 200, endMs: 2800 }],
   pauses: [],
   contour: { frameMs: 10, hz: new Float32Array(0) },
+  peaks: new Float32Array(300),
 };
 const MEASURED: ModelMeasure = { kind: 'measured', clip };
 let databases = 0;

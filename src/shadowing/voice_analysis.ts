@@ -1,5 +1,6 @@
 import { findSounds, type Sound } from '@/audio/practice/pause_finder';
 import { pitchContour, type PitchContour } from './pitch_contour';
+import { waveformPeaks } from './waveform_peaks';
 
 /** A quiet gap between two sounds of a clip, in ms. */
 export interface Pause {
@@ -16,6 +17,8 @@ export interface SpokenClip {
   readonly sounds: readonly Sound[];
   readonly pauses: readonly Pause[];
   readonly contour: PitchContour;
+  /** The waveform to draw: the loudest sample of every 10 ms, found here so the page draws at once. */
+  readonly peaks: Float32Array;
 }
 
 /** A take shorter than this is a slip of the finger, not a sentence. */
@@ -38,5 +41,6 @@ export function analyseVoice(samples: Float32Array, sampleRate: number): VoiceAn
     sounds,
     pauses,
     contour: pitchContour(samples, sampleRate),
+    peaks: waveformPeaks(samples, sampleRate),
   };
 }

@@ -103,6 +103,25 @@ describe('HoldToRecordButton', () => {
     expect(stopRecord.mock.calls).toEqual([['recordings/kept.mp3', 2]]);
   });
 
+  it('shows how long the press has recorded, and stops what plays when it counts', () => {
+    const onPress = vi.fn();
+    render(<HoldToRecordButton startRecord={vi.fn()} stopRecord={vi.fn()} onPress={onPress} />);
+    fireEvent.pointerDown(screen.getByRole('button'), {
+      pointerId: 1,
+      clientY: START_Y,
+      pointerType: 'touch',
+    });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 1));
+    expect(onPress).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(screen.getByRole('timer')).toHaveTextContent('0:00');
+    act(() => vi.advanceTimersByTime(7_100));
+    expect(screen.getByRole('timer')).toHaveTextContent('0:07');
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('timer')).toHaveTextContent('1:07');
+  });
+
   it('releases the recorder when it is removed', () => {
     const { voiceRecorder, unmount } = renderButton();
     unmount();

@@ -26,6 +26,14 @@ export interface HoldToRecordButtonProps {
   startRecord: () => void;
   /** A recording ended and was not cancelled: its path and its length. */
   stopRecord: (path: string, length: number) => void;
+  /** The press counted and recording begins: whatever else plays must stop now. */
+  onPress?: () => void;
+}
+
+/** "0:07": how long a press has recorded, in whole seconds. */
+export function recordedTimeText(ms: number): string {
+  const seconds = Math.floor(Math.max(0, ms) / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
 /** A long press the button follows: where it began and whether it sits in the cancel zone now. */
@@ -40,21 +48,30 @@ interface Press {
  * letting go after sliding up more than 100 logical pixels drops it. While a press lasts, a box in the
  * middle of the screen shows the loudness.
  */
-export function HoldToRecordButton({ startRecord, stopRecord }: HoldToRecordButtonProps) {
+export function HoldToRecordButton({ startRecord, stopRecord, onPress }: HoldToRecordButtonProps) {
   const [buttonText, setButtonText] = useState(IDLE_TEXT);
   const [hintText, setHintText] = useState(SLIDE_HINT);
   const [picture, setPicture] = useState(loudnessPicture('0'));
   const [boxShown, setBoxShown] = useState(false);
+  // When the shown press began, for its running time.
+  const [pressedAt, setPressedAt] = useState(0);
+  const [now, setNow] = useState(0);
   const voiceRecorder = useRef<VoiceRecorder | undefined>(undefined);
   const press = useRef<Press | undefined>(undefined);
   const waiting = useRef<{ pointerId: number; y: number; timer: number } | undefined>(undefined);
   // The cancel decision of each recording, by the order of the presses; responses come in that order.
   const decisions = useRef<(boolean | undefined)[]>([]);
   const answered = useRef(0);
-  const owner = useRef({ startRecord, stopRecord });
+  const owner = useRef({ startRecord, stopRecord, onPress });
   useEffect(() => {
-    owner.current = { startRecord, stopRecord };
+    owner.current = { startRecord, stopRecord, onPress };
   });
+
+  useEffect(() => {
+    if (!boxShown) return;
+    const timer = window.setInterval(() => setNow(Date.now()), 250);
+    return () => window.clearInterval(timer);
+  }, [boxShown]);
 
   useEffect(() => {
     const onResponse = (response: RecorderResponse) => {
@@ -97,8 +114,12 @@ export function HoldToRecordButton({ startRecord, stopRecord }: HoldToRecordButt
     press.current = { pointerId, startY: y, cancel: false };
     decisions.current.push(undefined);
     showTexts(false);
+    const start = Date.now();
+    setPressedAt(start);
+    setNow(start);
     setBoxShown(true);
     // Nothing else sounds while the user speaks, or the microphone would take it in.
+    owner.current.onPress?.();
     pausePlayers();
     pauseVideos();
     voiceRecorder.current?.start();
@@ -166,10 +187,15 @@ export function HoldToRecordButton({ startRecord, stopRecord }: HoldToRecordButt
       </div>
       {boxShown &&
         createPortal(
-          <div className={styles.box} role="status">
-            <img className={styles.loudness} src={assetUrl(picture)} alt="" />
-            <span className={styles.hint}>{hintText}</span>
-          </div>,
+          <>
+            <div className={styles.elapsed} role="timer" aria-label="录音时长">
+              {recordedTimeText(now - pressedAt)}
+            </div>
+            <div className={styles.box} role="status">
+              <img className={styles.loudness} src={assetUrl(picture)} alt="" />
+              <span className={styles.hint}>{hintText}</span>
+            </div>
+          </>,
           document.body,
         )}
     </>

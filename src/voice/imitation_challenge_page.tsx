@@ -1,31 +1,20 @@
 import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useState } from 'react';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
-import { PostInputPage } from '@/board/post_input_page';
 import { assetUrl } from '@/config/assets';
 import { challengeDemoVideoUrl, challengePosterUrl } from '@/config/settings';
-import { requireMember } from '@/member/require_member';
-import { redirect } from '@/nav/navigation';
 import { eventBus } from '@/state/event_bus';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { FlatButton } from '@/ui/buttons';
 import { paragraphMargin } from '@/ui/spacing';
 import { PagedContent } from '@/ui/paged_content';
 import { VideoPlayer } from '@/video/video_player';
+import { openAudioPostInput } from './audio_post_input';
 import { ImitationChallengeCommentsPart } from './imitation_challenge_comments_part';
-import { RecordingArea } from './recording_area';
-import { publishAudio } from './publish_audio';
 import { pauseVoiceClips } from './voice_clips';
 import styles from './imitation_challenge_page.module.css';
 
 const TEXT_PICTURE = assetUrl('static/img/text.png');
-
-function openAudioPostInput(): void {
-  if (!requireMember()) return;
-  redirect(
-    <PostInputPage mode={{ kind: 'audio', recordingArea: <RecordingArea />, publish: publishAudio }} />,
-  );
-}
 
 /** The imitation challenge: the demonstration video, the poster, the entries and the bar to take part. */
 export function ImitationChallengePage() {

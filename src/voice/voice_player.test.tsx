@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioOutput, makeTracks, settle } from '@/audio/test_fakes';
 import { Player } from '@/audio/player';
 import { fakeRecorderFacility } from './test_recorder';
-import { VoicePlayer } from './voice_player';
+import { ClipPlayer, clipLengthText, VoicePlayer } from './voice_player';
 
 // Every player of the test plays into a fake element; `outputs[0]` is the first one made.
 const outputs = vi.hoisted(() => [] as import('@/audio/test_fakes').FakeAudioOutput[]);
@@ -91,5 +91,40 @@ describe('VoicePlayer', () => {
     render(<VoicePlayer voiceUrl={ENTRY_A} isLocal={false} />);
     await tap('播放');
     expect(course.getState().isPlaying).toBe(false);
+  });
+
+  it('shows the length of a clip and a ring of its progress while it is the one held', async () => {
+    const { container } = render(
+      <>
+        <ClipPlayer clip="take:1" playableUrl={async () => 'blob:take-1'} lengthMs={3400} />
+        <VoicePlayer voiceUrl={ENTRY_B} isLocal={false} />
+      </>,
+    );
+    expect(screen.getByText('0:04')).toBeInTheDocument();
+    expect(container.querySelectorAll('circle')).toHaveLength(0);
+    await tap('播放', 0);
+    act(() => clipOutput().advanceTo(1.7, 3.4));
+    const ring = container.querySelector('circle')!;
+    const whole = Number(ring.getAttribute('stroke-dasharray'));
+    expect(Number(ring.getAttribute('stroke-dashoffset'))).toBeCloseTo(whole / 2);
+    // The entry's length is learnt once it has played; the take's button shows pause, the entry's play.
+    await tap('播放');
+    act(() => {
+      clipOutput().advanceTo(0.2, 12);
+      // The fake element sounded already: the new source tells it again.
+      clipOutput().emit('playing');
+    });
+    expect(screen.getByText('0:12')).toBeInTheDocument();
+    expect(container.querySelectorAll('circle')).toHaveLength(1);
+  });
+
+  it.each([
+    [400, '0:01'],
+    [3000, '0:03'],
+    [3020, '0:03'],
+    [3400, '0:04'],
+    [61_000, '1:01'],
+  ])('reads a length of %i ms as %s', (ms, text) => {
+    expect(clipLengthText(ms)).toBe(text);
   });
 });

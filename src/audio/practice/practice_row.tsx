@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ShadowingButton } from '@/shadowing/shadowing_button';
 import { showToast } from '@/ui/toast';
 import type { CourseTrack } from '../course_track';
 import { ChoiceSheet, type Choice } from './choice_sheet';
@@ -140,6 +141,7 @@ export function PracticeRow({ track }: { track: CourseTrack }) {
           定时关闭
           {timerShown && <span className={styles.value}>{timerShown}</span>}
         </button>
+        <ShadowingButton track={track} className={styles.chip} />
       </div>
       {sheet === 'speed' && (
         <ChoiceSheet
