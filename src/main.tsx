@@ -63,6 +63,7 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
 async function splashStep(): Promise<SplashResult> {
   TabShell.preload();
   startDialogHost();
+  keepCoursePositions();
   const result = await import('@/app/during_splash').then(
     (module) => module.duringSplash(),
     (error: unknown): SplashResult => {
@@ -76,6 +77,13 @@ async function splashStep(): Promise<SplashResult> {
       .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
   }
   return result;
+}
+
+/** From the splash on, whichever screen it leads to, every course starts where it was left. */
+function keepCoursePositions(): void {
+  import('@/audio/practice/course_resume')
+    .then((module) => module.positionKeeper().start())
+    .catch((error: unknown) => consoleLog(`course positions not kept: ${String(error)}`));
 }
 
 const splash = () => (

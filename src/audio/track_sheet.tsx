@@ -1,4 +1,9 @@
+import { useId } from 'react';
 import { BottomSheet } from '@/ui/bottom_sheet';
+import type { CourseTrack } from './course_track';
+import { currentTrack } from './player';
+import { useFinishedCourses } from './practice/course_positions';
+import { usePlayerState } from './use_player_state';
 import styles from './track_sheet.module.css';
 
 /** Where a row sits in the group of titles, which decides its corners and border. */
@@ -9,30 +14,68 @@ function rowShape(index: number, count: number): 'single' | 'first' | 'middle' |
 }
 
 interface TrackSheetProps {
-  items: readonly string[];
+  tracks: readonly CourseTrack[];
   onItemTap: (index: number) => void;
   onClose: () => void;
 }
 
-/** The track list sheet: one row per title, then "取消". Any choice closes it. */
-function TrackSheet({ items, onItemTap, onClose }: TrackSheetProps) {
+interface Mark {
+  readonly text: string;
+  readonly tone: 'current' | 'done';
+}
+
+/** A row's marks beside its title: the course playing now (or paused in) and one played to its end. */
+function rowMarks(playing: boolean | undefined, finished: boolean): Mark[] {
+  const marks: Mark[] = [];
+  if (playing !== undefined) marks.push({ text: playing ? '正在播放' : '已暂停', tone: 'current' });
+  if (finished) marks.push({ text: '已听完', tone: 'done' });
+  return marks;
+}
+
+/**
+ * The track list sheet: one row per title, with its marks, then "取消". Any choice closes it. A row is
+ * named by its title alone; the marks describe it.
+ */
+function TrackSheet({ tracks, onItemTap, onClose }: TrackSheetProps) {
+  const rowId = useId();
+  const currentUrl = usePlayerState((state) => currentTrack(state)?.url);
+  const isPlaying = usePlayerState((state) => state.isPlaying);
+  const finished = useFinishedCourses(tracks.map((track) => track.url));
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="播放列表">
       {/* Every title up to the screen's height, scrolling beyond it; "取消" stays below, always in sight. */}
       <div className={styles.list} data-testid="track-sheet-list">
-        {items.map((title, index) => (
-          <button
-            type="button"
-            key={index}
-            className={`${styles.row} ${styles[rowShape(index, items.length)]}`}
-            onClick={() => {
-              onItemTap(index);
-              onClose();
-            }}
-          >
-            {title}
-          </button>
-        ))}
+        {tracks.map((track, index) => {
+          const marks = rowMarks(track.url === currentUrl ? isPlaying : undefined, finished[index]);
+          const titleId = `${rowId}-${index}`;
+          const markIds = marks.map((_, at) => `${titleId}-${at}`);
+          return (
+            <button
+              type="button"
+              key={index}
+              className={`${styles.row} ${styles[rowShape(index, tracks.length)]}`}
+              aria-labelledby={titleId}
+              aria-describedby={markIds.length > 0 ? markIds.join(' ') : undefined}
+              onClick={() => {
+                onItemTap(index);
+                onClose();
+              }}
+            >
+              <span id={titleId} className={styles.title}>
+                {track.title}
+              </span>
+              {marks.length > 0 && (
+                <span className={styles.marks}>
+                  {marks.map((mark, at) => (
+                    <span key={mark.text} id={markIds[at]} className={`${styles.mark} ${styles[mark.tone]}`}>
+                      {mark.text}
+                    </span>
+                  ))}
+                </span>
+              )}
+            </button>
+          );
+        })}
       </div>
       <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={onClose}>
         取消

@@ -14,6 +14,8 @@ export interface PageProps {
     albumId?: string;
     /** Load the album and play it; without, the page shows what the shared player has loaded. */
     loadAlbum?: boolean;
+    /** The course the loaded album starts at; the first one without. */
+    startIndex?: number;
     /** The album's answer, when the tap that opened the page has asked for it already. */
     answer?: Promise<ResponseEnvelope>;
   };
