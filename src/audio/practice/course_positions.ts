@@ -198,6 +198,14 @@ export function useFinishedCourses(urls: readonly string[]): boolean[] {
   return urls.map((url) => positions.positionOf(url)?.finished ?? false);
 }
 
+/** Where `url` was left, if it was; re-renders the caller when that changes. */
+export function useCoursePosition(url: string | undefined): CoursePosition | undefined {
+  const positions = coursePositions();
+  return useSyncExternalStore(positions.subscribe, () =>
+    url === undefined ? undefined : positions.positionOf(url),
+  );
+}
+
 /** The course for the "继续学习" row, once read; undefined for someone who has listened to none. */
 export function useLastCourse(): LastCourse | undefined {
   const positions = coursePositions();
