@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { BottomSheet } from '@/ui/bottom_sheet';
 import type { CourseTrack } from './course_track';
 import { currentTrack } from './player';
-import { useFinishedCourses } from './practice/course_positions';
+import { useCoursePosition } from './practice/course_positions';
 import { usePlayerState } from './use_player_state';
 import styles from './track_sheet.module.css';
 
@@ -24,58 +24,69 @@ interface Mark {
   readonly tone: 'current' | 'done';
 }
 
-/** A row's marks beside its title: the course playing now (or paused in) and one played to its end. */
-function rowMarks(playing: boolean | undefined, finished: boolean): Mark[] {
-  const marks: Mark[] = [];
-  if (playing !== undefined) marks.push({ text: playing ? '正在播放' : '已暂停', tone: 'current' });
-  if (finished) marks.push({ text: '已听完', tone: 'done' });
-  return marks;
+interface TrackRowProps {
+  track: CourseTrack;
+  shape: ReturnType<typeof rowShape>;
+  /** Whether it plays, when it is the current course. */
+  playing: boolean | undefined;
+  onTap: () => void;
 }
 
 /**
- * The track list sheet: one row per title, with its marks, then "取消". Any choice closes it. A row is
- * named by its title alone; the marks describe it.
+ * One course: its title, and beside it its marks (the course playing now or paused in, one played to
+ * its end). The row is named by its title alone; the marks describe it.
  */
-function TrackSheet({ tracks, onItemTap, onClose }: TrackSheetProps) {
+function TrackRow({ track, shape, playing, onTap }: TrackRowProps) {
   const rowId = useId();
+  const finished = useCoursePosition(track.url)?.finished ?? false;
+  const marks: Mark[] = [];
+  if (playing !== undefined) marks.push({ text: playing ? '正在播放' : '已暂停', tone: 'current' });
+  if (finished) marks.push({ text: '已听完', tone: 'done' });
+  const markIds = marks.map((_, at) => `${rowId}-${at}`);
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${styles[shape]}`}
+      aria-labelledby={rowId}
+      aria-describedby={markIds.length > 0 ? markIds.join(' ') : undefined}
+      onClick={onTap}
+    >
+      <span id={rowId} className={styles.title}>
+        {track.title}
+      </span>
+      {marks.length > 0 && (
+        <span className={styles.marks}>
+          {marks.map((mark, at) => (
+            <span key={mark.text} id={markIds[at]} className={`${styles.mark} ${styles[mark.tone]}`}>
+              {mark.text}
+            </span>
+          ))}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The track list sheet: one row per course, then "取消". Any choice closes it. */
+function TrackSheet({ tracks, onItemTap, onClose }: TrackSheetProps) {
   const currentUrl = usePlayerState((state) => currentTrack(state)?.url);
   const isPlaying = usePlayerState((state) => state.isPlaying);
-  const finished = useFinishedCourses(tracks.map((track) => track.url));
   return (
     <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="播放列表">
       {/* Every title up to the screen's height, scrolling beyond it; "取消" stays below, always in sight. */}
       <div className={styles.list} data-testid="track-sheet-list">
-        {tracks.map((track, index) => {
-          const marks = rowMarks(track.url === currentUrl ? isPlaying : undefined, finished[index]);
-          const titleId = `${rowId}-${index}`;
-          const markIds = marks.map((_, at) => `${titleId}-${at}`);
-          return (
-            <button
-              type="button"
-              key={index}
-              className={`${styles.row} ${styles[rowShape(index, tracks.length)]}`}
-              aria-labelledby={titleId}
-              aria-describedby={markIds.length > 0 ? markIds.join(' ') : undefined}
-              onClick={() => {
-                onItemTap(index);
-                onClose();
-              }}
-            >
-              <span id={titleId} className={styles.title}>
-                {track.title}
-              </span>
-              {marks.length > 0 && (
-                <span className={styles.marks}>
-                  {marks.map((mark, at) => (
-                    <span key={mark.text} id={markIds[at]} className={`${styles.mark} ${styles[mark.tone]}`}>
-                      {mark.text}
-                    </span>
-                  ))}
-                </span>
-              )}
-            </button>
-          );
-        })}
+        {tracks.map((track, index) => (
+          <TrackRow
+            key={index}
+            track={track}
+            shape={rowShape(index, tracks.length)}
+            playing={track.url === currentUrl ? isPlaying : undefined}
+            onTap={() => {
+              onItemTap(index);
+              onClose();
+            }}
+          />
+        ))}
       </div>
       <button type="button" className={`${styles.row} ${styles.cancel}`} onClick={onClose}>
         取消

@@ -191,13 +191,6 @@ export function coursePositions(): CoursePositions {
   return shared;
 }
 
-/** Whether each of `urls` has been played to its end; re-renders the caller when that changes. */
-export function useFinishedCourses(urls: readonly string[]): boolean[] {
-  const positions = coursePositions();
-  useSyncExternalStore(positions.subscribe, positions.getVersion);
-  return urls.map((url) => positions.positionOf(url)?.finished ?? false);
-}
-
 /** Where `url` was left, if it was; re-renders the caller when that changes. */
 export function useCoursePosition(url: string | undefined): CoursePosition | undefined {
   const positions = coursePositions();
