@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { debugLog } from '@/log/log';
 import type { PageProps } from '@/nav/named_pages';
 import { showRefusal } from '@/service/call';
-import { getAlbum } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { dataOf, useLoaded } from '@/service/use_loaded';
 import { appState, useAppState } from '@/state/app_state';
@@ -14,6 +13,7 @@ import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
 import { Waiting } from '@/ui/waiting';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
+import { albumAnswer } from './offline/offline_album';
 import { TrackSheetDialog } from './track_sheet';
 import { ListIcon } from './icons';
 import { openTracks, playChosenTrack, PlayController } from './play_controller';
@@ -129,7 +129,7 @@ function AlbumLoadView({
   const loaded = useLoaded(
     () => {
       Player.instance().expectPlayList();
-      const asked = answer.current ?? getAlbum(albumId);
+      const asked = answer.current ?? albumAnswer(albumId);
       // A failed answer is not given again: a retry asks anew.
       asked.catch(() => {
         if (answer.current === asked) answer.current = undefined;

@@ -241,6 +241,37 @@ describe('CachedAudioCopyStore', () => {
     expect(debugLog).toHaveBeenCalledWith('audio copy not stored, 3 of 4000 bytes: http://a.test/1.mp3');
   });
 
+  it('answers a download with the size of its copy, asking nothing for a copy stored already', async () => {
+    const { store, fetch } = makeStore();
+    const progress: [number, number | undefined][] = [];
+    const onProgress = (received: number, size: number | undefined) => progress.push([received, size]);
+    expect(await store.download('http://a.test/1.mp3', { onProgress })).toEqual({
+      bytes: 9,
+      downloaded: true,
+    });
+    expect(progress.at(-1)).toEqual([9, undefined]);
+    expect(await store.download('http://a.test/1.mp3')).toEqual({ bytes: 9, downloaded: false });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels a download that waits for the link without asking for it', async () => {
+    const { store, cache, fetch } = makeStore();
+    store.setStreaming(true);
+    const first = store.download('http://a.test/1.mp3');
+    const cancel = new AbortController();
+    const second = store.download('http://a.test/2.mp3', { signal: cancel.signal });
+    cancel.abort(new DOMException('cancelled', 'AbortError'));
+    await expect(second).rejects.toThrow('cancelled');
+    await expect(store.download('http://a.test/3.mp3', { signal: cancel.signal })).rejects.toThrow(
+      'cancelled',
+    );
+
+    store.setStreaming(false);
+    expect(await first).toEqual({ bytes: 9, downloaded: true });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect([...cache.entries.keys()]).toEqual(['http://a.test/1.mp3']);
+  });
+
   it('forgets a copy', async () => {
     const { store } = makeStore();
     store.keep('http://a.test/1.mp3');

@@ -1,5 +1,6 @@
 import { debugLog } from '@/log/log';
 import { KnownKeys } from '@/storage/known_keys';
+import { storedAlbums } from './offline/stored_albums';
 
 /** Where a one-pass download hands the bytes it receives, each byte once and in order. */
 export interface StreamSink {
@@ -31,6 +32,14 @@ export interface AudioCopyStore {
   /** Downloads and stores `url` unless it is stored or waiting to be stored already. */
   keep(url: string): void;
   /**
+   * Stores `url` after the copies already waiting, one at a time, and answers the copy's size (at once
+   * for a copy stored already). Like `keep` it waits while a track streams and goes on by range
+   * from the bytes it has, also after a broken link. It rejects when `signal` cancels it (the bytes stay
+   * for the next try) or when the file cannot be stored: a full storage gives the cache's
+   * "QuotaExceededError". Absent where nothing can be stored.
+   */
+  download?(url: string, options?: DownloadOptions): Promise<StoredCopy>;
+  /**
    * Whether a track is being streamed over the network right now. Meanwhile copies wait: a running
    * download stops and later goes on from the bytes it has, so the stream never shares the link.
    */
@@ -45,6 +54,20 @@ export interface AudioCopyStore {
    * for the next pass. Answers the function that cancels it. Absent where nothing can be stored.
    */
   stream?(url: string, sink: StreamSink): () => void;
+}
+
+/** Bytes received so far of one download, and the file's size once an answer has told it. */
+export type DownloadProgress = (received: number, size: number | undefined) => void;
+
+export interface StoredCopy {
+  readonly bytes: number;
+  /** Stored by this download; false for a copy that was there already. */
+  readonly downloaded: boolean;
+}
+
+export interface DownloadOptions {
+  readonly signal?: AbortSignal;
+  readonly onProgress?: DownloadProgress;
 }
 
 /** The part of Cache Storage the store uses. */
@@ -62,6 +85,8 @@ interface CopyStoreDeps {
   revokeObjectUrl: (objectUrl: string) => void;
   /** Waits `ms` before a broken stream asks for the rest. */
   wait: (ms: number) => Promise<void>;
+  /** Copies the trim of the oldest leaves alone and does not count (downloaded albums). */
+  pinnedUrls?: () => Promise<Iterable<string>>;
 }
 
 const CACHE_NAME = 'lumoria-course-audio';
@@ -70,6 +95,9 @@ export const MAX_COPIES = 60;
 // A stream broken by the network asks for the rest this many times, waiting longer each time.
 export const RESUME_ATTEMPTS = 5;
 const RESUME_DELAY_MS = 1000;
+// Interrupted downloads whose bytes are kept for the next pass: the one a stream stopped, and a few
+// streams the player skipped past.
+const MAX_PARTIALS = 3;
 
 /** The bytes of a download that the stream interrupted. */
 interface PartialCopy {
@@ -93,6 +121,13 @@ function contentLength(response: Response): number | undefined {
   return length === null || !/^\d+$/.test(length) ? undefined : Number(length);
 }
 
+/** A file waiting to be stored; `settle` is set when someone waits on the outcome. */
+interface CopyJob {
+  readonly url: string;
+  readonly options?: DownloadOptions;
+  readonly settle?: { resolve(copy: StoredCopy): void; reject(error: unknown): void };
+}
+
 /** How the cache names a file: its absolute URL without the fragment. */
 function cacheUrl(url: string): string {
   const absolute = new URL(url, globalThis.location?.href);
@@ -111,14 +146,15 @@ function joined(partial: PartialCopy): Uint8Array<ArrayBuffer> {
 }
 
 export class CachedAudioCopyStore implements AudioCopyStore {
-  // URLs still to be stored, oldest first; one download at a time.
-  private readonly waiting: string[] = [];
+  // Files still to be stored, oldest first; one download at a time.
+  private readonly waiting: CopyJob[] = [];
   private running = false;
   private streaming = false;
   // One-pass streams under way; copies wait for them as for the player's own stream.
   private streams = 0;
   private interrupt: AbortController | undefined;
-  private partial: PartialCopy | undefined;
+  // By URL, oldest first: a stream that interrupts a download does not take its bytes away.
+  private readonly partials = new Map<string, PartialCopy>();
   private cache: Promise<CopyCache> | undefined;
   // So that a first play learns there is no copy without a lookup.
   private readonly storedUrls = new KnownKeys();
@@ -162,9 +198,30 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   }
 
   keep(url: string): void {
-    if (this.waiting.includes(url)) return;
-    this.waiting.push(url);
+    if (this.waiting.some((job) => job.url === url)) return;
+    this.waiting.push({ url });
     void this.work();
+  }
+
+  download(url: string, options?: DownloadOptions): Promise<StoredCopy> {
+    return new Promise((resolve, reject) => {
+      const job: CopyJob = { url, options, settle: { resolve, reject } };
+      const signal = options?.signal;
+      if (signal?.aborted) {
+        reject(signal.reason);
+        return;
+      }
+      // A job not yet begun leaves the queue at once; a running one stops through its fetch.
+      signal?.addEventListener('abort', () => {
+        const at = this.waiting.indexOf(job);
+        if (at > 0 || (at === 0 && !this.running)) {
+          this.waiting.splice(at, 1);
+          reject(signal.reason);
+        }
+      });
+      this.waiting.push(job);
+      void this.work();
+    });
   }
 
   setStreaming(streaming: boolean): void {
@@ -197,8 +254,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   }
 
   private async streamInto(url: string, sink: StreamSink, signal: AbortSignal): Promise<void> {
-    const partial = this.partial?.url === url ? this.partial : { url, chunks: [], received: 0, type: '' };
-    this.partial = partial;
+    const partial = this.partialOf(url);
     // Bytes are counted from the file's start, so that a host that sends the whole file again on a
     // resume hands the sink only what it has not had.
     let handed = 0;
@@ -224,7 +280,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
         if (attempt >= RESUME_ATTEMPTS || !(error instanceof TypeError)) {
           debugLog(`course audio stream gave up after ${partial.received} bytes: ${url} ${String(error)}`);
           // Bytes a broken link left stay for the next pass; those of a refused or changed file do not.
-          if (this.partial === partial && !(error instanceof TypeError)) this.partial = undefined;
+          if (!(error instanceof TypeError)) this.dropPartial(partial);
           sink.fail(error);
           return;
         }
@@ -232,7 +288,7 @@ export class CachedAudioCopyStore implements AudioCopyStore {
         if (signal.aborted) return;
       }
     }
-    if (this.partial === partial) this.partial = undefined;
+    this.dropPartial(partial);
     if (partial.size !== undefined && partial.received !== partial.size) {
       sink.fail(new Error(`${partial.received} of ${partial.size} bytes`));
       return;
@@ -256,10 +312,25 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     return this.cache;
   }
 
+  private partialOf(url: string): PartialCopy {
+    const kept = this.partials.get(url);
+    if (kept) return kept;
+    const partial: PartialCopy = { url, chunks: [], received: 0, type: '' };
+    this.partials.set(url, partial);
+    for (const old of [...this.partials.keys()].slice(0, Math.max(0, this.partials.size - MAX_PARTIALS)))
+      this.partials.delete(old);
+    return partial;
+  }
+
+  private dropPartial(partial: PartialCopy): void {
+    if (this.partials.get(partial.url) === partial) this.partials.delete(partial.url);
+  }
+
   private async store(cache: CopyCache, partial: PartialCopy): Promise<void> {
-    this.storedUrls.add(cacheUrl(partial.url));
     const response = new Response(joined(partial), { headers: { 'Content-Type': partial.type } });
+    // Known as stored only once the cache has taken it: a full storage keeps nothing.
     await cache.put(partial.url, response);
+    this.storedUrls.add(cacheUrl(partial.url));
     for (const listener of [...this.storedListeners]) listener(partial.url);
     await this.trim(cache);
   }
@@ -274,8 +345,12 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     this.running = true;
     try {
       while (!this.linkBusy() && this.waiting.length > 0) {
-        if (!(await this.download(this.waiting[0]))) break;
+        const job = this.waiting[0];
+        const outcome = await this.fetchCopy(job);
+        if (outcome === 'interrupted') break;
         this.waiting.shift();
+        if ('error' in outcome) job.settle?.reject(outcome.error);
+        else job.settle?.resolve(outcome);
       }
     } finally {
       this.running = false;
@@ -288,30 +363,55 @@ export class CachedAudioCopyStore implements AudioCopyStore {
     return this.streaming || this.streams > 0;
   }
 
-  /** Stores `url`; false when the stream interrupted it and it is to go on later. */
-  private async download(url: string): Promise<boolean> {
+  /**
+   * Stores the job's file and answers its size; "interrupted" when a stream stopped it and it is to go
+   * on later.
+   */
+  private async fetchCopy({
+    url,
+    options,
+  }: CopyJob): Promise<StoredCopy | 'interrupted' | { error: unknown }> {
     const interrupt = new AbortController();
     this.interrupt = interrupt;
+    const cancel = () => interrupt.abort();
+    options?.signal?.addEventListener('abort', cancel);
+    let partial: PartialCopy | undefined;
     try {
       const cache = await this.openCache();
-      if (await cache.match(url)) return true;
-      const partial = this.partial?.url === url ? this.partial : { url, chunks: [], received: 0, type: '' };
-      this.partial = partial;
-      await this.receive(partial, interrupt.signal);
+      const stored = await cache.match(url);
+      if (stored) return { bytes: (await stored.blob()).size, downloaded: false };
+      const kept = this.partialOf(url);
+      partial = kept;
+      const report = () => options?.onProgress?.(kept.received, kept.size);
+      report();
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await this.receive(kept, interrupt.signal, report);
+          break;
+        } catch (error) {
+          if (interrupt.signal.aborted || attempt >= RESUME_ATTEMPTS || !(error instanceof TypeError))
+            throw error;
+          await this.deps.wait(RESUME_DELAY_MS * 2 ** (attempt - 1));
+          if (interrupt.signal.aborted) throw error;
+        }
+      }
+      this.dropPartial(partial);
       if (partial.size !== undefined && partial.received !== partial.size) {
         debugLog(`audio copy not stored, ${partial.received} of ${partial.size} bytes: ${url}`);
-        this.partial = undefined;
-        return true;
+        return { error: new Error(`${partial.received} of ${partial.size} bytes`) };
       }
-      this.partial = undefined;
       await this.store(cache, partial);
-      return true;
+      return { bytes: partial.received, downloaded: true };
     } catch (error) {
-      if (interrupt.signal.aborted) return false;
+      // Cancelled or interrupted: the bytes stay for the next pass.
+      if (options?.signal?.aborted) return { error: options.signal.reason };
+      if (interrupt.signal.aborted) return 'interrupted';
       debugLog(`audio copy not stored: ${url} ${String(error)}`);
-      this.partial = undefined;
-      return true;
+      // Bytes a broken link left stay for the next try; those of a refused or changed file do not.
+      if (partial && !(error instanceof TypeError)) this.dropPartial(partial);
+      return { error };
     } finally {
+      options?.signal?.removeEventListener('abort', cancel);
       if (this.interrupt === interrupt) this.interrupt = undefined;
     }
   }
@@ -354,7 +454,15 @@ export class CachedAudioCopyStore implements AudioCopyStore {
   }
 
   private async trim(cache: CopyCache): Promise<void> {
-    const keys = await cache.keys();
+    let pinned: Set<string>;
+    try {
+      pinned = new Set([...((await this.deps.pinnedUrls?.()) ?? [])].map(cacheUrl));
+    } catch (error) {
+      // Without knowing the downloads, dropping any copy might drop one of them.
+      debugLog(`audio copies not trimmed: ${String(error)}`);
+      return;
+    }
+    const keys = (await cache.keys()).filter((request) => !pinned.has(cacheUrl(request.url)));
     for (const request of keys.slice(0, Math.max(0, keys.length - MAX_COPIES))) {
       await this.deleteCopy(cache, request.url);
     }
@@ -391,5 +499,6 @@ export function createAudioCopyStore(): AudioCopyStore {
     createObjectUrl: (blob) => URL.createObjectURL(blob),
     revokeObjectUrl: (objectUrl) => URL.revokeObjectURL(objectUrl),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    pinnedUrls: typeof indexedDB === 'undefined' ? undefined : () => storedAlbums().pinnedUrls(),
   });
 }

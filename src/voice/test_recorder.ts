@@ -35,6 +35,7 @@ export function fakeRecorderFacility() {
     readRecording: vi.fn(async (path: string) => new Blob([path], { type: 'audio/mpeg' })),
     playableUrl: vi.fn(async (path: string) => `blob:${path}`),
     deleteRecording: vi.fn(async () => undefined),
+    saveRecording: vi.fn(async (mp3: Blob) => `recordings/saved_${mp3.size}.mp3`),
   } satisfies RecorderFacility;
   return { facility, recorders };
 }

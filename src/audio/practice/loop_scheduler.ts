@@ -45,7 +45,8 @@ const END_WRAP_MS = 1000;
 // A jump back from this near the loop's end is the element's own wrap, not the user's seek.
 const WRAP_WINDOW_MS = 1000;
 
-const browserClock: LoopClock = {
+/** The page's own frames and timers. */
+export const browserClock: LoopClock = {
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),

@@ -53,28 +53,38 @@ function percentile(sorted: Float32Array, fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))];
 }
 
+/** One stretch of sound in a clip, in ms; shorter quiet gaps than a sentence break stay inside it. */
+export interface Sound {
+  readonly startMs: number;
+  readonly endMs: number;
+}
+
+/** The sounds of a clip, in order, with the pauses of at least `MIN_PAUSE_MS` between them. */
+export type SoundSearch =
+  { readonly kind: 'silent' } | { readonly kind: 'sounds'; readonly sounds: readonly Sound[] };
+
 /**
- * The sentence starts of a spoken clip, found from its pauses: frame energies against two thresholds
- * set from the clip's own level, so that a quiet recording splits like a loud one. A sentence starts
- * a short lead-in before the sound that follows a pause of at least `MIN_PAUSE_MS`; the first one
- * before the first sound.
+ * The sounds of a clip and so its pauses: frame energies against two thresholds set from the clip's own
+ * level, so that a quiet recording splits like a loud one. A clip with too little contrast between
+ * speech and quiet is one sound from its start.
  */
-export function findSentenceStarts(samples: Float32Array, sampleRate: number): PauseAnalysis {
+export function findSounds(samples: Float32Array, sampleRate: number): SoundSearch {
   const durationMs = (samples.length / sampleRate) * 1000;
-  if (durationMs < MIN_CLIP_MS) return { kind: 'unanalysable', reason: 'too_short' };
   const frameLength = Math.round((sampleRate * FRAME_MS) / 1000);
   const levels = frameLevels(samples, frameLength);
+  if (levels.length === 0) return { kind: 'silent' };
   const sorted = levels.slice().sort();
   const level = percentile(sorted, 0.95);
-  if (level < SILENT_LEVEL_DB) return { kind: 'unanalysable', reason: 'silent' };
+  if (level < SILENT_LEVEL_DB) return { kind: 'silent' };
   const silence = Math.max(level - SILENCE_BELOW_LEVEL_DB, percentile(sorted, 0.05) + SILENCE_OVER_FLOOR_DB);
   const speech = silence + HYSTERESIS_DB;
   const toMs = (frame: number) => frame * FRAME_MS;
-  if (speech > level - MIN_CONTRAST_DB) return { kind: 'sentences', startsMs: [0], durationMs };
+  if (speech > level - MIN_CONTRAST_DB)
+    return { kind: 'sounds', sounds: [{ startMs: 0, endMs: durationMs }] };
 
   const minSoundFrames = MIN_SOUND_MS / FRAME_MS;
   const minPauseFrames = MIN_PAUSE_MS / FRAME_MS;
-  const startsMs: number[] = [];
+  const sounds: { startMs: number; endMs: number }[] = [];
   let inSound = false;
   let pauseStart = 0;
   // The current run of frames over the silence threshold, while in a pause.
@@ -87,6 +97,7 @@ export function findSentenceStarts(samples: Float32Array, sampleRate: number): P
         inSound = false;
         pauseStart = frame;
         runStart = -1;
+        sounds[sounds.length - 1].endMs = toMs(frame);
       }
       continue;
     }
@@ -101,11 +112,27 @@ export function findSentenceStarts(samples: Float32Array, sampleRate: number): P
     runReachedSpeech ||= energy >= speech;
     if (!runReachedSpeech || frame - runStart + 1 < minSoundFrames) continue;
     inSound = true;
-    if (startsMs.length === 0 || runStart - pauseStart >= minPauseFrames) {
-      // The lead-in never reaches back into the sound before the pause.
-      const previousSoundEnd = startsMs.length === 0 ? 0 : toMs(pauseStart);
-      startsMs.push(Math.max(previousSoundEnd, toMs(runStart) - LEAD_IN_MS));
-    }
+    // A shorter quiet gap is part of the sound before it.
+    if (sounds.length === 0 || runStart - pauseStart >= minPauseFrames)
+      sounds.push({ startMs: toMs(runStart), endMs: durationMs });
+    else sounds[sounds.length - 1].endMs = durationMs;
   }
+  return { kind: 'sounds', sounds };
+}
+
+/**
+ * The sentence starts of a spoken clip, found from its pauses. A sentence starts a short lead-in
+ * before the sound that follows a pause of at least `MIN_PAUSE_MS`; the first one before the first sound.
+ */
+export function findSentenceStarts(samples: Float32Array, sampleRate: number): PauseAnalysis {
+  const durationMs = (samples.length / sampleRate) * 1000;
+  if (durationMs < MIN_CLIP_MS) return { kind: 'unanalysable', reason: 'too_short' };
+  const search = findSounds(samples, sampleRate);
+  if (search.kind === 'silent') return { kind: 'unanalysable', reason: 'silent' };
+  const { sounds } = search;
+  // The lead-in never reaches back into the sound before the pause.
+  const startsMs = sounds.map((sound, i) =>
+    Math.max(i === 0 ? 0 : sounds[i - 1].endMs, sound.startMs - LEAD_IN_MS),
+  );
   return { kind: 'sentences', startsMs: startsMs.length > 0 ? startsMs : [0], durationMs };
 }

@@ -35,4 +35,6 @@ export interface RecorderFacility {
   /** An address an audio element can play the recording at `path` from. */
   playableUrl(path: string): Promise<string>;
   deleteRecording(path: string): Promise<void>;
+  /** Stores MP3 bytes as a new recording (a copy of a kept take, say) and answers its path. */
+  saveRecording(mp3: Blob): Promise<string>;
 }

@@ -26,6 +26,10 @@ export abstract class WebViewRecorder implements RecorderFacility {
 
   abstract deleteRecording(path: string): Promise<void>;
 
+  saveRecording(mp3: Blob): Promise<string> {
+    return this.keep(this.nextPath(), mp3);
+  }
+
   /** Stores the MP3 under `path` and answers the path the recording is known by from then on. */
   protected abstract keep(path: string, mp3: Blob): Promise<string>;
 
