@@ -12,6 +12,7 @@ import { IonContent } from '@/ui/ionic_elements';
 import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
 import { Waiting } from '@/ui/waiting';
+import { AlbumDownloadRow } from './album_download_row';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
 import { albumAnswer } from './offline/offline_album';
 import { TrackSheetDialog } from './track_sheet';
@@ -108,6 +109,9 @@ function albumData(answer: ResponseEnvelope): unknown {
   return dataOf(answer);
 }
 
+/** The album's tracks and its answer's "data", which a download keeps so that it opens offline. */
+type LoadedAlbum = AlbumTracks & { readonly data: unknown };
+
 /** The album's tracks play from course `startIndex`; the position keeper knows them as the album's. */
 function openAlbumTracks(albumId: string, album: AlbumTracks, startIndex: number): void {
   positionKeeper().noteAlbum(albumId, album.tracks[0]?.album ?? '', album.tracks);
@@ -134,7 +138,10 @@ function AlbumLoadView({
       asked.catch(() => {
         if (answer.current === asked) answer.current = undefined;
       });
-      return asked.then((envelope) => readAlbumTracks(albumData(envelope)));
+      return asked.then((envelope): LoadedAlbum => {
+        const data = albumData(envelope);
+        return { ...readAlbumTracks(data), data };
+      });
     },
     albumId,
     // The first course is fetched while the page is made, not after it.
@@ -160,6 +167,7 @@ function AlbumLoadView({
     <>
       <div className={`${styles.column} ${styles.loadedColumn}`}>
         <PlayController tracks={album.tracks} imageUrl={album.imageUrl} />
+        {album.tracks.length > 0 && <AlbumDownloadRow albumId={albumId} answer={album.data} />}
         <HalfBottom />
       </div>
       <CourseCountButton album={album} />

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { BottomSheet } from '@/ui/bottom_sheet';
 import type { CourseTrack } from './course_track';
 import { currentTrack } from './player';
+import { useCourseStored } from './offline/use_downloads';
 import { useCoursePosition } from './practice/course_positions';
 import { usePlayerState } from './use_player_state';
 import styles from './track_sheet.module.css';
@@ -21,7 +22,7 @@ interface TrackSheetProps {
 
 interface Mark {
   readonly text: string;
-  readonly tone: 'current' | 'done';
+  readonly tone: 'current' | 'done' | 'stored';
 }
 
 interface TrackRowProps {
@@ -34,14 +35,16 @@ interface TrackRowProps {
 
 /**
  * One course: its title, and beside it its marks (the course playing now or paused in, one played to
- * its end). The row is named by its title alone; the marks describe it.
+ * its end, one stored for offline). The row is named by its title alone; the marks describe it.
  */
 function TrackRow({ track, shape, playing, onTap }: TrackRowProps) {
   const rowId = useId();
   const finished = useCoursePosition(track.url)?.finished ?? false;
+  const stored = useCourseStored(track.url);
   const marks: Mark[] = [];
   if (playing !== undefined) marks.push({ text: playing ? '正在播放' : '已暂停', tone: 'current' });
   if (finished) marks.push({ text: '已听完', tone: 'done' });
+  if (stored) marks.push({ text: '已下载', tone: 'stored' });
   const markIds = marks.map((_, at) => `${rowId}-${at}`);
   return (
     <button
