@@ -19,6 +19,8 @@ export interface PageProps {
     /** The album's answer, when the tap that opened the page has asked for it already. */
     answer?: Promise<ResponseEnvelope>;
   };
+  /** "下载管理": the albums downloaded for offline. */
+  downloads: object;
   /** A teacher's details page. */
   details: { teacherId: string };
   /** The service terms or the privacy policy. */
