@@ -8,6 +8,13 @@ import { storedAlbumBytes, storedCourseCount, type StoredAlbum } from './offline
 import { useStorageUse, useStoredAlbums } from './offline/use_downloads';
 import styles from './downloads_page.module.css';
 
+const GIGABYTE = 1024 ** 3;
+
+/** A device's space reads in GB once it is that large: "10.0 GB", else "812.4 MB". */
+function spaceText(bytes: number): string {
+  return bytes >= GIGABYTE ? `${(bytes / GIGABYTE).toFixed(1)} GB` : megabytes(bytes);
+}
+
 function StoredAlbumRow({ album }: { album: StoredAlbum }) {
   const done = storedCourseCount(album);
   return (
@@ -73,7 +80,7 @@ export function DownloadsPage() {
           <span>{`已下载 ${albums.length} 个专辑，共 ${megabytes(downloadedBytes)}`}</span>
           {use && (
             <span className={styles.usage}>
-              {`应用已用空间 ${megabytes(use.usageBytes)}，可用 ${megabytes(Math.max(0, use.quotaBytes - use.usageBytes))}`}
+              {`应用已用空间 ${spaceText(use.usageBytes)}，可用 ${spaceText(Math.max(0, use.quotaBytes - use.usageBytes))}`}
             </span>
           )}
         </section>
