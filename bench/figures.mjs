@@ -12,3 +12,19 @@ export const ratio = (value, base) => Number((value / base).toFixed(3));
 
 /** The lowest and the highest value: the spread of single runs around a median. */
 export const range = (values) => [Math.min(...values), Math.max(...values)];
+
+/** The most downloads under way at one moment. */
+export function mostAtOnce(downloads) {
+  const edges = downloads.flatMap(({ start, end }) => [
+    { at: start, step: 1 },
+    { at: end ?? Infinity, step: -1 },
+  ]);
+  edges.sort((a, b) => a.at - b.at || a.step - b.step);
+  let open = 0;
+  let most = 0;
+  for (const { step } of edges) {
+    open += step;
+    most = Math.max(most, open);
+  }
+  return most;
+}

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, then runs the benchmarks, each printing its figures.
 // Figures are printed against their budgets; a figure over budget does not fail the run.
-// `--no-build` reuses the last builds; `--only=screen,home,audio,board,voice` runs some of the benchmarks.
+// `--no-build` reuses the last builds; `--only=screen,home,audio,offline,board,voice` runs some of them.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import { runBoardBench } from './board_bench.mjs';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { runFirstScreenBench } from './first_screen_bench.mjs';
 import { runHomeBench } from './home_bench.mjs';
+import { runOfflineBench } from './offline_bench.mjs';
 import { runVoiceBench } from './voice_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -93,6 +94,19 @@ if (runs('audio')) {
   );
   console.log(
     `  second play: first sound after ${audio.secondPlay.tapToFirstSoundMs} ms, ${audio.secondPlay.courseRequests} course requests, ${audio.secondPlay.bytesFetched} bytes`,
+  );
+}
+
+if (runs('offline')) {
+  const offline = await runOfflineBench({ root, chromiumPath: chromium });
+  console.log(
+    `\noffline album: "下载全部" of ${offline.courses} courses while the first one streams, on the slow link${offline.streamingAtTap ? '' : ' (it had streamed already at the tap)'}`,
+  );
+  console.log(
+    `  bytes fetched ${offline.bytesFetched} for an album of ${offline.albumBytes}: ratio ${offline.bytesRatio} (goal ×1.05: ${verdict(offline.bytesRatio <= 1.05)}), in ${offline.courseRequests} course requests, ${offline.downloadMs} ms`,
+  );
+  console.log(
+    `  course requests started while another was under way: ${offline.startedWhileAnother}, at most ${offline.mostCourseRequestsAtOnce} at once (goal 0 and 1: ${verdict(offline.startedWhileAnother === 0 && offline.mostCourseRequestsAtOnce <= 1)})`,
   );
 }
 
