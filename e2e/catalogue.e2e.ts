@@ -9,6 +9,7 @@ import {
   home,
   indicatorStates,
   openHome,
+  swipe,
   tapBanner,
   test,
   topPage,
@@ -120,6 +121,28 @@ test.describe('the course catalogue', () => {
     expect(lookups).toHaveLength(1);
   });
 
+  test('a paused quote video shows no "播放" tooltip over the picture', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '经典语录', exact: true }).tap();
+    const video = topPage(page).locator('video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+      .toBeGreaterThan(0);
+    const barPlay = topPage(page).locator('media-control-bar media-play-button');
+    await barPlay.tap();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+    await expect(barPlay).toHaveAttribute('aria-label', '播放');
+    // The tooltip lives in the button's shadow tree and shows by its opacity.
+    await expect
+      .poll(() =>
+        barPlay.locator('media-tooltip').evaluate((tooltip) => {
+          const style = getComputedStyle(tooltip);
+          return style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0';
+        }),
+      )
+      .toBe(true);
+  });
+
   test('a video starting pauses the course audio and stops the play indicators', async ({ page }) => {
     await page.goto(`/#/album?id=${SEED.radioAlbum}`);
     await expect(button(page, '暂停')).toBeVisible();
@@ -142,6 +165,25 @@ test.describe('the course catalogue', () => {
 
     await button(page, '正在播放').tap();
     await expect(button(page, '播放')).toBeVisible();
+  });
+
+  test('the play indicator with its white ring is drawn whole inside the home bar', async ({ page }) => {
+    await page.goto(`/#/album?id=${SEED.radioAlbum}`);
+    await expect(button(page, '暂停')).toBeVisible();
+    await backToHome(page);
+    const indicator = home(page).getByRole('button', { name: '正在播放' });
+    await expect(indicator).toBeVisible();
+    // The turning circle's box is rotated: its drawing is measured around the button's centre.
+    const { ringTop, ringBottom, barTop, barBottom } = await indicator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const circle = element.firstElementChild as HTMLElement;
+      const ring = circle.offsetHeight / 2 + 2;
+      const bar = element.closest('ion-toolbar')!.getBoundingClientRect();
+      const centre = box.top + box.height / 2;
+      return { ringTop: centre - ring, ringBottom: centre + ring, barTop: bar.top, barBottom: bar.bottom };
+    });
+    expect(ringTop).toBeGreaterThanOrEqual(barTop + 1);
+    expect(ringBottom).toBeLessThanOrEqual(barBottom - 1);
   });
 
   test.describe('banners and tiles', () => {
@@ -168,6 +210,40 @@ test.describe('the course catalogue', () => {
       await expect
         .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
         .toBeGreaterThan(0);
+    });
+
+    test('a swipe back from the first banner shows the last, and a swipe on from there the first', async ({
+      page,
+    }) => {
+      const carousel = home(page).getByRole('region', { name: '横幅' });
+      // The banners are the buttons that are not dots.
+      const banners = carousel.getByRole('button', { name: /^(?!第\d+张$)/ });
+      const count = await banners.count();
+      const shownDot = carousel.locator('button[aria-current]');
+      // From the first banner, with a whole turn's time before the carousel moves by itself.
+      await carousel.getByRole('button', { name: '第1张', exact: true }).tap();
+      await swipe(page, carousel, 'toRight');
+      await expect(shownDot).toHaveAccessibleName(`第${count}张`);
+      await expect(banners.last()).toBeInViewport({ ratio: 0.9 });
+      await swipe(page, carousel, 'toLeft');
+      await expect(shownDot).toHaveAccessibleName('第1张');
+      await expect(banners.first()).toBeInViewport({ ratio: 0.9 });
+    });
+
+    test('on the fifty-teacher page an album name too long for its card ends in an ellipsis', async ({
+      page,
+    }) => {
+      await tapBanner(page, 'Quorisel');
+      const card = button(page, /^电影片段：勇气与梦想/);
+      await card.scrollIntoViewIfNeeded();
+      // The name line's text: cut by its box, and drawn with an ellipsis where it is cut.
+      const name = card.locator(':scope > span:nth-child(2) > span:first-child');
+      await expect(name).toHaveText('电影片段：勇气与梦想');
+      const drawn = await name.evaluate((element) => ({
+        cut: element.scrollWidth > element.clientWidth,
+        overflow: getComputedStyle(element).textOverflow,
+      }));
+      expect(drawn).toEqual({ cut: true, overflow: 'ellipsis' });
     });
 
     test('a banner with any other name opens nothing', async ({ page }) => {

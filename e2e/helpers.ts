@@ -219,16 +219,29 @@ export async function publishAs(page: Page, member: Member, text: string, parent
 export const scrollToEnd = (content: Locator) =>
   content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
 
-/** A finger pulling a list (an IonContent at its top) down. */
-export async function pullDown(page: Page, content: Locator) {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
+/** A finger moving from `from` by `by` in twelve steps, then lifted. */
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+    const point = { x: from.x + (by.x * step) / 12, y: from.y + (by.y * step) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger pulling a list (an IonContent at its top) down. */
+export async function pullDown(page: Page, content: Locator) {
+  const box = (await content.boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: 0, y: 240 });
+}
+
+/** A finger swiping across `element` from its left edge to its right (`toRight`) or the other way. */
+export async function swipe(page: Page, element: Locator, direction: 'toRight' | 'toLeft') {
+  const box = (await element.boundingBox())!;
+  const distance = box.width * 0.7;
+  const y = box.y + box.height / 2;
+  const x = direction === 'toRight' ? box.x + box.width * 0.15 : box.x + box.width * 0.85;
+  await drag(page, { x, y }, { x: direction === 'toRight' ? distance : -distance, y: 0 });
 }

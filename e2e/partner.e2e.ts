@@ -157,6 +157,55 @@ test.describe('the knowledge-partner program', () => {
     );
     await expect(poster.getByRole('button', { name: '分享到微信' })).toBeVisible();
   });
+
+  test('a figure the service leaves out shows as "--", not as ¥0.00', async ({ page, loggedIn }) => {
+    await approvedPartner(page, loggedIn);
+    await page.route('**/api/ums/member/wallet/get?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      delete body.data.currentMonthAmount;
+      body.data.yearAmount = null;
+      await route.fulfill({ response, json: body });
+    });
+    await openPartnerEntry(page);
+    const income = topPage(page);
+    await expect(income.getByRole('region', { name: '本月收益' })).toHaveText('本月收益--');
+    await expect(income.getByText('¥36.00')).toBeVisible();
+    await expect(income.getByText('¥1286.50')).toBeVisible();
+    await expect(income.getByText('年度销售额').locator('xpath=..')).toHaveText('年度销售额--');
+    await expect(income.getByText('¥0.00')).toHaveCount(0);
+  });
+
+  test('where the browser refuses the clipboard, sharing shows the link to copy by hand', async ({
+    page,
+    loggedIn,
+  }) => {
+    await approvedPartner(page, loggedIn);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openPartnerEntry(page);
+    await topPage(page)
+      .getByRole('button', { name: /邀请有礼，点击分享二维码/ })
+      .tap();
+    await topPage(page).getByRole('button', { name: '分享到微信' }).tap();
+    const sheet = page.getByRole('dialog');
+    const link = sheet.getByRole('textbox', { name: '邀请链接' });
+    const invite = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('lumoria.user')!).inviteQrcodeImg,
+    );
+    await expect(link).toHaveValue(invite);
+    await expect(link).toBeFocused();
+    // Selected, ready to copy.
+    expect(
+      await link.evaluate((field: HTMLTextAreaElement) => field.selectionEnd - field.selectionStart),
+    ).toBe(invite.length);
+    await expect(page.getByText('分享失败，请稍后再试')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '知道了' }).tap();
+    await expect(sheet).toHaveCount(0);
+  });
 });
 
 test.describe('the update dialog of the web layer', () => {

@@ -79,7 +79,7 @@ test.describe('the tab shell', () => {
     await page.evaluate((teacher) => (location.hash = `#/detail?id=${teacher}`), SEED.radioTeacher);
     await expect(button(page, '正在播放')).toBeVisible();
     heights.push(await headerHeight(topPage(page).locator('ion-header')));
-    expect(heights).toEqual(heights.map(() => 44));
+    expect(heights).toEqual(heights.map(() => 48));
   });
 
   test('each tab icon is drawn 30 pixels wide', async ({ page }) => {

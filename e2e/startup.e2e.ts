@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeTab, test } from './helpers';
+import { expect, home, homeTab, test } from './helpers';
 
 const UPDATE_CHECK = 'ums/member/apk/version/update/check';
 const HOME_CONTENT = 'vms/activity/index';
@@ -38,6 +38,44 @@ test('with the service down, the no-network page shows within the update limit p
   await expect.poll(async () => await block.boundingBox()).toMatchObject({ x: 40, y: 50 });
   const [first, second] = [await noSignal(page).boundingBox(), await advice.boundingBox()];
   expect(second!.y - (first!.y + first!.height)).toBeCloseTo(5, 0);
+});
+
+test.describe('the no-network page', () => {
+  const serviceDown = (page: Page) => page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+
+  async function showNoNetworkPage(page: Page) {
+    await serviceDown(page);
+    await page.goto('/');
+    await expect(noSignal(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
+  }
+
+  test('"重新加载" starts the app again: the no-network page while the service is away, the shell once it is back', async ({
+    page,
+  }) => {
+    await showNoNetworkPage(page);
+    const reload = page.getByRole('button', { name: '重新加载' });
+    await reload.tap();
+    await expect(splash(page)).toBeVisible();
+    await expect(noSignal(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
+    await expect(splash(page)).toHaveCount(0);
+
+    await page.unrouteAll();
+    await reload.tap();
+    await expect(splash(page)).toBeVisible();
+    await expect(homeTab(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
+    await expect(home(page).getByText('[美音]LumoSonavi集合站')).toBeVisible();
+    await expect(noSignal(page)).toHaveCount(0);
+  });
+
+  test('the app starts again by itself when the device comes back online', async ({ page, context }) => {
+    await showNoNetworkPage(page);
+    await context.setOffline(true);
+    await page.unrouteAll();
+    await expect(noSignal(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect(homeTab(page)).toBeVisible({ timeout: SPLASH_AT_MOST_MS });
+    await expect(noSignal(page)).toHaveCount(0);
+  });
 });
 
 test('a service that never answers does not hold the app on a blank screen', async ({ page, service }) => {

@@ -33,8 +33,11 @@ const storedRecordings = (page: Page) =>
       }),
   );
 
-/** A finger on the microphone button, driven through the browser's touch input. */
-async function pressMicrophone(page: Page) {
+/**
+ * A finger on the microphone button, driven through the browser's touch input; it waits until the
+ * microphone hears the speech unless told not to.
+ */
+async function pressMicrophone(page: Page, { untilHeard = true } = {}) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const area = await button(page, '按住说话').boundingBox();
   if (!area) throw new Error('the microphone button is not on the screen');
@@ -44,7 +47,7 @@ async function pressMicrophone(page: Page) {
   await expect(topPage(page).getByText('松开结束')).toBeVisible();
   const box = page.getByRole('status').filter({ has: page.locator('img') });
   // The box shows a louder picture once the microphone hears the speech.
-  await expect(box.locator('img')).not.toHaveAttribute('src', /voice_volume_1\.png$/);
+  if (untilHeard) await expect(box.locator('img')).not.toHaveAttribute('src', /voice_volume_1\.png$/);
   return {
     box,
     slideUp: (distance: number) =>
@@ -129,6 +132,23 @@ test.describe('the imitation challenge', () => {
     expect(service.requests().filter((path) => path.startsWith('vms/activity/comment/upload'))).toEqual([]);
     await expect(button(page, '播放')).toBeVisible();
     expect(await storedRecordings(page)).toBe(1);
+  });
+
+  test("a take too short for the service is refused with the service's reason and kept", async ({
+    page,
+    loggedIn,
+    service,
+  }) => {
+    void loggedIn;
+    await openRecording(page);
+    // Let go at once: the take holds less than the half second the service asks for.
+    const finger = await pressMicrophone(page, { untilHeard: false });
+    await finger.release();
+    await expect(button(page, '播放')).toBeVisible();
+    await button(page, '发布').tap();
+    await expect(page.getByText('录音太短，请重新录制')).toBeVisible();
+    expect(service.requests().filter((path) => path.startsWith('vms/activity/comment/upload'))).toEqual([]);
+    await expect(button(page, '播放')).toBeVisible();
   });
 
   test('a published recording is stored as MP3 and its entry plays in the list', async ({

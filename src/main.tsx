@@ -17,6 +17,7 @@ import { readBoolean } from '@/json/read_json';
 import { checking, getHomePageContent } from '@/service/service_method';
 import { AppNav } from '@/nav/app_nav';
 import { lazyPage } from '@/nav/lazy_page';
+import { replaceRoot } from '@/nav/navigation';
 import { registerPages } from '@/nav/named_pages';
 import { Application } from '@/shell/application';
 import { namedPages } from '@/shell/route_pages';
@@ -49,7 +50,7 @@ let splashScreens: ReadonlyMap<number, ReactElement> | undefined;
 /** The screens the splash's background step leads to, by its result. */
 export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   splashScreens ??= new Map([
-    [2, <NoNetworkPage key="no-signal" />],
+    [2, <NoNetworkPage key="no-signal" startAgain={startAgain} />],
     [1, <TabShell key="index" />],
   ]);
   return splashScreens;
@@ -79,10 +80,13 @@ async function splashStep(): Promise<SplashResult> {
   return result;
 }
 
+// Set by the splash's first run; a later one (after "重新加载") finds the positions kept already.
+let keepingPositions: Promise<void> | undefined;
+
 /** From the splash on, whichever screen it leads to, every course starts where it was left. */
 function keepCoursePositions(): void {
-  import('@/audio/practice/course_resume')
-    .then((module) => module.positionKeeper().start())
+  keepingPositions ??= import('@/audio/practice/course_resume')
+    .then((module) => void module.positionKeeper().start())
     .catch((error: unknown) => consoleLog(`course positions not kept: ${String(error)}`));
 }
 
@@ -96,6 +100,14 @@ const splash = () => (
     outputAndHome={returnValueAndHomeScreen()}
   />
 );
+
+/**
+ * The way on from the no-network page: the splash again, whose step checks the service anew and leads on
+ * as at start-up. The home page asks for its content itself if start-up could not fetch it.
+ */
+function startAgain(): void {
+  replaceRoot(splash());
+}
 
 /** The root: system bars, the verbose log and the one navigation stack, starting at the splash. */
 export function AppRoot() {

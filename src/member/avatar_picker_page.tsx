@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { consoleLog } from '@/log/log';
 import { call } from '@/service/call';
-import { getMemberInfo, uploadAvatar } from '@/service/service_method';
+import { getMemberInfo, UploadRefused, uploadAvatar } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserInfoChangedEvent } from '@/state/events/user_info_changed_event';
 import { MemberStore } from '@/storage/member_store';
@@ -15,7 +15,10 @@ import { readUserInfo } from './member_records';
 import { useClosePage } from './use_close_page';
 import styles from './avatar_picker_page.module.css';
 
-const PICK_OPTIONS = { maxWidth: 100, maxHeight: 100, quality: 0 };
+/** The largest the avatar is drawn, in CSS pixels: this page's preview. */
+const LARGEST_SHOWN_PX = 160;
+// Twice that for 2× screens, at a JPEG quality a face stays smooth at: some tens of KB, far under the cap.
+const PICK_OPTIONS = { maxWidth: 2 * LARGEST_SHOWN_PX, maxHeight: 2 * LARGEST_SHOWN_PX, quality: 80 };
 const SOURCES: { source: ImageSource; label: string; Icon: ComponentType }[] = [
   { source: 'gallery', label: 'Pick Image from gallery', Icon: GalleryIcon },
   { source: 'camera', label: 'Take a Photo', Icon: CameraIcon },
@@ -73,7 +76,7 @@ export function AvatarPickerPage({ title }: { title: string }) {
           }),
         (error: unknown) => {
           consoleLog(`avatar upload failed: ${errorText(error)}`);
-          showLongToast(UPLOAD_FAILED);
+          showLongToast(error instanceof UploadRefused ? error.message : UPLOAD_FAILED);
         },
       )
       .finally(() => setUploading(false));

@@ -11,9 +11,9 @@ import styles from './nickname_edit_page.module.css';
 
 const MAX_NICK_NAME = 20;
 
-/** The nickname editor: closes with the saved text once the service has accepted it. */
+/** The nickname editor, opened on the current nickname: closes with the saved text once the service has accepted it. */
 export function NicknameEditPage() {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => MemberStore.getNickName() ?? '');
   const close = useClosePage();
   const save = () => call(updateNickName(MemberStore.getUserId(), text), () => close(text));
   return (

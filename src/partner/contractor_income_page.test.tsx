@@ -25,6 +25,16 @@ describe('ContractorIncomePage', () => {
     expect(screen.getByRole('button', { name: /邀请有礼，点击分享二维码/ })).toBeVisible();
   });
 
+  it('shows "--" for a figure the service left out, not ¥0.00', async () => {
+    vi.mocked(getIncome).mockResolvedValue(income({ dayAmount: '0.00', monthAmount: null, yearAmount: '' }));
+    render(<ContractorIncomePage />);
+    const month = await screen.findByRole('region', { name: '本月收益' });
+    expect(month).toHaveTextContent(/^本月收益--$/);
+    expect(screen.getByText('今日销售额').nextSibling).toHaveTextContent('¥0.00');
+    expect(screen.getByText('本月销售额').nextSibling).toHaveTextContent(/^--$/);
+    expect(screen.getByText('年度销售额').nextSibling).toHaveTextContent(/^--$/);
+  });
+
   it('a failed request gives a retry line instead of an endless spinner, and a tap asks again', async () => {
     vi.mocked(getIncome).mockRejectedValueOnce(new Error('网络开小差了'));
     vi.mocked(getIncome).mockResolvedValueOnce(income({ currentMonthAmount: '3.00' }));
@@ -45,7 +55,11 @@ describe('readIncome', () => {
   it.each([
     [{ currentMonthAmount: 12.5 }, '12.5'],
     [{ currentMonthAmount: ' 7.10 ' }, '7.10'],
-    [{}, '0.00'],
+    [{ currentMonthAmount: '0.00' }, '0.00'],
+    [{}, undefined],
+    [{ currentMonthAmount: null }, undefined],
+    [{ currentMonthAmount: '  ' }, undefined],
+    [{ currentMonthAmount: { value: 3 } }, undefined],
   ])('reads %j as %j', (data, expected) => {
     expect(readIncome(data)?.currentMonthAmount).toBe(expected);
   });

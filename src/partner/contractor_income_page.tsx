@@ -20,11 +20,18 @@ function readIncomeAnswer(answer: ResponseEnvelope): IncomeAnswer {
   return income ? { income } : { refusal: answer.msg || RETRY_TEXT };
 }
 
-function Figure({ label, amount }: { label: string; amount: string }) {
+// A figure the service left out is not zero: showing ¥0.00 would misstate the income.
+const MISSING_AMOUNT = '--';
+
+/** An amount behind "¥" as sent, or "--" when there is none. */
+const shownAmount = (amount: string | undefined): string =>
+  amount === undefined ? MISSING_AMOUNT : `¥${amount}`;
+
+function Figure({ label, amount }: { label: string; amount?: string }) {
   return (
     <div className={styles.figure}>
       <span className={styles.figureLabel}>{label}</span>
-      <span className={styles.figureAmount}>¥{amount}</span>
+      <span className={styles.figureAmount}>{shownAmount(amount)}</span>
     </div>
   );
 }
@@ -48,7 +55,7 @@ export function ContractorIncomePage() {
           <>
             <section className={styles.month} aria-label="本月收益">
               <span className={styles.monthLabel}>本月收益</span>
-              <span className={styles.monthAmount}>¥{answer.income.currentMonthAmount}</span>
+              <span className={styles.monthAmount}>{shownAmount(answer.income.currentMonthAmount)}</span>
             </section>
             <div className={styles.figures}>
               <Figure label="今日销售额" amount={answer.income.dayAmount} />

@@ -1,18 +1,18 @@
 import { isObject, readText } from '@/json/read_json';
 
-/** The income answer of an approved partner; every amount is shown as the service sent it. */
+/** The income answer of an approved partner; every amount is shown as the service sent it, or is missing. */
 export interface Income {
-  currentMonthAmount: string;
-  dayAmount: string;
-  monthAmount: string;
-  yearAmount: string;
+  currentMonthAmount?: string;
+  dayAmount?: string;
+  monthAmount?: string;
+  yearAmount?: string;
 }
 
 const KEYS = ['currentMonthAmount', 'dayAmount', 'monthAmount', 'yearAmount'] as const;
 
-/** An amount as text ("12.50" stays "12.50"); a missing or unreadable amount is "0.00". */
-function amount(value: unknown): string {
-  return readText(value)?.trim() || '0.00';
+/** An amount as text ("12.50" stays "12.50"); a missing, empty or unreadable amount is none. */
+function amount(value: unknown): string | undefined {
+  return readText(value)?.trim() || undefined;
 }
 
 /** The "data" of the income answer; nothing when it is not an object. */

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberStore } from '@/storage/member_store';
+import { BottomDialogHost } from '@/ui/bottom_dialog';
 import { showToast } from '@/ui/toast';
 import { QR_PENDING, InvitationPosterPage } from './invitation_poster_page';
 
@@ -50,4 +51,32 @@ describe('InvitationPosterPage', () => {
     expect(writeText).toHaveBeenCalledWith(INVITE);
     expect(showToast).toHaveBeenCalledWith(expect.stringContaining('已复制'));
   });
+
+  it.each([
+    [
+      'refused',
+      { writeText: vi.fn(async () => Promise.reject(new DOMException('denied', 'NotAllowedError'))) },
+    ],
+    ['missing', undefined],
+  ])(
+    'with the clipboard %s shows the link to copy by hand instead of a failure',
+    async (_case, clipboard) => {
+      MemberStore.setUserInfo({ id: '1', inviteQrcodeImg: INVITE });
+      vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard });
+      render(
+        <>
+          <InvitationPosterPage />
+          <BottomDialogHost />
+        </>,
+      );
+      await tapShare();
+      const link = await screen.findByRole('textbox', { name: '邀请链接' });
+      expect(link).toHaveValue(INVITE);
+      expect(link).toHaveAttribute('readonly');
+      expect(screen.getByText(/请长按链接复制/)).toBeVisible();
+      expect(showToast).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: '知道了' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+  );
 });

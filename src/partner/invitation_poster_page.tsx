@@ -1,10 +1,11 @@
 import { IonPage } from '@/ui/ionic_app';
-import { useEffect } from 'react';
+import { useEffect, type FocusEvent } from 'react';
 import { wechatAppId, wechatUniversalLink } from '@/config/settings';
 import { ShareUnavailable, wechat } from '@/platform/wechat';
 import { consoleLog } from '@/log/log';
 import { MemberStore } from '@/storage/member_store';
 import { BackBar } from '@/ui/app_bars';
+import { openBottomDialog } from '@/ui/bottom_dialog';
 import { FlatButton } from '@/ui/buttons';
 import { IonContent } from '@/ui/ionic_elements';
 import { showToast } from '@/ui/toast';
@@ -26,10 +27,36 @@ async function share(inviteUrl: string | undefined): Promise<void> {
       description: SLOGAN,
     });
     if (outcome === 'copied') showToast('邀请链接已复制，可粘贴到微信发给好友');
+    if (outcome === 'byHand')
+      void openBottomDialog((close) => <CopyByHandSheet url={inviteUrl} close={close} />, 520);
   } catch (error) {
     consoleLog(`share failed: ${String(error)}`);
     showToast(error instanceof ShareUnavailable ? error.message : '分享失败，请稍后再试');
   }
+}
+
+const selectAll = (event: FocusEvent<HTMLTextAreaElement>) => event.currentTarget.select();
+
+/** Where the link could be neither shared nor copied for the user: it is shown, selected, to copy by hand. */
+function CopyByHandSheet({ url, close }: { url: string; close: () => void }) {
+  return (
+    <div className={styles.sheet}>
+      <h2 className={styles.sheetTitle}>复制邀请链接</h2>
+      <p className={styles.sheetHint}>无法自动复制，请长按链接复制，发给微信好友</p>
+      <textarea
+        className={styles.link}
+        aria-label="邀请链接"
+        value={url}
+        readOnly
+        rows={2}
+        autoFocus
+        onFocus={selectAll}
+      />
+      <FlatButton onClick={close} width={500}>
+        知道了
+      </FlatButton>
+    </div>
+  );
 }
 
 /** The invitation poster with the member's QR code and the WeChat share button. */

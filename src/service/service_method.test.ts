@@ -14,7 +14,9 @@ import {
   joinContractor,
   login,
   sendValidCode,
+  NETWORK_FAILURE,
   updateNickName,
+  UploadRefused,
   uploadAudio,
   uploadAvatar,
 } from './service_method';
@@ -87,6 +89,32 @@ describe('request forms', () => {
     expect([...forms[1].keys()]).toEqual(['memberId', 'file']);
     expect(forms[1].get('memberId')).toBe('7');
     expect(String(fetchMock.mock.calls[1][0])).toBe(`${serviceBaseUrl}ums/member/avatar`);
+  });
+
+  it.each([
+    [400, 'text/plain; charset=utf-8', '录音太短，请重新录制'],
+    [413, 'text/plain; charset=utf-8', '文件太大'],
+    [429, 'text/plain', '今天上传的文件太多了，请明天再试'],
+  ])(
+    "an upload refused with %i and a plain-text reason rejects with the service's reason",
+    async (status, type, reason) => {
+      fetchMock.mockResolvedValue(new Response(`${reason}\n`, { status, headers: { 'Content-Type': type } }));
+      const refusal = await uploadAudio(new Blob(['voice']), 'a.mp3').catch((error: unknown) => error);
+      expect(refusal).toBeInstanceOf(UploadRefused);
+      expect(refusal).toMatchObject({ status, message: reason });
+    },
+  );
+
+  it.each([
+    ['a server error in plain text', 500, 'text/plain', '上传失败，请稍后再试'],
+    ['a missing endpoint', 404, 'text/plain', 'Not Found'],
+    ['a refusal without a reason', 400, 'text/plain', ' '],
+    ['a refusal that is not plain text', 400, 'text/html', '<h1>Bad Request</h1>'],
+  ])('an upload answered with %s fails as the network does', async (_case, status, type, body) => {
+    fetchMock.mockResolvedValue(new Response(body, { status, headers: { 'Content-Type': type } }));
+    const failure = await uploadAvatar(new Blob(['x']), 'a.jpg', '7').catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(UploadRefused);
+    expect(failure).toEqual(new Error(NETWORK_FAILURE));
   });
 
   it('an upload whose file cannot be read fails with the reading error, unwrapped', async () => {

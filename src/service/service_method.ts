@@ -19,16 +19,35 @@ interface RequestForm {
   body?: BodyInit;
 }
 
-/** Sends a request; with a session token (the logged-in member's unless given) it carries the session header. */
-async function send(url: string, form: RequestForm, token = MemberStore.getToken()): Promise<Response> {
+/**
+ * An upload the service refused with its reason in plain text (as it answers uploads, outside the
+ * envelope), for the user to read: "录音太短，请重新录制".
+ */
+export class UploadRefused extends Error {
+  constructor(
+    readonly status: number,
+    reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+/** Any answer of the service; with a session token (the logged-in member's unless given) it carries the session header. */
+async function answerOf(url: string, form: RequestForm, token = MemberStore.getToken()): Promise<Response> {
   const headers = token ? { ...form.headers, Authorization: `Bearer ${token}` } : form.headers;
-  let response: Response;
   try {
-    response = await fetch(url, { ...form, headers });
+    return await fetch(url, { ...form, headers });
   } catch {
     throw new Error(NETWORK_FAILURE);
   }
-  if (response.status < 200 || response.status > 299) throw new Error(NETWORK_FAILURE);
+}
+
+const succeeded = (response: Response): boolean => response.status >= 200 && response.status <= 299;
+
+/** Sends a request; only a success status is an answer. */
+async function send(url: string, form: RequestForm, token?: string): Promise<Response> {
+  const response = await answerOf(url, form, token);
+  if (!succeeded(response)) throw new Error(NETWORK_FAILURE);
   return response;
 }
 
@@ -109,7 +128,11 @@ async function readUpload(file: UploadSource): Promise<Blob> {
   return response.blob();
 }
 
-/** A multipart POST of one file; answers the response body as text. */
+// The statuses of an upload the service refuses (bad or too short, too large, of another type, too many),
+// with its reason as plain text. Any other failure says nothing a user could act on.
+const UPLOAD_REFUSALS: ReadonlySet<number> = new Set([400, 413, 415, 429]);
+
+/** A multipart POST of one file; answers the response body as text, or rejects with the service's refusal. */
 export async function uploadFile(
   url: string,
   file: UploadSource,
@@ -122,9 +145,17 @@ export async function uploadFile(
   if (memberId !== undefined && memberId !== null) form.append('memberId', String(memberId));
   if (remark !== undefined) form.append('remark', remark);
   form.append('file', content, fileName);
-  const response = await send(url, { method: 'POST', body: form });
+  const response = await answerOf(url, { method: 'POST', body: form });
+  const refused =
+    UPLOAD_REFUSALS.has(response.status) &&
+    /^text\/plain\b/i.test(response.headers.get('Content-Type') ?? '');
+  if (!succeeded(response) && !refused) throw new Error(NETWORK_FAILURE);
   const text = await bodyText(response);
   consoleLog(`response is:${text}`);
+  if (refused) {
+    if (text.trim() === '') throw new Error(NETWORK_FAILURE);
+    throw new UploadRefused(response.status, text.trim());
+  }
   return text;
 }
 

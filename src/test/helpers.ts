@@ -69,3 +69,47 @@ export const commentRecord = (fields: Partial<CommentRecord> & { id: string }): 
   commentNum: 0,
   ...fields,
 });
+
+/**
+ * Gives jsdom the observers and media queries a carousel needs. Nothing is laid out, so nothing is
+ * reported by itself: `setOnScreen` tells the observer of `element` whether it is on screen.
+ */
+export function stubLayoutObservers() {
+  type Report = (entries: Pick<IntersectionObserverEntry, 'isIntersecting'>[]) => void;
+  const watched = new Map<Element, Report>();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly report: Report) {}
+      observe(element: Element) {
+        watched.set(element, this.report);
+      }
+      unobserve(element: Element) {
+        watched.delete(element);
+      }
+      disconnect() {
+        for (const [element, report] of watched) if (report === this.report) watched.delete(element);
+      }
+    },
+  );
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.stubGlobal('matchMedia', (media: string) => ({
+    matches: false,
+    media,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+  return {
+    setOnScreen: (element: Element, onScreen: boolean) =>
+      watched.get(element)?.([{ isIntersecting: onScreen }]),
+  };
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addComment, uploadAudio } from '@/service/service_method';
+import { addComment, UploadRefused, uploadAudio } from '@/service/service_method';
 import { envelope, later } from '@/test/helpers';
 import { audioFileName, publishAudio } from './publish_audio';
 import { setRecordingFile } from './recording_file';
@@ -9,7 +9,11 @@ const fake = vi.hoisted(() => ({
   current: undefined as ReturnType<typeof fakeRecorderFacility> | undefined,
 }));
 vi.mock('@/platform/recorder', () => ({ recorder: () => fake.current!.facility }));
-vi.mock('@/service/service_method', () => ({ uploadAudio: vi.fn(), addComment: vi.fn() }));
+vi.mock('@/service/service_method', async (importOriginal) => ({
+  UploadRefused: (await importOriginal<typeof import('@/service/service_method')>()).UploadRefused,
+  uploadAudio: vi.fn(),
+  addComment: vi.fn(),
+}));
 
 beforeEach(() => {
   fake.current = fakeRecorderFacility();
@@ -58,6 +62,17 @@ describe('publishAudio', () => {
     setRecordingFile('recordings/voice_1.mp3');
     vi.mocked(uploadAudio).mockRejectedValue(new Error('网络开小差了'));
     await expect(publishAudio('说明', '0', '12')).rejects.toThrow('网络开小差了');
+    expect(addComment).not.toHaveBeenCalled();
+  });
+
+  it("answers the service's refusal of the upload with its reason, and adds no entry", async () => {
+    setRecordingFile('recordings/voice_1.mp3');
+    vi.mocked(uploadAudio).mockRejectedValue(new UploadRefused(400, '录音太短，请重新录制'));
+    expect(await publishAudio('说明', '0', '12')).toEqual({
+      code: 400,
+      data: null,
+      msg: '录音太短，请重新录制',
+    });
     expect(addComment).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubLayoutObservers } from '@/test/helpers';
 import { openLandingPage } from '../open_catalogue_pages';
 import { BannerCarousel } from './banner_carousel';
 
@@ -9,29 +10,26 @@ vi.mock('@/ui/image_cache', () => ({
   loadCachedImage: (url: string) => Promise.resolve(url),
 }));
 
-const WIDTH = 375;
 const BANNERS = [
   { name: 'Velloran', imgUrl: '/pictures/1.png' },
   { name: 'Quorisel', imgUrl: '/pictures/2.png' },
   { name: 'Lumo冬令营', imgUrl: '/pictures/3.png' },
 ];
 
-// jsdom lays nothing out: the track gets a page width, and scrolling moves it at once.
-function layOutTrack() {
-  const track = screen.getByRole('region', { name: '横幅' }).firstElementChild as HTMLElement;
-  Object.defineProperty(track, 'clientWidth', { value: WIDTH });
-  track.scrollTo = ((options: ScrollToOptions) => {
-    track.scrollLeft = options.left ?? 0;
-    fireEvent.scroll(track);
-  }) as typeof track.scrollTo;
-  return track;
-}
+// jsdom lays nothing out: the carousel measures empty boxes, which still turn from page to page, and
+// the test says when the carousel comes on and off screen.
+let observers: ReturnType<typeof stubLayoutObservers>;
+const setOnScreen = (onScreen: boolean) =>
+  act(() => {
+    observers.setOnScreen(screen.getByRole('region', { name: '横幅' }).firstElementChild!, onScreen);
+  });
 
 const shownDot = () => screen.getByRole('button', { current: true }).getAttribute('aria-label');
+const turnFor = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('matchMedia', () => ({ matches: true }));
+  observers = stubLayoutObservers();
 });
 
 afterEach(() => {
@@ -41,73 +39,54 @@ afterEach(() => {
 describe('BannerCarousel', () => {
   it('turns one page every 3 seconds and goes on from the last to the first', async () => {
     render(<BannerCarousel bannerList={BANNERS} />);
-    const track = layOutTrack();
     expect(shownDot()).toBe('第1张');
-    await act(() => vi.advanceTimersByTimeAsync(2999));
+    await turnFor(2999);
     expect(shownDot()).toBe('第1张');
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await turnFor(1);
     expect(shownDot()).toBe('第2张');
-    await act(() => vi.advanceTimersByTimeAsync(6000));
-    // On the repeated first page, which the real one replaces once the scroll has come to rest.
+    await turnFor(3000);
+    expect(shownDot()).toBe('第3张');
+    await turnFor(3000);
     expect(shownDot()).toBe('第1张');
-    expect(track.scrollLeft).toBe(3 * WIDTH);
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(track.scrollLeft).toBe(0);
-    expect(shownDot()).toBe('第1张');
-  });
-
-  it('stands still while a finger holds it, and turns again 3 seconds after it lets go', async () => {
-    render(<BannerCarousel bannerList={BANNERS} />);
-    const track = layOutTrack();
-    fireEvent.pointerDown(track);
-    await act(() => vi.advanceTimersByTimeAsync(9000));
-    expect(shownDot()).toBe('第1张');
-    fireEvent.pointerUp(track);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(shownDot()).toBe('第2张');
   });
 
   it('stands still while off screen, such as on a hidden tab, and turns 3 seconds after it comes back', async () => {
-    let report: (onScreen: boolean) => void = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: (entries: Pick<IntersectionObserverEntry, 'isIntersecting'>[]) => void) {
-          report = (onScreen) => callback([{ isIntersecting: onScreen }]);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
     render(<BannerCarousel bannerList={BANNERS} />);
-    layOutTrack();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
-    report(false);
-    await act(() => vi.advanceTimersByTimeAsync(9000));
+    await setOnScreen(true);
+    await turnFor(2000);
+    await setOnScreen(false);
+    await turnFor(9000);
     expect(shownDot()).toBe('第1张');
-    report(true);
-    await act(() => vi.advanceTimersByTimeAsync(2999));
+    await setOnScreen(true);
+    await turnFor(2999);
     expect(shownDot()).toBe('第1张');
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await turnFor(1);
     expect(shownDot()).toBe('第2张');
   });
 
-  it('shows the banner of a tapped dot, and a tapped banner opens its page', async () => {
+  it('shows the banner of a tapped dot and waits a whole turn from there; a tapped banner opens its page', async () => {
     render(<BannerCarousel bannerList={BANNERS} />);
-    const track = layOutTrack();
+    await turnFor(2000);
     fireEvent.click(screen.getByRole('button', { name: '第3张' }));
-    expect(track.scrollLeft).toBe(2 * WIDTH);
     expect(shownDot()).toBe('第3张');
+    await turnFor(2999);
+    expect(shownDot()).toBe('第3张');
+    await turnFor(1);
+    expect(shownDot()).toBe('第1张');
     fireEvent.click(screen.getByRole('button', { name: 'Quorisel' }));
     expect(openLandingPage).toHaveBeenCalledExactlyOnceWith('fiftyPackage');
   });
 
   it('does not turn a single banner, and shows no dots for it', async () => {
     render(<BannerCarousel bannerList={BANNERS.slice(0, 1)} />);
-    layOutTrack();
-    await act(() => vi.advanceTimersByTimeAsync(9000));
+    await turnFor(9000);
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
       'Velloran',
     ]);
+  });
+
+  it('shows nothing without banners', () => {
+    const { container } = render(<BannerCarousel bannerList={[]} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as startup from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
-import { teacherItem } from '@/test/helpers';
+import { stubLayoutObservers, teacherItem } from '@/test/helpers';
 import { openLandingPage, openRecommendPage } from '../open_catalogue_pages';
 import { getHomeData, HomePage } from './home_page';
 import { openBanner } from './banner_carousel';
@@ -69,6 +69,7 @@ describe('getHomeData', () => {
 
 describe('HomePage', () => {
   beforeEach(() => {
+    stubLayoutObservers();
     startupAnswer.homeData = content;
   });
 

@@ -5,6 +5,9 @@ export interface SharedLink {
   description?: string;
 }
 
+/** How a share ended: handed to the share sheet or WeChat, copied, closed by the user, or left to the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'byHand';
+
 /** Why a share did not happen, in words for the user. */
 export class ShareUnavailable extends Error {}
 
@@ -12,6 +15,9 @@ export class ShareUnavailable extends Error {}
 export interface WechatFacility {
   /** Registers the app with its WeChat application id and iOS universal link. */
   register(appId: string, universalLink: string): Promise<void>;
-  /** Shares `link` to a WeChat chat; rejects with `ShareUnavailable` when it cannot be shared here. */
-  shareLinkToChat(link: SharedLink): Promise<'shared' | 'copied' | 'cancelled'>;
+  /**
+   * Shares `link` to a WeChat chat; rejects with `ShareUnavailable` when it cannot be shared here. Where
+   * neither a share sheet nor the clipboard takes it, it answers 'byHand': the user copies it.
+   */
+  shareLinkToChat(link: SharedLink): Promise<ShareOutcome>;
 }

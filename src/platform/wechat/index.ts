@@ -3,7 +3,7 @@ import type { WechatFacility } from './definitions';
 import { NativeWechat } from './native';
 import { WebWechat } from './web';
 
-export { ShareUnavailable, type SharedLink, type WechatFacility } from './definitions';
+export { ShareUnavailable, type SharedLink, type ShareOutcome, type WechatFacility } from './definitions';
 
 let chosen: WechatFacility | undefined;
 

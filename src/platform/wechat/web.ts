@@ -1,13 +1,14 @@
-import { ShareUnavailable, type SharedLink, type WechatFacility } from './definitions';
+import type { SharedLink, ShareOutcome, WechatFacility } from './definitions';
 
 /**
  * In a browser there is no WeChat SDK: the system share sheet (which offers WeChat where it is installed)
- * takes the link, and without one the link goes to the clipboard to be pasted into a chat.
+ * takes the link; without one the link goes to the clipboard to be pasted into a chat, and where the
+ * clipboard is missing or refused the user copies it by hand.
  */
 export class WebWechat implements WechatFacility {
   async register(): Promise<void> {}
 
-  async shareLinkToChat(link: SharedLink): Promise<'shared' | 'copied' | 'cancelled'> {
+  async shareLinkToChat(link: SharedLink): Promise<ShareOutcome> {
     const shared = { url: link.url, title: link.title, text: link.description };
     if (typeof navigator.share === 'function' && (navigator.canShare?.(shared) ?? true)) {
       try {
@@ -18,8 +19,13 @@ export class WebWechat implements WechatFacility {
         if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
       }
     }
-    if (!navigator.clipboard?.writeText) throw new ShareUnavailable('当前浏览器不支持分享，请截图分享');
-    await navigator.clipboard.writeText(link.url);
-    return 'copied';
+    if (!navigator.clipboard?.writeText) return 'byHand';
+    try {
+      await navigator.clipboard.writeText(link.url);
+      return 'copied';
+    } catch {
+      // Refused: no permission, an insecure origin, or the page not in focus.
+      return 'byHand';
+    }
   }
 }
