@@ -10,7 +10,7 @@ import { makeCourseFile } from './course_file.mjs';
 import { LINK, throttleAll } from './link.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
-import { median, range, ratio } from './figures.mjs';
+import { median, mostAtOnce, range, ratio } from './figures.mjs';
 
 const RUNS = 9;
 const RADIO_TEACHER = '1300782440008232962';
@@ -104,22 +104,6 @@ function watchDownloads(cdp, url) {
   cdp.on('Network.loadingFinished', finish);
   cdp.on('Network.loadingFailed', finish);
   return () => [...downloads.values()];
-}
-
-/** The most downloads under way at one moment. */
-function mostAtOnce(downloads) {
-  const edges = downloads.flatMap(({ start, end }) => [
-    { at: start, step: 1 },
-    { at: end ?? Infinity, step: -1 },
-  ]);
-  edges.sort((a, b) => a.at - b.at || a.step - b.step);
-  let open = 0;
-  let most = 0;
-  for (const { step } of edges) {
-    open += step;
-    most = Math.max(most, open);
-  }
-  return most;
 }
 
 async function tapAndHear(page) {

@@ -18,3 +18,19 @@ export const spread = (values, digits = 0) => {
   const round = (value) => Number(value.toFixed(digits));
   return { median: round(median(values)), range: range(values).map(round) };
 };
+
+/** The most downloads under way at one moment. */
+export function mostAtOnce(downloads) {
+  const edges = downloads.flatMap(({ start, end }) => [
+    { at: start, step: 1 },
+    { at: end ?? Infinity, step: -1 },
+  ]);
+  edges.sort((a, b) => a.at - b.at || a.step - b.step);
+  let open = 0;
+  let most = 0;
+  for (const { step } of edges) {
+    open += step;
+    most = Math.max(most, open);
+  }
+  return most;
+}

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline, then runs the benchmarks, each printing its figures.
 // Figures are printed against their budgets; a figure over budget does not fail the run.
-// `--no-build` reuses the last builds; `--only=screen,home,audio,practice,board,voice,shadowing` runs some of the benchmarks.
+// `--no-build` reuses the last builds; `--only=screen,home,audio,practice,offline,board,voice,shadowing` runs some of them.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +11,7 @@ import { runFirstScreenBench } from './first_screen_bench.mjs';
 import { runHomeBench } from './home_bench.mjs';
 import { runPracticeBench } from './practice_bench.mjs';
 import { runShadowingBench } from './shadowing_bench.mjs';
+import { runOfflineBench } from './offline_bench.mjs';
 import { runVoiceBench } from './voice_bench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -138,6 +139,19 @@ if (runs('practice')) {
   const loop = practice.loop;
   console.log(
     `  "单句循环" on ${loop.startMs}–${loop.endMs} ms, ${loop.repeats} repeats: start off by ${practice.repeatStartErrorMs.median} ms (most ${practice.repeatStartErrorMs.most}; goal 50 ms: ${verdict(practice.repeatStartErrorMs.most <= 50)}); past the end by ${practice.overshootMs.median} ms (most ${practice.overshootMs.most}; goal 100 ms: ${verdict(practice.overshootMs.most <= 100)}); sound stopped at the loop point ${practice.gapMs.median} ms (most ${practice.gapMs.most}; goal 100 ms: ${verdict(practice.gapMs.most <= 100)})`,
+  );
+}
+
+if (runs('offline')) {
+  const offline = await runOfflineBench({ root, chromiumPath: chromium });
+  console.log(
+    `\noffline album: "下载全部" of ${offline.courses} courses while the first one streams, on the slow link${offline.streamingAtTap ? '' : ' (it had streamed already at the tap)'}`,
+  );
+  console.log(
+    `  bytes fetched ${offline.bytesFetched} for an album of ${offline.albumBytes}: ratio ${offline.bytesRatio} (goal ×1.05: ${verdict(offline.bytesRatio <= 1.05)}), in ${offline.courseRequests} course requests, ${offline.downloadMs} ms`,
+  );
+  console.log(
+    `  course requests started while another was under way: ${offline.startedWhileAnother}, at most ${offline.mostCourseRequestsAtOnce} at once (goal 0 and 1: ${verdict(offline.startedWhileAnother === 0 && offline.mostCourseRequestsAtOnce <= 1)})`,
   );
 }
 

@@ -167,7 +167,8 @@ test.describe('routes and pushed pages', () => {
     test(`a reload on the page the link ${link} opened opens it again; once it is closed, home`, async ({
       page,
     }) => {
-      const courseTitle = page.getByText('第1课 早安问候').first();
+      // The album page's own title: the home under it may show the course in its "继续学习" row.
+      const courseTitle = topPage(page).getByRole('heading', { name: '第1课 早安问候' });
       await openApp(page, link);
       await expect(courseTitle).toBeVisible();
 

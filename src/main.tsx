@@ -64,6 +64,7 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
 async function splashStep(): Promise<SplashResult> {
   TabShell.preload();
   startDialogHost();
+  keepCoursePositions();
   const result = await import('@/app/during_splash').then(
     (module) => module.duringSplash(),
     (error: unknown): SplashResult => {
@@ -77,6 +78,16 @@ async function splashStep(): Promise<SplashResult> {
       .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
   }
   return result;
+}
+
+// Set by the splash's first run; a later one (after "重新加载") finds the positions kept already.
+let keepingPositions: Promise<void> | undefined;
+
+/** From the splash on, whichever screen it leads to, every course starts where it was left. */
+function keepCoursePositions(): void {
+  keepingPositions ??= import('@/audio/practice/course_resume')
+    .then((module) => void module.positionKeeper().start())
+    .catch((error: unknown) => consoleLog(`course positions not kept: ${String(error)}`));
 }
 
 const splash = () => (

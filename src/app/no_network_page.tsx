@@ -1,6 +1,8 @@
 import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/config/assets';
+import { consoleLog } from '@/log/log';
+import { openDownloadsPage } from '@/audio/open_downloads_page';
 import { network } from '@/platform/network';
 import { FlatButton } from '@/ui/buttons';
 import styles from './no_network_page.module.css';
@@ -9,6 +11,22 @@ import styles from './no_network_page.module.css';
 interface Action {
   label: string;
   run: () => void;
+}
+
+/** Whether albums are downloaded; the downloads' code loads only once this page asks. */
+function useHasDownloads(): boolean {
+  const [has, setHas] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    import('@/audio/offline/offline_album')
+      .then((module) => module.hasDownloads())
+      .then((found) => shown && setHas(found))
+      .catch((error: unknown) => consoleLog(`downloads not looked up: ${String(error)}`));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return has;
 }
 
 /**
@@ -25,7 +43,11 @@ export function NoNetworkPage({ startAgain }: { startAgain: () => void }) {
 
   useEffect(() => network().onReconnect(() => setStarting(true)), []);
 
-  const actions: Action[] = [{ label: '重新加载', run: start }];
+  const hasDownloads = useHasDownloads();
+  const actions: Action[] = [
+    { label: '重新加载', run: start },
+    ...(hasDownloads ? [{ label: '下载管理', run: openDownloadsPage }] : []),
+  ];
 
   return (
     <IonPage>

@@ -85,6 +85,17 @@ describe('AlbumPage', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
+  it('opens the album at the course it is to start at, without sounding the first one', async () => {
+    vi.mocked(getAlbum).mockResolvedValue(albumAnswer(6));
+    render(<AlbumPage albumId="1303539779425580818" loadAlbum startIndex={2} />);
+    await act(settle);
+    act(() => parts.output.advanceTo(0.5));
+    expect(parts.player.getState().currentIndex).toBe(2);
+    expect(parts.output.played).toEqual(['http://media.test/radio/3.mp3']);
+    expect(appState.playListIndex).toBe(2);
+    expect(screen.getByRole('heading', { level: 3 })).toHaveTextContent('第3课');
+  });
+
   it('does not open the list again when it renders again', async () => {
     const view = await openAlbum(6);
     act(() => parts.player.playAt(3));

@@ -12,12 +12,15 @@ import { IonContent } from '@/ui/ionic_elements';
 import { paragraphMargin, rowMargin } from '@/ui/spacing';
 import { openLinksOutside, safeHtml } from '@/ui/safe_html';
 import { Waiting } from '@/ui/waiting';
+import { AlbumDownloadRow } from './album_download_row';
 import { readAlbumTracks, type AlbumTracks } from './album_tracks';
 import { albumAnswer } from './offline/offline_album';
 import { TrackSheetDialog } from './track_sheet';
 import { ListIcon } from './icons';
 import { openTracks, playChosenTrack, PlayController } from './play_controller';
 import { Player } from './player';
+import { positionKeeper } from './practice/course_resume';
+import { ResumeNotice } from './resume_notice';
 import { usePlayerState } from './use_player_state';
 import styles from './album_page.module.css';
 
@@ -77,7 +80,7 @@ function CourseCountButton({ album }: { album: AlbumTracks }) {
       </FlatButton>
       {sheetOpen && (
         <TrackSheetDialog
-          items={album.tracks.map((track) => track.title)}
+          tracks={album.tracks}
           onItemTap={playChosenTrack}
           onClose={() => setSheetOpen(false)}
         />
@@ -106,13 +109,24 @@ function albumData(answer: ResponseEnvelope): unknown {
   return dataOf(answer);
 }
 
+/** The album's tracks and its answer's "data", which a download keeps so that it opens offline. */
+type LoadedAlbum = AlbumTracks & { readonly data: unknown };
+
+/** The album's tracks play from course `startIndex`; the position keeper knows them as the album's. */
+function openAlbumTracks(albumId: string, album: AlbumTracks, startIndex: number): void {
+  positionKeeper().noteAlbum(albumId, album.tracks[0]?.album ?? '', album.tracks);
+  openTracks(album.tracks, startIndex);
+}
+
 /** Loads the album, opens its tracks in the shared player once per answer and shows them. */
 function AlbumLoadView({
   albumId,
+  startIndex,
   answer,
   pictureDelayOver,
 }: {
   albumId: string;
+  startIndex: number;
   answer: RefObject<Promise<ResponseEnvelope> | undefined>;
   pictureDelayOver: RefObject<boolean>;
 }) {
@@ -124,19 +138,22 @@ function AlbumLoadView({
       asked.catch(() => {
         if (answer.current === asked) answer.current = undefined;
       });
-      return asked.then((envelope) => readAlbumTracks(albumData(envelope)));
+      return asked.then((envelope): LoadedAlbum => {
+        const data = albumData(envelope);
+        return { ...readAlbumTracks(data), data };
+      });
     },
     albumId,
     // The first course is fetched while the page is made, not after it.
-    (album) => openTracks(album.tracks),
+    (album) => openAlbumTracks(albumId, album, startIndex),
   );
   const album = loaded.value;
   const drawn = useDrawnAfterFirstSound(album);
 
   useEffect(() => {
-    // The page describes the new album's first track; listeners follow on the next notification.
-    appState.playListIndex = 0;
-  }, [albumId]);
+    // The page describes the track the new album starts at; listeners follow on the next notification.
+    appState.playListIndex = startIndex;
+  }, [albumId, startIndex]);
 
   useEffect(() => {
     if (!album) return;
@@ -150,6 +167,7 @@ function AlbumLoadView({
     <>
       <div className={`${styles.column} ${styles.loadedColumn}`}>
         <PlayController tracks={album.tracks} imageUrl={album.imageUrl} />
+        {album.tracks.length > 0 && <AlbumDownloadRow albumId={albumId} answer={album.data} />}
         <HalfBottom />
       </div>
       <CourseCountButton album={album} />
@@ -158,7 +176,7 @@ function AlbumLoadView({
 }
 
 /** The album page: the play controller over the description of the current course. */
-export function AlbumPage({ albumId = '', loadAlbum = false, answer }: PageProps['album']) {
+export function AlbumPage({ albumId = '', loadAlbum = false, startIndex = 0, answer }: PageProps['album']) {
   const pictureDelayOver = useRef(false);
   const earlyAnswer = useRef(answer);
 
@@ -175,13 +193,21 @@ export function AlbumPage({ albumId = '', loadAlbum = false, answer }: PageProps
       <AlbumBackBar />
       <IonContent>
         {loadAlbum ? (
-          <AlbumLoadView albumId={albumId} answer={earlyAnswer} pictureDelayOver={pictureDelayOver} />
+          <AlbumLoadView
+            albumId={albumId}
+            startIndex={startIndex}
+            answer={earlyAnswer}
+            pictureDelayOver={pictureDelayOver}
+          />
         ) : (
           <div className={styles.column}>
             <PlayController />
             <HalfBottom />
           </div>
         )}
+        <div slot="fixed" className={styles.notice}>
+          <ResumeNotice />
+        </div>
       </IonContent>
     </IonPage>
   );

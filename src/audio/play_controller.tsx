@@ -37,12 +37,12 @@ const openedLists = new WeakSet<readonly CourseTrack[]>();
  * Opens a list given to a controller in the shared player, once per list: the album page opens it as
  * soon as its answer is read, and the controller it then shows with the list opens nothing more.
  */
-export function openTracks(tracks: readonly CourseTrack[]): void {
+export function openTracks(tracks: readonly CourseTrack[], startIndex = 0): void {
   if (openedLists.has(tracks)) return;
   openedLists.add(tracks);
   try {
     startPractice();
-    Player.instance().open(tracks);
+    Player.instance().open(tracks, startIndex);
   } catch (error) {
     debugLog(`play list not opened: ${String(error)}`);
   }
@@ -185,11 +185,7 @@ export function PlayController({ tracks, imageUrl }: PlayControllerProps) {
         {track && <Controls track={track} onMenu={() => setMenuOpen(true)} />}
       </div>
       {menuOpen && (
-        <TrackSheetDialog
-          items={resolved.map((item) => item.title)}
-          onItemTap={playChosenTrack}
-          onClose={() => setMenuOpen(false)}
-        />
+        <TrackSheetDialog tracks={resolved} onItemTap={playChosenTrack} onClose={() => setMenuOpen(false)} />
       )}
     </section>
   );

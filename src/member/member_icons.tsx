@@ -74,6 +74,18 @@ export function SparklesIcon() {
   );
 }
 
+export function DownloadIcon() {
+  return (
+    <Icon>
+      <Lines>
+        <path d="M12 3.5v11" />
+        <path d="M7.5 10.5 12 15l4.5-4.5" />
+        <path d="M4 15.5v2.5A2.5 2.5 0 0 0 6.5 20.5h11a2.5 2.5 0 0 0 2.5-2.5v-2.5" />
+      </Lines>
+    </Icon>
+  );
+}
+
 export function GalleryIcon() {
   return (
     <Icon>

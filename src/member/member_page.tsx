@@ -1,5 +1,7 @@
 import { IonPage } from '@/ui/ionic_app';
 import type { ComponentType } from 'react';
+import { albumDownloads } from '@/audio/offline/album_downloads';
+import { openDownloadsPage } from '@/audio/open_downloads_page';
 import { PlayIndicator } from '@/audio/play_indicator';
 import { openRadioPage, openLandingPage } from '@/catalogue/open_catalogue_pages';
 import { supportPhone } from '@/config/settings';
@@ -11,7 +13,15 @@ import { ChevronForwardIcon } from '@/ui/icons';
 import { IonContent } from '@/ui/ionic_elements';
 import { MemberAvatar } from './member_avatar';
 import { AvatarPickerPage } from './avatar_picker_page';
-import { PeopleIcon, PersonIcon, PictureIcon, RadioIcon, SchoolIcon, SparklesIcon } from './member_icons';
+import {
+  DownloadIcon,
+  PeopleIcon,
+  PersonIcon,
+  PictureIcon,
+  RadioIcon,
+  SchoolIcon,
+  SparklesIcon,
+} from './member_icons';
 import { LoginLogoutButton } from './login/login_logout_button';
 import { MemberNickname } from './member_nickname';
 import { requireMember } from './require_member';
@@ -61,6 +71,9 @@ export function MemberPage() {
     { title: '趣味电台', Icon: RadioIcon, action: openRadioPage },
     { title: '50位Sonavi', Icon: SchoolIcon, action: () => openLandingPage('fiftyPackage') },
     { title: 'Ostrevin', Icon: SparklesIcon, action: () => openLandingPage('noStutter') },
+    ...(albumDownloads().canDownload
+      ? [{ title: '下载管理', Icon: DownloadIcon, action: openDownloadsPage }]
+      : []),
   ];
 
   return (

@@ -15,6 +15,7 @@ describe('named pages', () => {
       album: Object.assign(() => null, { preload: vi.fn() }),
       details: () => null,
       agreement: () => null,
+      downloads: () => null,
     } satisfies NamedPages;
     registerPages(pages);
     const onClose = vi.fn();

@@ -14,9 +14,13 @@ export interface PageProps {
     albumId?: string;
     /** Load the album and play it; without, the page shows what the shared player has loaded. */
     loadAlbum?: boolean;
+    /** The course the loaded album starts at; the first one without. */
+    startIndex?: number;
     /** The album's answer, when the tap that opened the page has asked for it already. */
     answer?: Promise<ResponseEnvelope>;
   };
+  /** "下载管理": the albums downloaded for offline. */
+  downloads: object;
   /** A teacher's details page. */
   details: { teacherId: string };
   /** The service terms or the privacy policy. */

@@ -6,6 +6,9 @@ export const DetailsPage = lazyPage(() =>
   import('@/catalogue/details/details_page').then((module) => module.DetailsPage),
 );
 export const AlbumPage = lazyPage(() => import('@/audio/album_page').then((module) => module.AlbumPage));
+export const DownloadsPage = lazyPage(() =>
+  import('@/audio/downloads_page').then((module) => module.DownloadsPage),
+);
 export const AgreementPage = lazyPage(() =>
   import('./agreement_page').then((module) => module.AgreementPage),
 );
@@ -14,5 +17,6 @@ export const AgreementPage = lazyPage(() =>
 export const namedPages: NamedPages = {
   album: AlbumPage,
   details: DetailsPage,
+  downloads: DownloadsPage,
   agreement: AgreementPage,
 };

@@ -191,11 +191,12 @@ export function coursePositions(): CoursePositions {
   return shared;
 }
 
-/** Whether each of `urls` has been played to its end; re-renders the caller when that changes. */
-export function useFinishedCourses(urls: readonly string[]): boolean[] {
+/** Where `url` was left, if it was; re-renders the caller when that changes. */
+export function useCoursePosition(url: string | undefined): CoursePosition | undefined {
   const positions = coursePositions();
-  useSyncExternalStore(positions.subscribe, positions.getVersion);
-  return urls.map((url) => positions.positionOf(url)?.finished ?? false);
+  return useSyncExternalStore(positions.subscribe, () =>
+    url === undefined ? undefined : positions.positionOf(url),
+  );
 }
 
 /** The course for the "继续学习" row, once read; undefined for someone who has listened to none. */

@@ -4,6 +4,7 @@ import { assetUrl } from '@/config/assets';
 import { homeData, setHomeData } from '@/app/home_data';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
+import { ContinueLearningRow } from '@/audio/continue_learning_row';
 import { HomeBar } from '@/audio/indicator_bars';
 import { IonContent } from '@/ui/ionic_elements';
 import { paragraphMargin } from '@/ui/spacing';
@@ -67,6 +68,7 @@ function HomeList({ content }: { content: HomeContent }) {
   return (
     <>
       <BannerCarousel bannerList={content.bannerList} />
+      <ContinueLearningRow className={styles.continueRow} />
       {paragraphMargin}
       <Recommend
         title="[美音]LumoSonavi集合站"
