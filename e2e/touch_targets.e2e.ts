@@ -120,7 +120,10 @@ test.describe('touch targets', () => {
       const screen = await open(page);
       const boxes = await hitBoxes(screen);
       expect(boxes.length).toBeGreaterThan(0);
-      expect(boxes.filter((box) => box.width < SMALLEST || box.height < SMALLEST)).toEqual([]);
+      // A sentence tick on the seek row may be smaller: "上一句" and "下一句" reach the same starts at full
+      // size, the equivalent control the size rule allows.
+      const small = boxes.filter((box) => box.width < SMALLEST || box.height < SMALLEST);
+      expect(small.filter((box) => !/^第\d+句 /.test(box.name))).toEqual([]);
     });
   }
 });
