@@ -3,6 +3,7 @@ import { homeContentTimeoutMs } from '@/config/settings';
 import { responseCache } from '@/service/response_cache';
 import * as app from './main';
 import * as startup from '@/app/home_data';
+import { getHomeData } from '@/catalogue/home/home_page';
 import { answer, envelope, later, stubFetch } from '@/test/helpers';
 
 const render = vi.fn();
@@ -55,34 +56,32 @@ describe('main', () => {
 });
 
 describe('the splash step', () => {
-  it('leads to the tab shell only once the home content is kept', async () => {
-    useFakeTimeouts();
+  it('leads to the tab shell while the home content is under way; the home page gets that answer', async () => {
     const home = later<Response>();
     serve(() => home.promise, answered(envelope(200, { hasUpdate: false })));
     await app.main(document.createElement('div'));
-    let result: number | undefined;
-    void app.splashStep().then((value) => (result = value));
-    await vi.advanceTimersByTimeAsync(homeContentTimeoutMs - 1);
-    expect(result).toBeUndefined();
+    await expect(app.splashStep()).resolves.toBe(1);
+    const shown = getHomeData();
     home.resolve(answer(homeContent));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(result).toBe(1);
-    expect(startup.homeData).toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
+    await expect(shown).resolves.toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
+    expect(fetchMock.mock.calls.filter(([url]) => HOME_PATH.test(String(url)))).toHaveLength(1);
   });
 
   it.each([
     ['never answers', () => new Promise<Response>(() => {})],
     ['fails', () => Promise.reject(new TypeError('offline'))],
   ])(
-    'a home content request that %s holds the tab shell back at most by the start-up bound',
+    'a home content request at start-up that %s: the home page asks again after the start-up bound',
     async (_case, home) => {
       useFakeTimeouts();
       serve(home, answered(envelope(200, { hasUpdate: false })));
       await app.main(document.createElement('div'));
-      const result = app.splashStep();
+      await expect(app.splashStep()).resolves.toBe(1);
+      serve(answered(homeContent), answered(envelope(200, { hasUpdate: false })));
+      const shown = getHomeData();
       await vi.advanceTimersByTimeAsync(homeContentTimeoutMs);
-      await expect(result).resolves.toBe(1);
-      expect(startup.homeData).toBeUndefined();
+      await expect(shown).resolves.toEqual(homeContent);
+      expect(fetchMock.mock.calls.filter(([url]) => HOME_PATH.test(String(url)))).toHaveLength(2);
     },
   );
 

@@ -55,15 +55,16 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   return splashScreens;
 }
 
+const splashStepCode = () => import('@/app/during_splash');
+
 /**
- * The splash's background step: it reads the update check sent ahead of it. Its own code comes once the
- * splash shows, and the shell's and the dialogs' only after it, so that on a slow link they do not hold
- * it up. The tab shell is built with the home content in hand. Without the step's code the answer cannot
- * be read, which is the no-network case.
+ * The splash's background step: it reads the update check sent ahead of it. Its own code is asked for
+ * with start-up's requests, and the shell's and the dialogs' only once it is in, so that on a slow link
+ * they do not hold it up. Without the step's code the answer cannot be read, which is the no-network case.
  */
 export async function splashStep(): Promise<SplashResult> {
   const updateCheck = takeUpdateCheck();
-  const result = await import('@/app/during_splash').then(
+  const result = await splashStepCode().then(
     (module) => {
       TabShell.preload();
       startDialogHost();
@@ -75,9 +76,8 @@ export async function splashStep(): Promise<SplashResult> {
     },
   );
   if (result === 1) {
-    await homeContentSettled();
-    import('@/catalogue/home/home_preload')
-      .then((module) => module.preloadHome(homeData))
+    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled()])
+      .then(([module]) => module.preloadHome(homeData))
       .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
   }
   return result;
@@ -141,6 +141,8 @@ export async function main(container = document.getElementById('root')): Promise
   startAppCheck();
   // The splash shows while their answers are under way; its step reads them.
   const requestsSent = sendStartUpRequests();
+  // Nothing goes ahead of the step's own code over the link; the step logs it if it cannot come.
+  splashStepCode().catch(() => {});
   try {
     await orientation().lockPortrait();
   } catch (error) {
