@@ -3,42 +3,97 @@ import { homeContentTimeoutMs } from '@/config/settings';
 import { responseCache } from '@/service/response_cache';
 import * as app from './main';
 import * as startup from '@/app/home_data';
-import { answer, envelope, stubFetch } from '@/test/helpers';
+import { getHomeData } from '@/catalogue/home/home_page';
+import { answer, envelope, later, stubFetch } from '@/test/helpers';
 
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
 
+const HOME_PATH = /vms\/activity\/index$/;
+const UPDATE_CHECK_PATH = /apk\/version\/update\/check\?version=/;
+
 let fetchMock: ReturnType<typeof stubFetch>;
+const requested = (path: RegExp) => fetchMock.mock.calls.some(([url]) => path.test(String(url)));
+
+/** Answers the home content and the update check each as the test says. */
+function serve(home: () => Promise<Response>, updateCheck: () => Promise<Response>) {
+  fetchMock.mockImplementation((url) => (HOME_PATH.test(String(url)) ? home() : updateCheck()));
+}
+
+// The response cache's store schedules its work with setImmediate, which must stay real.
+const useFakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+const homeContent = envelope(200, { bannerList: [] });
+const answered = (body: unknown) => () => Promise.resolve(answer(body));
 
 beforeEach(async () => {
   startup.setHomeData(undefined);
-  render.mockClear();
+  render.mockReset();
   fetchMock = stubFetch();
   await responseCache().clear();
 });
 
 describe('main', () => {
-  it('keeps the home content answer and then runs the root', async () => {
-    fetchMock.mockResolvedValue(answer(envelope(200, { bannerList: [] })));
-    await app.main(document.createElement('div'));
-    expect(startup.homeData).toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
-    expect(render).toHaveBeenCalledOnce();
-  });
-
-  it('a home content request that never answers delays the root only by the start-up bound', async () => {
-    vi.useFakeTimers();
+  it('sends the home content and the update check before the root renders, and waits for neither', async () => {
+    let sentBeforeRender: boolean[] = [];
+    render.mockImplementation(
+      () => (sentBeforeRender = [requested(HOME_PATH), requested(UPDATE_CHECK_PATH)]),
+    );
     fetchMock.mockReturnValue(new Promise(() => {}));
-    const started = app.main(document.createElement('div'));
-    await vi.advanceTimersByTimeAsync(homeContentTimeoutMs);
-    await started;
+    await app.main(document.createElement('div'));
     expect(render).toHaveBeenCalledOnce();
-    expect(startup.homeData).toBeUndefined();
+    expect(sentBeforeRender).toEqual([true, true]);
   });
 
-  it('a failed home content request leaves homeData empty and still runs the root', async () => {
-    fetchMock.mockRejectedValue(new TypeError('offline'));
+  it('the splash step reads the update check sent at start-up, and a later splash sends its own', async () => {
+    serve(answered(homeContent), answered(envelope(200, { hasUpdate: false })));
     await app.main(document.createElement('div'));
-    expect(startup.homeData).toBeUndefined();
-    expect(render).toHaveBeenCalledOnce();
+    await expect(app.splashStep()).resolves.toBe(1);
+    expect(fetchMock.mock.calls.filter(([url]) => UPDATE_CHECK_PATH.test(String(url)))).toHaveLength(1);
+    await expect(app.splashStep()).resolves.toBe(1);
+    expect(fetchMock.mock.calls.filter(([url]) => UPDATE_CHECK_PATH.test(String(url)))).toHaveLength(2);
+  });
+});
+
+describe('the splash step', () => {
+  it('leads to the tab shell while the home content is under way; the home page gets that answer', async () => {
+    const home = later<Response>();
+    serve(() => home.promise, answered(envelope(200, { hasUpdate: false })));
+    await app.main(document.createElement('div'));
+    await expect(app.splashStep()).resolves.toBe(1);
+    const shown = getHomeData();
+    home.resolve(answer(homeContent));
+    await expect(shown).resolves.toEqual({ code: 200, data: { bannerList: [] }, msg: '' });
+    expect(fetchMock.mock.calls.filter(([url]) => HOME_PATH.test(String(url)))).toHaveLength(1);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<Response>(() => {})],
+    ['fails', () => Promise.reject(new TypeError('offline'))],
+  ])(
+    'a home content request at start-up that %s: the home page asks again after the start-up bound',
+    async (_case, home) => {
+      useFakeTimeouts();
+      serve(home, answered(envelope(200, { hasUpdate: false })));
+      await app.main(document.createElement('div'));
+      await expect(app.splashStep()).resolves.toBe(1);
+      serve(answered(homeContent), answered(envelope(200, { hasUpdate: false })));
+      const shown = getHomeData();
+      await vi.advanceTimersByTimeAsync(homeContentTimeoutMs);
+      await expect(shown).resolves.toEqual(homeContent);
+      expect(fetchMock.mock.calls.filter(([url]) => HOME_PATH.test(String(url)))).toHaveLength(2);
+    },
+  );
+
+  it('leads to the no-network page without waiting for the home content', async () => {
+    useFakeTimeouts();
+    serve(
+      () => new Promise(() => {}),
+      () => Promise.reject(new TypeError('offline')),
+    );
+    await app.main(document.createElement('div'));
+    const result = app.splashStep();
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(result).resolves.toBe(2);
   });
 });

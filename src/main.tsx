@@ -5,16 +5,15 @@ import { lazy, StrictMode, Suspense, useEffect, type ComponentType, type ReactEl
 import { createRoot } from 'react-dom/client';
 import { Splash, SplashType } from '@/app/splash';
 import type { SplashResult } from '@/app/during_splash';
-import { homeData, setHomeData } from '@/app/home_data';
+import { homeData } from '@/app/home_data';
 import { NoNetworkPage } from '@/app/no_network_page';
-import { withinTime } from '@/app/time_limit';
-import { homeContentTimeoutMs } from '@/config/settings';
+import { homeContentSettled, sendStartUpRequests, takeUpdateCheck } from '@/app/start_up_requests';
 import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/log/log';
 import { readBoolean } from '@/json/read_json';
-import { checking, getHomePageContent } from '@/service/service_method';
+import { checking } from '@/service/service_method';
 import { AppNav } from '@/nav/app_nav';
 import { lazyPage } from '@/nav/lazy_page';
 import { replaceRoot } from '@/nav/navigation';
@@ -56,25 +55,31 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   return splashScreens;
 }
 
+const splashStepCode = () => import('@/app/during_splash');
+
 /**
- * The splash's background step. Its own code (the update check) and the shell's come once the splash
- * shows, and the wait fetches what the home page shows first. Without its code the service cannot be
- * asked either, which is the no-network case.
+ * The splash's background step: it reads the update check sent ahead of it. Its own code is asked for
+ * with start-up's requests, and the code of the shell, the dialogs and the course positions only once
+ * it is in, so that on a slow link they do not hold it up. Without the step's code the answer cannot be
+ * read, which is the no-network case.
  */
-async function splashStep(): Promise<SplashResult> {
-  TabShell.preload();
-  startDialogHost();
-  keepCoursePositions();
-  const result = await import('@/app/during_splash').then(
-    (module) => module.duringSplash(),
+export async function splashStep(): Promise<SplashResult> {
+  const updateCheck = takeUpdateCheck();
+  const result = await splashStepCode().then(
+    (module) => {
+      TabShell.preload();
+      startDialogHost();
+      keepCoursePositions();
+      return module.duringSplash(updateCheck);
+    },
     (error: unknown): SplashResult => {
       consoleLog(`update check not loaded: ${String(error)}`);
       return 2;
     },
   );
   if (result === 1) {
-    import('@/catalogue/home/home_preload')
-      .then((module) => module.preloadHome(homeData))
+    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled()])
+      .then(([module]) => module.preloadHome(homeData))
       .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
   }
   return result;
@@ -102,8 +107,8 @@ const splash = () => (
 );
 
 /**
- * The way on from the no-network page: the splash again, whose step checks the service anew and leads on
- * as at start-up. The home page asks for its content itself if start-up could not fetch it.
+ * The way on from the no-network page: the splash again, whose step sends the update check anew and leads
+ * on as at start-up. The home page asks for its content itself if start-up could not fetch it.
  */
 function startAgain(): void {
   replaceRoot(splash());
@@ -139,15 +144,6 @@ function startAppCheck(): void {
     .catch((error: unknown) => consoleLog(`checking failed: ${String(error)}`));
 }
 
-/** Waits for the home content, but never longer than the start-up bound; the home page asks again without it. */
-async function fetchHomeData(): Promise<void> {
-  try {
-    setHomeData(await withinTime(getHomePageContent(), homeContentTimeoutMs));
-  } catch (error) {
-    consoleLog(`home content not loaded at start-up: ${String(error)}`);
-  }
-}
-
 /** The program entry. */
 export async function main(container = document.getElementById('root')): Promise<void> {
   setupIonicReact({ mode: 'ios' });
@@ -155,12 +151,16 @@ export async function main(container = document.getElementById('root')): Promise
   registerPages(namedPages);
   void MemberStore.loadUserInfo();
   startAppCheck();
-  await fetchHomeData();
+  // The splash shows while their answers are under way; its step reads them.
+  const requestsSent = sendStartUpRequests();
+  // Nothing goes ahead of the step's own code over the link; the step logs it if it cannot come.
+  splashStepCode().catch(() => {});
   try {
     await orientation().lockPortrait();
   } catch (error) {
     consoleLog(`portrait lock not applied: ${String(error)}`);
   }
+  await requestsSent;
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(
     <StrictMode>

@@ -1,18 +1,6 @@
-import { appVersionName } from '@/config/settings';
-import { appInfo } from '@/platform/app_info';
 import { defaultUpdaterOptions, packageUpdater, type UpdateEntity } from '@/platform/package_updater';
 import { consoleLog } from '@/log/log';
 import { isObject, readStrict } from '@/json/read_json';
-
-/** The installed package's version name; the build's own when the platform cannot tell. */
-export async function initPackageInfo(): Promise<string> {
-  try {
-    return await appInfo().getVersionName();
-  } catch (error) {
-    consoleLog(`version name unavailable, using the build's: ${String(error)}`);
-    return appVersionName;
-  }
-}
 
 const wholeNumber = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value));
 

@@ -6,6 +6,7 @@ import { WebPackageUpdater } from '@/platform/package_updater/web';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { BottomDialogHost } from '@/ui/bottom_dialog';
 import { duringSplash } from './during_splash';
+import { sendUpdateCheck } from './start_up_requests';
 
 // These tests read the log lines as they reach the console.
 vi.unmock('@/log/log');
@@ -37,7 +38,7 @@ beforeEach(() => {
 describe('duringSplash', () => {
   it('asks the update check with the version name', async () => {
     fetchMock.mockResolvedValue(answer(envelope(200, { hasUpdate: false })));
-    await duringSplash();
+    await duringSplash(sendUpdateCheck());
     expect(String(fetchMock.mock.calls[0][0])).toMatch(
       /ums\/member\/apk\/version\/update\/check\?version=1\.0\.0$/,
     );
@@ -50,24 +51,43 @@ describe('duringSplash', () => {
     ['an HTTP error', () => Promise.resolve(new Response('', { status: 502 })), 2],
   ])('%s gives %i', async (_case, respond, result) => {
     fetchMock.mockImplementation(respond);
-    await expect(duringSplash()).resolves.toBe(result);
+    await expect(duringSplash(sendUpdateCheck())).resolves.toBe(result);
   });
 
-  it('an answer later than 3 seconds gives 2', async () => {
+  it.each([
+    ['at once', 0],
+    ['2.5 seconds after the send', 2500],
+  ])('an answer later than 3 seconds from the send gives 2, read %s', async (_case, readAfterMs) => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(
       () => new Promise((resolve) => setTimeout(() => resolve(answer(envelope(200, {}))), 3500)),
     );
-    const result = duringSplash();
-    await vi.advanceTimersByTimeAsync(3000);
-    await expect(result).resolves.toBe(2);
+    const sent = sendUpdateCheck();
+    await vi.advanceTimersByTimeAsync(readAfterMs);
+    const result = duringSplash(sent);
+    let settled: number | undefined;
+    void result.then((value) => (settled = value));
+    await vi.advanceTimersByTimeAsync(2999 - readAfterMs);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(2);
+  });
+
+  it('an answer within 3 seconds of the send gives 1, however late the step reads it', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(answer(envelope(200, {}))), 2900)),
+    );
+    const sent = sendUpdateCheck();
+    await vi.advanceTimersByTimeAsync(4000);
+    await expect(duringSplash(sent)).resolves.toBe(1);
   });
 
   it('where the platform updates packages, hands a code-200 "data" to the updater', async () => {
     updater.handlesUpdates = true;
     const data = { hasUpdate: true, versionName: '1.1.0' };
     fetchMock.mockResolvedValue(answer(envelope(200, data)));
-    await expect(duringSplash()).resolves.toBe(1);
+    await expect(duringSplash(sendUpdateCheck())).resolves.toBe(1);
     await waitFor(() => expect(handOver).toHaveBeenCalled());
     expect(JSON.parse(handOver.mock.calls[0][0])).toMatchObject(data);
   });
@@ -78,7 +98,7 @@ describe('duringSplash', () => {
     fetchMock.mockResolvedValue(
       answer(envelope(200, { hasUpdate: true, versionName: 110, apkUrl: 'https://x/a.apk' })),
     );
-    await expect(duringSplash()).resolves.toBe(1);
+    await expect(duringSplash(sendUpdateCheck())).resolves.toBe(1);
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(expect.stringContaining('"versionName" should be a string')),
     );
@@ -93,7 +113,7 @@ describe('duringSplash', () => {
     async (handles, result) => {
       updater.handlesUpdates = handles;
       fetchMock.mockResolvedValue(answer(envelope(200, 'v1.1')));
-      await expect(duringSplash()).resolves.toBe(result);
+      await expect(duringSplash(sendUpdateCheck())).resolves.toBe(result);
       expect(handOver).not.toHaveBeenCalled();
     },
   );

@@ -1,20 +1,19 @@
 import { packageUpdater } from '@/platform/package_updater';
 import { consoleLog } from '@/log/log';
-import { checkApkUpdate } from '@/service/service_method';
-import { initPackageInfo, AppUpdater } from './check_update';
-import { withinTime } from './time_limit';
+import type { ResponseEnvelope } from '@/service/types';
+import { AppUpdater } from './check_update';
 
 /** 1: the service answered, go on to the tab shell; 2: show the no-network page. */
 export type SplashResult = 1 | 2;
 
-const UPDATE_CHECK_LIMIT_MS = 3000;
-
-/** The splash's background step: the update check, which is also the app's network test. */
-export async function duringSplash(): Promise<SplashResult> {
-  const versionName = await initPackageInfo();
+/**
+ * The splash's background step: it reads the update check, which is also the app's network test. The
+ * request was sent ahead of the step, bounded by its time limit from the send.
+ */
+export async function duringSplash(updateCheck: Promise<ResponseEnvelope>): Promise<SplashResult> {
   let answer;
   try {
-    answer = await withinTime(checkApkUpdate(versionName), UPDATE_CHECK_LIMIT_MS);
+    answer = await updateCheck;
   } catch (error) {
     consoleLog(`update check failed: ${String(error)}`);
     return 2;

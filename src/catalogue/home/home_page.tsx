@@ -2,6 +2,7 @@ import { IonPage } from '@/ui/ionic_app';
 import { useRef } from 'react';
 import { assetUrl } from '@/config/assets';
 import { homeData, setHomeData } from '@/app/home_data';
+import { homeContentSettled } from '@/app/start_up_requests';
 import { getHomePageContent } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { ContinueLearningRow } from '@/audio/continue_learning_row';
@@ -26,13 +27,14 @@ import { BannerCarousel } from './banner_carousel';
 import styles from './home_page.module.css';
 
 /** The home content answer: the one start-up fetched, else a new request whose good answer is kept. */
-export function getHomeData(): Promise<ResponseEnvelope> {
-  if (homeData !== undefined) return Promise.resolve(homeData);
-  return getHomePageContent().then((answer) => {
-    // An answer the service refused is not kept, so the next build asks again.
-    if (answer.code === 200) setHomeData(answer);
-    return answer;
-  });
+export async function getHomeData(): Promise<ResponseEnvelope> {
+  // The page may be built while start-up's request is still answered: that answer is the one to show.
+  await homeContentSettled();
+  if (homeData !== undefined) return homeData;
+  const answer = await getHomePageContent();
+  // An answer the service refused is not kept, so the next build asks again.
+  if (answer.code === 200) setHomeData(answer);
+  return answer;
 }
 
 export function openMoreAmericanTeachers(): void {
