@@ -160,8 +160,14 @@ test.describe('the board', () => {
     await page.unrouteAll();
     await praise.tap();
     await expect(praise).toHaveAttribute('aria-pressed', 'true');
-    await pullDown(page, board(page).locator('ion-content'));
-    await expect.poll(() => boardCounts(service.requests()).length).toBe(2);
+    // The tap may have scrolled the card into view; a pull refreshes only a list at its top.
+    const list = board(page).locator('ion-content');
+    await list.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+    const asked = boardCounts(service.requests()).length;
+    await pullDown(page, list);
+    await expect.poll(() => boardCounts(service.requests()).length).toBeGreaterThan(asked);
+    // Posts of tests running beside this one may push the card past the first page: load on to it.
+    await expect.poll(async () => (await card.count()) > 0 || (await scrollToEnd(list), false)).toBe(true);
     await expect(praise).toHaveAttribute('aria-pressed', 'true');
     await expect(count).toHaveText('1');
   });
