@@ -22,9 +22,9 @@ function mp3File(count: number): ArrayBuffer {
 }
 
 describe('mpegPieces', () => {
-  it('cuts a long file at frames, the first piece from its start, the others after a lead-in', () => {
+  it('cuts a long file at frames, the first piece from its start, the others after a lead-in', async () => {
     const file = mp3File(100);
-    const pieces = mpegPieces(file, 40 * FRAME_SECONDS)!;
+    const pieces = (await mpegPieces(file, 40 * FRAME_SECONDS))!;
     expect(pieces.map((piece) => Math.round(piece.startSeconds / FRAME_SECONDS))).toEqual([0, 40, 80]);
     expect(pieces.map((piece) => Math.round(piece.seconds / FRAME_SECONDS))).toEqual([40, 40, 20]);
     expect(pieces.map((piece) => Math.round(piece.leadInSeconds / FRAME_SECONDS))).toEqual([0, 2, 2]);
@@ -39,8 +39,8 @@ describe('mpegPieces', () => {
     ['bytes that are no MPEG audio', new Uint8Array(4000).fill(7).buffer],
     ['a file that fits in one piece', mp3File(30)],
     ['an empty file', new ArrayBuffer(0)],
-  ])('leaves %s whole', (_, bytes) => {
-    expect(mpegPieces(bytes, 40 * FRAME_SECONDS)).toBeUndefined();
+  ])('leaves %s whole', async (_, bytes) => {
+    expect(await mpegPieces(bytes, 40 * FRAME_SECONDS)).toBeUndefined();
   });
 });
 
@@ -58,7 +58,7 @@ describe('decodeInPieces', () => {
   };
 
   it.each([0, 13])('lays every piece at its place, the first shortened by %i samples', async (delay) => {
-    const pieces = mpegPieces(mp3File(100), 40 * FRAME_SECONDS)!;
+    const pieces = (await mpegPieces(mp3File(100), 40 * FRAME_SECONDS))!;
     const mono = await decodeInPieces(pieces, rate, decoderOf(pieces, delay));
     expect(mono.length).toBe(Math.round(100 * FRAME_SECONDS * rate) - delay);
     const worst = mono.reduce((most, value, i) => Math.max(most, Math.abs(value - (i + delay + 1))), 0);

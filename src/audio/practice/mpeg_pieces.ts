@@ -24,6 +24,8 @@ const SAMPLE_RATES: Record<number, readonly number[]> = {
   2: [22050, 24000, 16000],
   0: [11025, 12000, 8000],
 };
+// Frames read between two tasks: walking a long file's frames in one go would hold a slow phone up.
+const FRAMES_A_TASK = 1500;
 // A frame may use up to 511 bytes of the frames before it: two frames cover that at common bit rates.
 const LEAD_IN_FRAMES = 2;
 
@@ -58,6 +60,9 @@ function audioStart(bytes: Uint8Array): number {
   );
 }
 
+/** Waits for a task of its own, so that the page can draw and answer in between. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A frame that only describes the file ("Xing"/"Info"): it holds no sound of its own. */
 function isInfoFrame(bytes: Uint8Array, frame: Frame): boolean {
   const text = new TextDecoder('latin1').decode(
@@ -71,15 +76,20 @@ function isInfoFrame(bytes: Uint8Array, frame: Frame): boolean {
  * are not such a file or fit in one piece. The first piece starts at the file's start (its tags and its
  * info frame decode as in the whole file); every later one with a short lead-in of earlier frames.
  */
-export function mpegPieces(buffer: ArrayBuffer, pieceSeconds: number): MpegPiece[] | undefined {
+export async function mpegPieces(
+  buffer: ArrayBuffer,
+  pieceSeconds: number,
+): Promise<MpegPiece[] | undefined> {
   const bytes = new Uint8Array(buffer);
   const frames: Frame[] = [];
   for (
     let frame = frameAt(bytes, audioStart(bytes));
     frame;
     frame = frameAt(bytes, frame.offset + frame.length)
-  )
+  ) {
     frames.push(frame);
+    if (frames.length % FRAMES_A_TASK === 0) await nextTask();
+  }
   if (frames.length > 0 && isInfoFrame(bytes, frames[0])) frames.shift();
   if (frames.length === 0 || frames.some((frame) => frame.sampleRate !== frames[0].sampleRate))
     return undefined;
@@ -116,12 +126,11 @@ export async function decodeInPieces(
   const decoding = pieces.map((piece) => decode(piece.bytes));
   // A later piece that fails is answered when its turn comes, not reported as unhandled before.
   void Promise.allSettled(decoding);
-  // Pieces decoded by now would otherwise all be laid in one go.
-  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   let mono: Float32Array | undefined;
   let firstShort = 0;
   for (const [index, piece] of pieces.entries()) {
     const channels = await decoding[index];
+    // Pieces decoded by now would otherwise all be laid in one go.
     if (index > 0) await nextTask();
     if (!mono) {
       firstShort = Math.max(0, Math.round(piece.seconds * sampleRate) - lengthOf(channels));

@@ -30,7 +30,7 @@ async function decodeWhole(context: OfflineAudioContext, bytes: ArrayBuffer): Pr
 export async function decodeAtAnalysisRate(bytes: ArrayBuffer): Promise<Float32Array[]> {
   // The context only decodes, so one frame of its own output is enough.
   const context = new OfflineAudioContext(1, 1, ANALYSIS_SAMPLE_RATE);
-  const pieces = mpegPieces(bytes, PIECE_SECONDS);
+  const pieces = await mpegPieces(bytes, PIECE_SECONDS);
   if (!pieces) return decodeWhole(context, bytes);
   return [await decodeInPieces(pieces, ANALYSIS_SAMPLE_RATE, (piece) => decodeWhole(context, piece))];
 }
