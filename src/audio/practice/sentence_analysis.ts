@@ -1,4 +1,5 @@
 import { debugLog } from '@/log/log';
+import { decodeInPieces, mpegPieces } from './mpeg_pieces';
 import { ANALYSIS_SAMPLE_RATE, type PauseAnalysis } from './pause_finder';
 import type { PauseFinderAnswer, PauseFinderRequest } from './pause_finder_messages';
 
@@ -15,13 +16,23 @@ export interface PauseFinderPort {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
-/** Decodes stored course bytes at 16 kHz; the browser resamples while it decodes. */
-export async function decodeAtAnalysisRate(bytes: ArrayBuffer): Promise<Float32Array[]> {
-  // The context only decodes, so one frame of its own output is enough.
-  const context = new OfflineAudioContext(1, 1, ANALYSIS_SAMPLE_RATE);
+// A stretch this long copies to the page in a short task even on a slow phone.
+const PIECE_SECONDS = 10;
+
+/** Decodes bytes whole at 16 kHz; the browser resamples while it decodes. */
+async function decodeWhole(context: OfflineAudioContext, bytes: ArrayBuffer): Promise<Float32Array[]> {
   const buffer = await context.decodeAudioData(bytes);
   // The decoded arrays themselves, not copies: a copy of minutes of audio would hold the page up.
   return Array.from({ length: buffer.numberOfChannels }, (_, channel) => buffer.getChannelData(channel));
+}
+
+/** Decodes stored course bytes at 16 kHz: a long MP3 a piece at a time, mixed to one channel. */
+export async function decodeAtAnalysisRate(bytes: ArrayBuffer): Promise<Float32Array[]> {
+  // The context only decodes, so one frame of its own output is enough.
+  const context = new OfflineAudioContext(1, 1, ANALYSIS_SAMPLE_RATE);
+  const pieces = await mpegPieces(bytes, PIECE_SECONDS);
+  if (!pieces) return decodeWhole(context, bytes);
+  return [await decodeInPieces(pieces, ANALYSIS_SAMPLE_RATE, (piece) => decodeWhole(context, piece))];
 }
 
 /** The pause finder in its worker, one worker for every course, each answer matched to its question. */
