@@ -447,8 +447,11 @@ async function leakRun(browser, origin) {
   }
 }
 
-/** Runs the benchmark on the built app (dist/) and baseline (bench/results/baseline/); returns its figures. */
-export async function runHomeBench({ root, chromiumPath }) {
+/**
+ * Runs the benchmark on the built app (dist/) and baseline (bench/results/baseline/); returns its figures.
+ * `parts` picks some of 'start', 'tabs' and 'memory'; the figures of the others are left out.
+ */
+export async function runHomeBench({ root, chromiumPath, parts = ['start', 'tabs', 'memory'] }) {
   const results = join(root, 'bench', 'results');
   const port = await freePort();
   const stopService = await startService(root, port);
@@ -459,49 +462,15 @@ export async function runHomeBench({ root, chromiumPath }) {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const scripts = entryScripts(root);
-    const startRuns = { phone: [], web: [] };
-    for (let run = 0; run < RUNS; run++) {
-      for (const mode of run % 2 ? ['web', 'phone'] : ['phone', 'web'])
-        startRuns[mode].push(await startRun(browser, { origin, mode, scripts }));
-    }
-
-    const copy = await tabShellCopy(browser, origin);
-    const subjects = {
-      app: { origin, path: '/', tabs: APP_TABS, ready: homeShown },
-      baseline: { origin: baselineHost.origin, path: '/', tabs: BASELINE_TABS, ready: baselineShown },
-      copy: {
-        origin,
-        path: COPY_PATH,
-        tabs: APP_TABS,
-        ready: homeShown,
-        prepare: (context) => serveCopy(context, origin, copy.html, copy.script),
-      },
-    };
-    const tabRuns = { app: [], baseline: [], copy: [] };
-    const names = Object.keys(subjects);
-    for (let run = 0; run < RUNS; run++) {
-      // Turn about, so that none always runs on a browser another has just warmed.
-      const order = names.map((_, i) => names[(i + run) % names.length]);
-      for (const name of order) tabRuns[name].push(await tabSwitchRun(browser, subjects[name]));
-    }
-    const tabs = Object.fromEntries(names.map((name) => [name, summariseTabs(tabRuns[name])]));
-    const tabRatio = (other) => ({
-      median: ratio(tabs.app.longestEventMs, tabs[other].longestEventMs),
-      // Run by run, in the order they ran interleaved.
-      range: range(tabRuns.app.map((run, i) => run.longestMs / tabRuns[other][i].longestMs)).map((value) =>
-        ratio(value, 1),
-      ),
-    });
-
-    const leaks = await leakRun(browser, origin);
-    const figures = {
-      cpuSlowdown: CPU_SLOWDOWN,
-      runs: RUNS,
-      start: { phone: summariseStart(startRuns.phone), web: summariseStart(startRuns.web) },
-      tabSwitch: { ...tabs, againstBaseline: tabRatio('baseline'), againstCopy: tabRatio('copy') },
-      leaks: { ...leaks, warmUpPages: WARM_UP_PAGES, ratioPages: RATIO_PAGES },
-    };
+    const figures = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS };
+    if (parts.includes('start')) figures.start = await startFigures(browser, root, origin);
+    if (parts.includes('tabs')) figures.tabSwitch = await tabFigures(browser, origin, baselineHost.origin);
+    if (parts.includes('memory'))
+      figures.leaks = {
+        ...(await leakRun(browser, origin)),
+        warmUpPages: WARM_UP_PAGES,
+        ratioPages: RATIO_PAGES,
+      };
     writeFileSync(join(results, 'home.json'), `${JSON.stringify(figures, null, 2)}\n`);
     return figures;
   } finally {
@@ -509,4 +478,46 @@ export async function runHomeBench({ root, chromiumPath }) {
     await baselineHost.close();
     stopService();
   }
+}
+
+async function startFigures(browser, root, origin) {
+  const scripts = entryScripts(root);
+  const startRuns = { phone: [], web: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const mode of run % 2 ? ['web', 'phone'] : ['phone', 'web'])
+      startRuns[mode].push(await startRun(browser, { origin, mode, scripts }));
+  }
+  return { phone: summariseStart(startRuns.phone), web: summariseStart(startRuns.web) };
+}
+
+async function tabFigures(browser, origin, baselineOrigin) {
+  const copy = await tabShellCopy(browser, origin);
+  const subjects = {
+    app: { origin, path: '/', tabs: APP_TABS, ready: homeShown },
+    baseline: { origin: baselineOrigin, path: '/', tabs: BASELINE_TABS, ready: baselineShown },
+    copy: {
+      origin,
+      path: COPY_PATH,
+      tabs: APP_TABS,
+      ready: homeShown,
+      prepare: (context) => serveCopy(context, origin, copy.html, copy.script),
+    },
+  };
+  const tabRuns = { app: [], baseline: [], copy: [] };
+  const names = Object.keys(subjects);
+  for (let run = 0; run < RUNS; run++) {
+    // Turn about, so that none always runs on a browser another has just warmed.
+    const order = names.map((_, i) => names[(i + run) % names.length]);
+    for (const name of order) tabRuns[name].push(await tabSwitchRun(browser, subjects[name]));
+  }
+  const tabs = Object.fromEntries(names.map((name) => [name, summariseTabs(tabRuns[name])]));
+  const tabRatio = (other) => ({
+    median: ratio(tabs.app.longestEventMs, tabs[other].longestEventMs),
+    // Run by run, in the order they ran interleaved.
+    range: range(tabRuns.app.map((run, i) => run.longestMs / tabRuns[other][i].longestMs)).map((value) =>
+      ratio(value, 1),
+    ),
+  });
+
+  return { ...tabs, againstBaseline: tabRatio('baseline'), againstCopy: tabRatio('copy') };
 }

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and the baseline, then runs the benchmarks, each printing its figures.
 // Figures are printed against their budgets; a figure over budget does not fail the run.
-// `--no-build` reuses the last builds; `--only=screen,home,audio,practice,offline,board,voice,shadowing` runs some of them.
+// `--no-build` reuses the last builds; `--only=screen,home,audio,practice,offline,board,voice,shadowing` runs some of them
+// (`start`, `tabs` and `memory` are the three parts of `home`).
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,8 +62,11 @@ if (runs('screen')) {
   );
 }
 
-if (runs('home')) {
-  const homeFigures = await runHomeBench({ root, chromiumPath: chromium });
+const homeParts = ['start', 'tabs', 'memory'].filter((part) => runs('home') || runs(part));
+const homeFigures =
+  homeParts.length && (await runHomeBench({ root, chromiumPath: chromium, parts: homeParts }));
+
+if (homeParts.includes('start')) {
   const goals = { phone: 1.05, web: 1.1 };
   for (const mode of ['phone', 'web']) {
     const start = homeFigures.start[mode];
@@ -79,6 +83,9 @@ if (runs('home')) {
       `  the app sends its update check at ${withRange(start.appUpdateCheckSentMs, ' ms')}, answered at ${withRange(start.appUpdateCheckEndMs, ' ms')}; its slide took ${withRange(start.slideMs, ' ms')}; largest paint (${start.largestPaintOf}) ${start.largestAfterSettledMs} ms after settled`,
     );
   }
+}
+
+if (homeParts.includes('tabs')) {
   const tabs = homeFigures.tabSwitch;
   console.log(
     `\ntab tap, longest event (${homeFigures.cpuSlowdown}× CPU, median [range] of ${homeFigures.runs} interleaved runs)`,
@@ -92,6 +99,9 @@ if (runs('home')) {
   console.log(
     `  touch and mouse events before the click: app ${tabs.app.beforeClickMs} ms, copy ${tabs.copy.beforeClickMs} ms, baseline ${tabs.baseline.beforeClickMs} ms`,
   );
+}
+
+if (homeParts.includes('memory')) {
   const leaks = homeFigures.leaks;
   const [warm] = leaks.readings;
   console.log(
