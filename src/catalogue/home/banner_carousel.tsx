@@ -1,7 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { watchOnScreen } from '@/ui/on_screen';
 import { reassembleUrl } from '@/ui/reassemble_url';
 import { NetworkImage } from '@/ui/network_image';
@@ -38,19 +38,22 @@ function useAutoplayOnScreen(carousel: EmblaCarouselType | undefined): void {
   }, [carousel]);
 }
 
-/** The index of the banner in front, following every turn, whoever made it. */
+/**
+ * The index of the banner in front, following every turn, whoever made it. Read as an external store:
+ * the carousel reports a resize (each page opened over the home hides it) without a turn, and a state
+ * set to the value it already has is kept in React's update queue until the next render, one per report.
+ */
 function useShownIndex(carousel: EmblaCarouselType | undefined): number {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    if (!carousel) return;
-    const follow = () => setShown(carousel.selectedScrollSnap());
-    follow();
-    carousel.on('select', follow).on('reInit', follow);
-    return () => {
-      carousel.off('select', follow).off('reInit', follow);
-    };
-  }, [carousel]);
-  return shown;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      carousel?.on('select', changed).on('reInit', changed);
+      return () => {
+        carousel?.off('select', changed).off('reInit', changed);
+      };
+    },
+    [carousel],
+  );
+  return useSyncExternalStore(subscribe, () => carousel?.selectedScrollSnap() ?? 0);
 }
 
 /**
