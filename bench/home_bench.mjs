@@ -12,7 +12,7 @@ import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
 import { COPY_PATH, copyDocument, serveCopy } from './dom_copy.mjs';
 import { median, range, ratio, spread } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
-import { heapAndListeners } from './page_metrics.mjs';
+import { heapAndListeners, heapSnapshotBytes } from './page_metrics.mjs';
 import { throttleAll, throttleService } from './link.mjs';
 
 const RUNS = 9;
@@ -405,8 +405,9 @@ function slope(xs, ys) {
 
 /**
  * The heap and the listener count after a warm-up and then every READINGS_EVERY_PAGES pages. The warm-up
- * lets V8 compile what a page runs (compiled code would otherwise read as growth) and the app's caches
- * fill; a page that leaves something behind adds it in every stretch after it.
+ * lets V8 compile what a page runs and the app's caches fill; a page that leaves something behind adds it
+ * in every stretch after it. V8 still optimises more functions long after the warm-up, so the heap's
+ * objects are also read without its code (see `heapSnapshotBytes`): they carry the goal.
  */
 async function leakRun(browser, origin) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
@@ -419,26 +420,33 @@ async function leakRun(browser, origin) {
     const openPages = async (count) => {
       for (let opened = 0; opened < count; opened += 2) await teacherThenAlbum(page);
     };
+    const read = async (opened) => ({
+      opened,
+      ...(await heapAndListeners(cdp)),
+      ...(await heapSnapshotBytes(cdp)),
+    });
     await openPages(WARM_UP_PAGES);
-    const readings = [{ opened: WARM_UP_PAGES, ...(await heapAndListeners(cdp)) }];
+    const readings = [await read(WARM_UP_PAGES)];
     for (let reading = 1; reading < READINGS; reading++) {
       await openPages(READINGS_EVERY_PAGES);
-      readings.push({
-        opened: WARM_UP_PAGES + reading * READINGS_EVERY_PAGES,
-        ...(await heapAndListeners(cdp)),
-      });
+      readings.push(await read(WARM_UP_PAGES + reading * READINGS_EVERY_PAGES));
     }
     const warm = readings[0];
     const afterRatioPages = readings.find((reading) => reading.opened === WARM_UP_PAGES + RATIO_PAGES);
+    const perPage = (key) =>
+      Math.round(
+        slope(
+          readings.map((reading) => reading.opened),
+          readings.map((reading) => reading[key]),
+        ),
+      );
     return {
       readings,
       heapRatio: ratio(afterRatioPages.heapBytes, warm.heapBytes),
-      bytesPerPage: Math.round(
-        slope(
-          readings.map((reading) => reading.opened),
-          readings.map((reading) => reading.heapBytes),
-        ),
-      ),
+      bytesPerPage: perPage('heapBytes'),
+      objectRatio: ratio(afterRatioPages.objectBytes, warm.objectBytes),
+      objectBytesPerPage: perPage('objectBytes'),
+      codeBytesPerPage: perPage('codeBytes'),
       listenersAddedOverRatioPages: afterRatioPages.listeners - warm.listeners,
       listenersAdded: readings.at(-1).listeners - warm.listeners,
     };

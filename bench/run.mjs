@@ -107,11 +107,13 @@ if (homeParts.includes('memory')) {
   console.log(
     `\nmemory: pages opened (teacher → album → back → back), console entries discarded and garbage collected before each reading`,
   );
+  const at = (key) => leaks.readings.map((reading) => `${kb(reading[key])} at ${reading.opened}`).join(', ');
+  console.log(`  heap's objects (heap snapshot, without V8's code) ${at('objectBytes')}`);
   console.log(
-    `  heap ${leaks.readings.map((reading) => `${kb(reading.heapBytes)} at ${reading.opened}`).join(', ')}`,
+    `  ${leaks.ratioPages} pages after a ${leaks.warmUpPages}-page warm-up: ×${leaks.objectRatio} (goal ≤ ×1.02: ${verdict(leaks.objectRatio <= 1.02)}); slope ${kb(leaks.objectBytesPerPage)} per page from ${warm.opened} to ${leaks.readings.at(-1).opened}`,
   );
   console.log(
-    `  ${leaks.ratioPages} pages after a ${leaks.warmUpPages}-page warm-up: ×${leaks.heapRatio} (goal ≤ ×1.02: ${verdict(leaks.heapRatio <= 1.02)}); slope ${kb(leaks.bytesPerPage)} per page from ${warm.opened} to ${leaks.readings.at(-1).opened}`,
+    `  whole heap (with V8's code, ${kb(leaks.codeBytesPerPage)} per page of it) ${at('heapBytes')}: ×${leaks.heapRatio} over the ${leaks.ratioPages} pages; slope ${kb(leaks.bytesPerPage)} per page`,
   );
   console.log(
     `  listeners ${leaks.readings.map((reading) => reading.listeners).join(' → ')}: ${leaks.listenersAdded} added (goal +0: ${verdict(leaks.listenersAdded <= 0)}; ${leaks.listenersAddedOverRatioPages} over the ${leaks.ratioPages} pages)`,
