@@ -320,7 +320,9 @@ function switchTabsByClass(states) {
         const state = states.bar[index][other];
         button.className = state.className;
         button.setAttribute('aria-selected', String(other === index));
-        button.querySelector('img').src = state.icon;
+        // As the app does, only the icons that change: a picture given its address again loads again.
+        const icon = button.querySelector('img');
+        if (icon.getAttribute('src') !== state.icon) icon.src = state.icon;
       });
     }),
   );

@@ -1,8 +1,8 @@
 import { IonPage } from '@/ui/ionic_app';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { HomePage } from '@/catalogue/home/home_page';
 import { assetUrl } from '@/config/assets';
-import { appState, useAppStateOf } from '@/state/app_state';
+import { appState } from '@/state/app_state';
 import { BackPressListener } from './back_press_listener';
 import { DeepLinkListener } from './deep_link_listener';
 import { lazyPage } from '@/nav/lazy_page';
@@ -41,18 +41,51 @@ const TABS: readonly Tab[] = [
 
 const iconUrl = (name: string) => assetUrl(`static/img/${name}.png`);
 
-/** One tab's page: it follows only whether it is the selected one. */
-function TabPanel({ index, children }: { index: number; children: ReactNode }) {
-  const selected = useAppStateOf((state) => state.selectedTab === index);
+/**
+ * Calls `show` with the selected tab and the one before it at each change from `rendered`, the one
+ * drawn by the last render, within the change's own event; answers the function that stops.
+ */
+function onTabSelected(rendered: number, show: (selected: number, previous: number) => void): () => void {
+  let shown = rendered;
+  const follow = () => {
+    const previous = shown;
+    shown = appState.selectedTab;
+    if (shown !== previous) show(shown, previous);
+  };
+  const stop = appState.subscribe(follow);
+  follow();
+  return stop;
+}
+
+function panelClass(selected: boolean, shown: boolean): string {
   // A page is set aside only once it has been shown: one never shown is laid out while hidden, so that
   // its first showing does not lay out the whole page.
-  const [shown, setShown] = useState(selected);
-  if (selected && !shown) setShown(true);
   const state = selected ? styles.tabSelected : shown ? styles.tabSetAside : undefined;
+  return state ? `${styles.tab} ${state}` : styles.tab;
+}
+
+/** One tab's page: rendered once as it is at the start, then it follows the selected tab. */
+function TabPanel({ index, children }: { index: number; children: ReactNode }) {
+  const panel = useRef<HTMLElement>(null);
+  const [start] = useState(() => appState.selectedTab);
+  useLayoutEffect(() => {
+    let shown = start === index;
+    return onTabSelected(start, (selectedTab) => {
+      const element = panel.current;
+      if (!element) return;
+      const selected = selectedTab === index;
+      shown ||= selected;
+      element.className = panelClass(selected, shown);
+      element.inert = !selected;
+      element.setAttribute('aria-hidden', String(!selected));
+    });
+  }, [index, start]);
+  const selected = start === index;
   return (
     <section
+      ref={panel}
       id={`tab-page-${index}`}
-      className={state ? `${styles.tab} ${state}` : styles.tab}
+      className={panelClass(selected, selected)}
       role="tabpanel"
       aria-label={TABS[index].label}
       aria-hidden={!selected}
@@ -63,25 +96,45 @@ function TabPanel({ index, children }: { index: number; children: ReactNode }) {
   );
 }
 
+const buttonClass = (selected: boolean) =>
+  selected ? `${styles.tabButton} ${styles.tabButtonSelected}` : styles.tabButton;
+const buttonIcon = (index: number, selected: boolean) =>
+  iconUrl(selected ? TABS[index].selectedIcon : TABS[index].icon);
+
+/** The tab bar: rendered once as it is at the start, then it follows the selected tab. */
 function TabBar() {
-  const selected = useAppStateOf((state) => state.selectedTab);
+  const bar = useRef<HTMLElement>(null);
+  const [start] = useState(() => appState.selectedTab);
+  useLayoutEffect(
+    () =>
+      onTabSelected(start, (selectedTab, previous) => {
+        const buttons = bar.current?.querySelectorAll<HTMLButtonElement>('[role="tab"]');
+        if (!buttons) return;
+        // Only the two buttons that change: a picture given its address again loads again.
+        for (const index of [previous, selectedTab]) {
+          const selected = index === selectedTab;
+          buttons[index].className = buttonClass(selected);
+          buttons[index].setAttribute('aria-selected', String(selected));
+          buttons[index].querySelector('img')!.src = buttonIcon(index, selected);
+        }
+      }),
+    [start],
+  );
   return (
-    <nav className={styles.tabBar} role="tablist">
+    <nav ref={bar} className={styles.tabBar} role="tablist">
       {TABS.map((tab, index) => (
         <button
           key={tab.label}
           type="button"
           role="tab"
-          className={
-            index === selected ? `${styles.tabButton} ${styles.tabButtonSelected}` : styles.tabButton
-          }
-          aria-selected={index === selected}
+          className={buttonClass(index === start)}
+          aria-selected={index === start}
           aria-controls={`tab-page-${index}`}
           onClick={() => appState.selectTab(index)}
         >
           <img
             className={styles.tabIcon}
-            src={iconUrl(index === selected ? tab.selectedIcon : tab.icon)}
+            src={buttonIcon(index, index === start)}
             alt=""
             aria-hidden="true"
             draggable={false}
@@ -94,8 +147,9 @@ function TabBar() {
 }
 
 /**
- * The three-tab shell. All three pages stay mounted; only the selected one is shown. The shell itself
- * does not follow the selected tab: the bar and the two pages that show or hide do.
+ * The three-tab shell. All three pages stay mounted; only the selected one is shown. A change of tab
+ * restyles the bar and the pages in the tap's own event, with no render and commit in the tap's frame:
+ * React draws them once, as they stand at the start.
  */
 export function TabShell() {
   const [pages] = useState(() => TABS.map((tab) => tab.page()));

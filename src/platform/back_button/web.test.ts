@@ -36,4 +36,23 @@ describe('WebBackButton', () => {
     expect(presses).toHaveBeenCalledOnce();
     leaving.mockRestore();
   });
+
+  it('takes back presses again after the browser refused to leave, from the next touch on', async () => {
+    const button = new WebBackButton();
+    const presses = vi.fn(() => button.exitApp());
+    unsubscribe = button.onBackPress(presses);
+    const leaving = vi.spyOn(history, 'go').mockImplementation(() => {});
+
+    history.back();
+    await vi.waitFor(() => expect(leaving).toHaveBeenCalledOnce());
+    expect(history.state).not.toMatchObject({ lumoriaBackGuard: true });
+
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(history.state).toMatchObject({ lumoriaBackGuard: true });
+    presses.mockImplementation(() => {});
+    history.back();
+    await vi.waitFor(() => expect(presses).toHaveBeenCalledTimes(2));
+    expect(history.state).toMatchObject({ lumoriaBackGuard: true });
+    leaving.mockRestore();
+  });
 });

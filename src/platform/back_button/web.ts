@@ -11,6 +11,8 @@ const marked = (state: unknown, key: string): boolean =>
 
 export class WebBackButton implements BackButtonFacility {
   private leaving = false;
+  // Puts the guard back, while a handler is subscribed.
+  private arm?: () => void;
 
   onBackPress(handler: () => void): () => void {
     const arm = () => {
@@ -28,11 +30,11 @@ export class WebBackButton implements BackButtonFacility {
     };
     arm();
     window.addEventListener('popstate', onPopState);
-    // After leaving was refused by the browser (no page before the app), the next touch arms it again.
-    window.addEventListener('pointerdown', arm, true);
+    this.arm = arm;
     return () => {
       window.removeEventListener('popstate', onPopState);
       window.removeEventListener('pointerdown', arm, true);
+      if (this.arm === arm) this.arm = undefined;
     };
   }
 
@@ -40,5 +42,8 @@ export class WebBackButton implements BackButtonFacility {
     this.leaving = true;
     // A press decided after its handler returned finds the guard put back: step over it as well.
     history.go(marked(history.state, GUARD) ? -2 : -1);
+    // Where the browser refuses to leave (no page before the app), the next touch arms the guard again;
+    // until then no touch waits on it.
+    if (this.arm) window.addEventListener('pointerdown', this.arm, { capture: true, once: true });
   }
 }
