@@ -1,5 +1,13 @@
 import { IonPage } from '@/ui/ionic_app';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { HomePage } from '@/catalogue/home/home_page';
 import { assetUrl } from '@/config/assets';
 import { appState, useAppStateOf } from '@/state/app_state';
@@ -41,8 +49,29 @@ const TABS: readonly Tab[] = [
 
 const iconUrl = (name: string) => assetUrl(`static/img/${name}.png`);
 
-/** One tab's page: it follows only whether it is the selected one. */
-function TabPanel({ index, children }: { index: number; children: ReactNode }) {
+/**
+ * Whether the shell has slid in. Ionic announces it on the view that holds the page, which does not
+ * bubble down to the page itself.
+ */
+function useEntered(page: RefObject<HTMLElement | null>): boolean {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    if (entered) return;
+    const onEnter = (event: Event) => {
+      if (event.target instanceof Node && page.current && event.target.contains(page.current))
+        startTransition(() => setEntered(true));
+    };
+    document.addEventListener('ionViewDidEnter', onEnter, true);
+    return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
+  }, [entered, page]);
+  return entered;
+}
+
+/**
+ * One tab's page: it follows only whether it is the selected one. A page is built once `built` or once
+ * selected.
+ */
+function TabPanel({ index, built, children }: { index: number; built: boolean; children: ReactNode }) {
   const selected = useAppStateOf((state) => state.selectedTab === index);
   // A page is set aside only once it has been shown: one never shown is laid out while hidden, so that
   // its first showing does not lay out the whole page.
@@ -58,7 +87,7 @@ function TabPanel({ index, children }: { index: number; children: ReactNode }) {
       aria-hidden={!selected}
       inert={!selected}
     >
-      {children}
+      {built || shown || selected ? children : null}
     </section>
   );
 }
@@ -99,14 +128,18 @@ function TabBar() {
  */
 export function TabShell() {
   const [pages] = useState(() => TABS.map((tab) => tab.page()));
+  const shell = useRef<HTMLDivElement>(null);
+  // The tabs not selected are built once the shell has slid in, so that neither their building nor
+  // their first requests take the thread or the link from the slide and the home page.
+  const entered = useEntered(shell);
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage ref={shell} className={styles.page}>
       <DeepLinkListener />
       <BackPressListener />
       <div className={styles.tabs}>
         {pages.map((page, index) => (
-          <TabPanel key={TABS[index].label} index={index}>
+          <TabPanel key={TABS[index].label} index={index} built={entered}>
             {page}
           </TabPanel>
         ))}
