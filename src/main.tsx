@@ -66,7 +66,8 @@ export async function splashStep(): Promise<SplashResult> {
   setTimeout(loadBehindSplash, 0);
   const result = await reading;
   if (result === 1) {
-    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled()])
+    // The pictures after the shell's code, which the home page needs first, on a slow link too.
+    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled(), tabShellCode()])
       .then(([module]) => module.preloadHome(homeData))
       .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
   }
