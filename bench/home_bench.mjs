@@ -115,6 +115,7 @@ function watchStart({ sectionTitle, updateCheckPath }) {
         .find((entry) => new URL(entry.name).pathname === updateCheckPath);
       start.updateCheckStart = check?.startTime;
       start.updateCheckEnd = check?.responseEnd;
+      window.__startSettled?.();
     };
     afterPaint.port2.postMessage(undefined);
   };
@@ -175,9 +176,20 @@ async function startRun(browser, { origin, mode, scripts }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (mode === 'web') await throttleAll(cdp);
     else await throttleService(cdp, origin);
+    // The page says when it has settled: waiting for it with a function polled in the page would first
+    // inject Playwright's script there, some 90 ms of the page's thread inside the start measured.
+    let settledInPage;
+    const settled = new Promise((resolve) => (settledInPage = resolve));
+    await page.exposeFunction('__startSettled', () => settledInPage());
     await page.addInitScript(watchStart, { sectionTitle: SECTION_TITLE, updateCheckPath: UPDATE_CHECK_PATH });
     await page.goto('/');
-    await page.waitForFunction(() => window.__start.settledAt !== undefined, undefined, { timeout: 90_000 });
+    let timer;
+    await Promise.race([
+      settled,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the home page did not settle')), 90_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     // The largest paint is reported after the frame that paints it.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),

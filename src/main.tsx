@@ -4,7 +4,7 @@ import { IonApp, setupIonicReact } from '@/ui/ionic_app';
 import { lazy, StrictMode, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Splash, SplashType } from '@/app/splash';
-import type { SplashResult } from '@/app/during_splash';
+import { duringSplash, type SplashResult } from '@/app/during_splash';
 import { homeData } from '@/app/home_data';
 import { NoNetworkPage } from '@/app/no_network_page';
 import { homeContentSettled, sendStartUpRequests, takeUpdateCheck } from '@/app/start_up_requests';
@@ -24,12 +24,11 @@ import { setInAppReview } from '@/state/app_review';
 import { MemberStore } from '@/storage/member_store';
 
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
-const TabShell = lazyPage(() => import('@/shell/tab_shell').then((module) => module.TabShell), {
-  back: false,
-});
+const tabShellCode = () => import('@/shell/tab_shell');
+const TabShell = lazyPage(() => tabShellCode().then((module) => module.TabShell), { back: false });
 
-// Nothing opens a dialog before the splash shows: the dialogs' host comes with the splash's step. Should
-// its code not come, the failure is logged instead of taking the root down.
+// Nothing opens a dialog before the splash shows: the dialogs' host comes after the shell's code, which
+// the splash leads to. Should its code not come, the failure is logged instead of taking the root down.
 let startDialogHost = () => {};
 const dialogHostWanted = new Promise<void>((resolve) => (startDialogHost = resolve));
 const BottomDialogHost = lazy<ComponentType>(() =>
@@ -55,34 +54,34 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
   return splashScreens;
 }
 
-const splashStepCode = () => import('@/app/during_splash');
-
 /**
- * The splash's background step: it reads the update check sent ahead of it. Its own code is asked for
- * with start-up's requests, and the code of the shell, the dialogs and the course positions only once
- * it is in, so that on a slow link they do not hold it up. Without the step's code the answer cannot be
- * read, which is the no-network case.
+ * The splash's background step: it reads the update check sent ahead of it. The code of the shell loads
+ * from the step's start, and that of the dialogs and the course positions after it, so that on a slow
+ * link they do not hold up what the splash leads to.
  */
 export async function splashStep(): Promise<SplashResult> {
-  const updateCheck = takeUpdateCheck();
-  const result = await splashStepCode().then(
-    (module) => {
-      TabShell.preload();
-      startDialogHost();
-      keepCoursePositions();
-      return module.duringSplash(updateCheck);
-    },
-    (error: unknown): SplashResult => {
-      consoleLog(`update check not loaded: ${String(error)}`);
-      return 2;
-    },
-  );
+  const reading = duringSplash(takeUpdateCheck());
+  // Asking for the code takes the thread a while: an answer already in is read first, so that the
+  // splash's wait starts at once.
+  setTimeout(loadBehindSplash, 0);
+  const result = await reading;
   if (result === 1) {
-    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled()])
+    // The pictures after the shell's code, which the home page needs first, on a slow link too.
+    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled(), tabShellCode()])
       .then(([module]) => module.preloadHome(homeData))
       .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
   }
   return result;
+}
+
+function loadBehindSplash(): void {
+  TabShell.preload();
+  void tabShellCode()
+    .catch(() => undefined)
+    .then(() => {
+      startDialogHost();
+      keepCoursePositions();
+    });
 }
 
 // Set by the splash's first run; a later one (after "重新加载") finds the positions kept already.
@@ -153,13 +152,10 @@ export async function main(container = document.getElementById('root')): Promise
   startAppCheck();
   // The splash shows while their answers are under way; its step reads them.
   const requestsSent = sendStartUpRequests();
-  // Nothing goes ahead of the step's own code over the link; the step logs it if it cannot come.
-  splashStepCode().catch(() => {});
-  try {
-    await orientation().lockPortrait();
-  } catch (error) {
-    consoleLog(`portrait lock not applied: ${String(error)}`);
-  }
+  // The packages declare portrait alone as well, so the first frame does not wait for the lock.
+  orientation()
+    .lockPortrait()
+    .catch((error: unknown) => consoleLog(`portrait lock not applied: ${String(error)}`));
   await requestsSent;
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { packageUpdater, type PackageUpdaterFacility } from '@/platform/package_updater';
+import { packageUpdatesHandled } from '@/platform/package_updater/updates_handled';
 import { WebPackageUpdater } from '@/platform/package_updater/web';
 import { answer, envelope, stubFetch } from '@/test/helpers';
 import { BottomDialogHost } from '@/ui/bottom_dialog';
@@ -15,6 +16,7 @@ vi.mock('@/platform/package_updater', async (importOriginal) => ({
   ...(await importOriginal()),
   packageUpdater: vi.fn(),
 }));
+vi.mock('@/platform/package_updater/updates_handled', () => ({ packageUpdatesHandled: vi.fn() }));
 
 let fetchMock: ReturnType<typeof stubFetch>;
 const handOver = vi.fn<PackageUpdaterFacility['update']>(async () => {});
@@ -31,6 +33,8 @@ beforeEach(() => {
   fetchMock = stubFetch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(packageUpdater).mockReturnValue(updater);
+  // Whether the platform hands updates over follows the updater each test sets.
+  vi.mocked(packageUpdatesHandled).mockImplementation(() => packageUpdater().handlesUpdates);
   updater.handlesUpdates = false;
   handOver.mockClear();
 });

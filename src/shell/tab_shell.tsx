@@ -1,5 +1,14 @@
 import { IonPage } from '@/ui/ionic_app';
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { HomePage } from '@/catalogue/home/home_page';
 import { assetUrl } from '@/config/assets';
 import { appState } from '@/state/app_state';
@@ -42,6 +51,24 @@ const TABS: readonly Tab[] = [
 const iconUrl = (name: string) => assetUrl(`static/img/${name}.png`);
 
 /**
+ * Whether the shell has slid in. Ionic announces it on the view that holds the page, which does not
+ * bubble down to the page itself.
+ */
+function useEntered(page: RefObject<HTMLElement | null>): boolean {
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    if (entered) return;
+    const onEnter = (event: Event) => {
+      if (event.target instanceof Node && page.current && event.target.contains(page.current))
+        startTransition(() => setEntered(true));
+    };
+    document.addEventListener('ionViewDidEnter', onEnter, true);
+    return () => document.removeEventListener('ionViewDidEnter', onEnter, true);
+  }, [entered, page]);
+  return entered;
+}
+
+/**
  * Calls `show` with the selected tab and the one before it at each change from `rendered`, the one
  * drawn by the last render, within the change's own event; answers the function that stops.
  */
@@ -64,17 +91,24 @@ function panelClass(selected: boolean, shown: boolean): string {
   return state ? `${styles.tab} ${state}` : styles.tab;
 }
 
-/** One tab's page: rendered once as it is at the start, then it follows the selected tab. */
-function TabPanel({ index, children }: { index: number; children: ReactNode }) {
+/**
+ * One tab's page: rendered once as it is at the start, then it follows the selected tab. Its content is
+ * built once `built`, or when it is first selected.
+ */
+function TabPanel({ index, built, children }: { index: number; built: boolean; children: ReactNode }) {
   const panel = useRef<HTMLElement>(null);
   const [start] = useState(() => appState.selectedTab);
+  const [selectedOnce, setSelectedOnce] = useState(start === index);
   useLayoutEffect(() => {
     let shown = start === index;
     return onTabSelected(start, (selectedTab) => {
       const element = panel.current;
       if (!element) return;
       const selected = selectedTab === index;
-      shown ||= selected;
+      if (selected && !shown) {
+        shown = true;
+        setSelectedOnce(true);
+      }
       element.className = panelClass(selected, shown);
       element.inert = !selected;
       element.setAttribute('aria-hidden', String(!selected));
@@ -91,7 +125,7 @@ function TabPanel({ index, children }: { index: number; children: ReactNode }) {
       aria-hidden={!selected}
       inert={!selected}
     >
-      {children}
+      {built || selectedOnce ? children : null}
     </section>
   );
 }
@@ -147,20 +181,24 @@ function TabBar() {
 }
 
 /**
- * The three-tab shell. All three pages stay mounted; only the selected one is shown. A change of tab
+ * The three-tab shell. All three pages stay mounted once built; only the selected one is shown. A change of tab
  * restyles the bar and the pages in the tap's own event, with no render and commit in the tap's frame:
  * React draws them once, as they stand at the start.
  */
 export function TabShell() {
   const [pages] = useState(() => TABS.map((tab) => tab.page()));
+  const shell = useRef<HTMLDivElement>(null);
+  // The tabs not selected are built once the shell has slid in, so that neither their building nor
+  // their first requests take the thread or the link from the slide and the home page.
+  const entered = useEntered(shell);
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage ref={shell} className={styles.page}>
       <DeepLinkListener />
       <BackPressListener />
       <div className={styles.tabs}>
         {pages.map((page, index) => (
-          <TabPanel key={TABS[index].label} index={index}>
+          <TabPanel key={TABS[index].label} index={index} built={entered}>
             {page}
           </TabPanel>
         ))}

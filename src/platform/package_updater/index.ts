@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { webPackageUpdater } from '@/config/settings';
 import type { PackageUpdaterFacility } from './definitions';
 import { AndroidPackageUpdater } from './native';
+import { packageUpdatesHandled } from './updates_handled';
 import { NoPackageUpdater, WebPackageUpdater } from './web';
 
 export type {
@@ -18,12 +18,9 @@ export { HandOverRefusal } from './dialog_updater';
 
 let chosen: PackageUpdaterFacility | undefined;
 
-/** Android updates itself; a browser only in a build that asks for it (tests, demonstrations); iOS never. */
 function choose(): PackageUpdaterFacility {
-  const platform = Capacitor.getPlatform();
-  if (platform === 'android') return new AndroidPackageUpdater();
-  if (platform === 'web' && webPackageUpdater) return new WebPackageUpdater();
-  return new NoPackageUpdater();
+  if (!packageUpdatesHandled()) return new NoPackageUpdater();
+  return Capacitor.getPlatform() === 'android' ? new AndroidPackageUpdater() : new WebPackageUpdater();
 }
 
 export function packageUpdater(): PackageUpdaterFacility {
