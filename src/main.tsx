@@ -7,7 +7,12 @@ import { Splash, SplashType } from '@/app/splash';
 import { duringSplash, type SplashResult } from '@/app/during_splash';
 import { homeData } from '@/app/home_data';
 import { NoNetworkPage } from '@/app/no_network_page';
-import { homeContentSettled, sendStartUpRequests, takeUpdateCheck } from '@/app/start_up_requests';
+import {
+  homeContentSettled,
+  sendStartUpRequests,
+  takeUpdateCheck,
+  updateCheckEnded,
+} from '@/app/start_up_requests';
 import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
@@ -102,6 +107,7 @@ const splash = () => (
     imagePath="static/img/splash.png"
     type={SplashType.BackgroundProcess}
     outputAndHome={returnValueAndHomeScreen()}
+    stepEndedAt={updateCheckEnded}
   />
 );
 

@@ -69,6 +69,15 @@ describe('Splash', () => {
     expect(await screenShown()).toBe(shell);
   });
 
+  it('counts the 2 seconds from a step that ended ahead of it', async () => {
+    const endedAt = performance.now() - 500;
+    showSplash({ stepEndedAt: () => endedAt });
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    expect(await screenShown()).toBeUndefined();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(await screenShown()).toBe(shell);
+  });
+
   it('keeps a duration of 1000 ms or more as given', async () => {
     showSplash({ duration: 1200 });
     await act(() => vi.advanceTimersByTimeAsync(1200));

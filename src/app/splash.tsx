@@ -21,12 +21,25 @@ export interface SplashProps {
   imagePath: string;
   type: SplashType;
   outputAndHome: ReadonlyMap<number, ReactElement>;
+  /**
+   * When the background step's work ended, where that work began ahead of the splash (its request sent
+   * at start-up): the duration then counts from there. Undefined while it has not.
+   */
+  stepEndedAt?: () => number | undefined;
 }
 
 const FADE_IN = { duration: 800, easing: 'cubic-bezier(0.6, 0.04, 0.98, 0.335)' }; // circular ease-in
 
 /** The first screen of every run. It replaces itself once, and cannot be returned to. */
-export function Splash({ home, duration, customFunction, imagePath, type, outputAndHome }: SplashProps) {
+export function Splash({
+  home,
+  duration,
+  customFunction,
+  imagePath,
+  type,
+  outputAndHome,
+  stepEndedAt,
+}: SplashProps) {
   const picture = useRef<HTMLImageElement>(null);
   // The background step runs once per splash, even when an effect is set up twice.
   const step = useRef<Promise<number> | undefined>(undefined);
@@ -46,15 +59,16 @@ export function Splash({ home, duration, customFunction, imagePath, type, output
   useEffect(() => {
     let shown = true;
     // The next screen is built during the wait, under the splash, so that it slides in ready.
-    const showAfterWait = (screen: ReactElement) => {
-      if (shown) replaceRoot(screen, new Promise((resolve) => setTimeout(resolve, wait)));
+    const showAfterWait = (screen: ReactElement, endedAt = performance.now()) => {
+      const left = Math.max(0, wait - (performance.now() - endedAt));
+      if (shown) replaceRoot(screen, new Promise((resolve) => setTimeout(resolve, left)));
     };
     if (type === SplashType.BackgroundProcess) {
       step.current ??= new Promise<void>((resolve) => setTimeout(resolve, 0)).then(customFunction);
       step.current.then(
         (result) => {
           consoleLog(`splash result ${result}`);
-          showAfterWait(outputAndHome.get(result) ?? home);
+          showAfterWait(outputAndHome.get(result) ?? home, stepEndedAt?.());
         },
         (error: unknown) => {
           consoleLog(`splash step failed: ${String(error)}`);
@@ -67,7 +81,7 @@ export function Splash({ home, duration, customFunction, imagePath, type, output
     return () => {
       shown = false;
     };
-  }, [customFunction, home, outputAndHome, type, wait]);
+  }, [customFunction, home, outputAndHome, stepEndedAt, type, wait]);
 
   return (
     <IonPage className={styles.page}>

@@ -19,6 +19,7 @@ export async function initPackageInfo(): Promise<string> {
 }
 
 let updateCheck: Promise<ResponseEnvelope> | undefined;
+let updateCheckEndedAt: number | undefined;
 let homeContent: Promise<void> = Promise.resolve();
 
 /**
@@ -27,8 +28,12 @@ let homeContent: Promise<void> = Promise.resolve();
  */
 function sendUpdateCheckWith(versionName: Promise<string>): Promise<ResponseEnvelope> {
   const answer = versionName.then((name) => withinTime(checkApkUpdate(name), UPDATE_CHECK_LIMIT_MS));
+  updateCheckEndedAt = undefined;
   // The splash's step reads the answer once its code is in; a failure before then is not unhandled.
-  answer.catch(() => {});
+  const ended = () => {
+    updateCheckEndedAt = performance.now();
+  };
+  answer.then(ended, ended);
   return answer;
 }
 
@@ -59,6 +64,11 @@ export function takeUpdateCheck(): Promise<ResponseEnvelope> {
   const answer = updateCheck ?? sendUpdateCheck();
   updateCheck = undefined;
   return answer;
+}
+
+/** When the last update check sent was answered, failed or timed out; undefined while it is under way. */
+export function updateCheckEnded(): number | undefined {
+  return updateCheckEndedAt;
 }
 
 /** Settles once the home content is kept, or start-up has gone on without it. */
