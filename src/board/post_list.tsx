@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useState, type MouseEvent, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { CommentRecord } from './comment_record';
@@ -70,15 +70,18 @@ export function PostList({ posts, content }: Props) {
     estimateSize,
     getItemKey,
     rangeExtractor: everyCard,
-    // A card not laid out (its page set aside) measures 0: it keeps the size it was given.
+    // Measured as the browser lays a card out, never by a layout forced while the list scrolls; a card
+    // not laid out (its page set aside) measures 0 and keeps the size it was given.
     measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) ||
-      instance.options.estimateSize(instance.indexFromElement(element)),
+      Math.round(entry?.borderBoxSize[0]?.blockSize ?? 0) ||
+      (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ??
+        cardSize),
     overscan: OVERSCAN,
     scrollMargin: listTop,
     // Ionic's content lays out what it holds once it is ready, when it answers its scroll element.
     enabled: scroller !== null,
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
 
   const listRef = useCallback(
