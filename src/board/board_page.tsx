@@ -36,11 +36,11 @@ function Banner() {
 export function BoardPage() {
   const [count, setCount] = useState(PAGE_SIZE);
   const content = useRef<HTMLIonContentElement>(null);
-  // The member's own new post: the list goes back to its top, where the post comes, once it is there.
-  const awaitedPost = useRef<string>(undefined);
   // Each answer holds the whole list again: its unchanged posts keep their objects, and so their cards.
   const shown = useRef<CommentRecord[]>([]);
-  const showNewPost = (list: CommentRecord[]) => {
+  // The member's own new post: the list goes back to its top, where the post comes, once it is there.
+  const awaitedPost = useRef<string>(undefined);
+  const arrived = (list: CommentRecord[]) => {
     shown.current = list;
     if (!list.some((post) => post.id === awaitedPost.current)) return;
     awaitedPost.current = undefined;
@@ -53,7 +53,7 @@ export function BoardPage() {
         .then((data) => keepUnchanged(shown.current, readRecordList(data))),
     [count],
   );
-  const posts = useLoaded(loadPosts, String(count), showNewPost);
+  const posts = useLoaded(loadPosts, String(count), arrived);
   const readPostAgain = useCallback(
     (id: string) => loadPosts().then((list) => list.find((post) => post.id === id)),
     [loadPosts],

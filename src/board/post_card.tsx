@@ -54,7 +54,7 @@ function PostCardPart({ post, praise, index, ref }: Props) {
   );
 }
 
-// A new answer carries new objects for unchanged posts; those cards are not drawn again.
+// A card is drawn again only when what it shows changed.
 export const PostCard = memo(
   PostCardPart,
   (before, after) =>
