@@ -1,8 +1,12 @@
 // The board's list at 20, 200 and 1000 posts, each against a static copy of the board's own rendered DOM:
-// a load-more from its answer to the frame that paints the new cards (the copy gets the same five cards'
-// HTML inserted), the event listeners per post, the heap per list length, and at the longest list a fast
+// a load-more from its answer to the frame that paints the new cards (the copy gets the same cards' HTML
+// inserted), the event listeners per post, the heap per list length, and at the longest list a fast
 // scroll (share of frames within one 60 Hz frame). The board's list request is answered here, so every
 // run gets the same posts.
+//
+// A long board draws only the cards near the screen: its copy holds those, the load-more waits for every
+// new card the board draws (those near the screen, at the end where the load-more is), and the listeners
+// per card count those on the element that holds the cards, where their taps are answered.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -62,19 +66,26 @@ const scroller = (page) => page.locator('ion-content:visible').last();
 // Ionic's content scrolls inside its shadow root; the copy's declarative shadow root holds the same element.
 const scrollElement = (content) => content.shadowRoot.querySelector('.inner-scroll');
 
-/** In the page: notes when the `count`-th card is in the document and the end of the frame that paints it. */
-function watchCards({ count }) {
-  const bench = { insertedAt: undefined, paintedAt: undefined };
-  window.__cards = bench;
-  const cards = document.getElementsByTagName('article');
+/**
+ * In the page: each time more of the cards of `ids` are in the document, when, and the end of the frame
+ * that paints them.
+ */
+function watchCards({ ids }) {
+  const steps = [];
+  window.__cards = steps;
+  const wanted = new Set(ids);
+  const present = () =>
+    [...document.getElementsByTagName('article')].filter((card) => wanted.has(card.dataset.post)).length;
   const observer = new MutationObserver(() => {
-    if (cards.length < count) return;
-    observer.disconnect();
-    bench.insertedAt = performance.now();
+    const count = present();
+    if (count <= (steps.at(-1)?.count ?? 0)) return;
+    const step = { count, insertedAt: performance.now(), paintedAt: undefined };
+    steps.push(step);
+    if (count === wanted.size) observer.disconnect();
     requestAnimationFrame(() => {
       const afterPaint = new MessageChannel();
       afterPaint.port1.onmessage = () => {
-        bench.paintedAt = performance.now();
+        step.paintedAt = performance.now();
       };
       afterPaint.port2.postMessage(undefined);
     });
@@ -82,13 +93,20 @@ function watchCards({ count }) {
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
-/** In the page: when the last answer from `path` ended, and the painted frame's end after it. */
-function answerToPainted(path) {
+/** In the page: the step at which all `count` new cards were in, once it is painted. */
+const paintedWith = (count) => window.__cards.find((step) => step.count >= count)?.paintedAt !== undefined;
+
+/** In the page: how many of the cards of `ids` are in the document. */
+const cardsIn = (ids) =>
+  [...document.getElementsByTagName('article')].filter((card) => ids.includes(card.dataset.post)).length;
+
+/** In the page: from the end of the last answer from `path` to the painted frame that holds `count` new cards. */
+function answerToPainted({ path, count }) {
   const answer = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname === path)
     .at(-1);
-  return window.__cards.paintedAt - answer.responseEnd;
+  return window.__cards.find((step) => step.count >= count).paintedAt - answer.responseEnd;
 }
 
 const nextFrames = (page) =>
@@ -142,22 +160,32 @@ async function fastScroll(page, cdp) {
   return intervals.filter((ms) => ms <= FRAME_MS + FRAME_JITTER_MS).length / intervals.length;
 }
 
-/** Event listeners in the subtree of each of the last `count` cards (CDP, shadow roots included). */
-async function listenersOnLastCards(cdp, count) {
-  const perCard = [];
-  for (let back = 1; back <= count; back++) {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `[...document.getElementsByTagName('article')].at(-${back})`,
-    });
+/**
+ * Event listeners the drawn cards cost (CDP, shadow roots included): those in each card's subtree and those
+ * on the element that holds the cards, per card drawn; and the holder's alone.
+ */
+async function listenersOfDrawnCards(cdp) {
+  const listenersOf = async (expression, depth) => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression });
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
       objectId: result.objectId,
-      depth: -1,
+      depth,
       pierce: true,
     });
-    perCard.push(listeners.length);
     await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
+    return listeners.length;
+  };
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `document.getElementsByTagName('article').length`,
+    returnByValue: true,
+  });
+  const drawn = result.value;
+  let onCards = 0;
+  for (let index = 0; index < drawn; index++) {
+    onCards += await listenersOf(`document.getElementsByTagName('article')[${index}]`, -1);
   }
-  return perCard.reduce((sum, n) => sum + n, 0) / count;
+  const onHolder = await listenersOf(`document.getElementsByTagName('article')[0].parentElement`, 0);
+  return { perCard: (onCards + onHolder) / drawn, onHolder, drawn };
 }
 
 /**
@@ -165,6 +193,7 @@ async function listenersOnLastCards(cdp, count) {
  * copy of what it drew and the HTML of the five new cards.
  */
 async function boardRun(browser, { origin, posts, length }) {
+  const newIds = posts.slice(length - PAGE_SIZE, length).map((post) => post.id);
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
@@ -172,44 +201,81 @@ async function boardRun(browser, { origin, posts, length }) {
     await cdp.send('Performance.enable');
     await answerBoard(page, posts, length);
     await page.goto('/');
+    const listed = page.waitForResponse((response) => new URL(response.url()).pathname === LIST_PATH);
     await page.getByRole('tab', { name: 'ruver' }).tap({ timeout: 60_000 });
-    const cards = page.locator('article');
-    await cards.nth(length - PAGE_SIZE - 1).waitFor({ state: 'attached', timeout: 60_000 });
+    await listed;
+    await page.locator('article').first().waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(watchCards, { count: length });
+    await page.evaluate(watchCards, { ids: newIds });
     await scroller(page).evaluate((content) => content.scrollToBottom(0));
-    await page.waitForFunction(() => window.__cards.paintedAt !== undefined, undefined, { timeout: 60_000 });
-    const loadMoreMs = await page.evaluate(answerToPainted, LIST_PATH);
-    const listenersPerCard = await listenersOnLastCards(cdp, PAGE_SIZE);
+    await page.waitForFunction(paintedWith, 1, { timeout: 60_000 });
+    // Every new card the board draws once it has settled: the measure runs until all those are painted.
+    await page.waitForLoadState('networkidle');
+    await nextFrames(page);
+    const drawnNew = await page.evaluate(cardsIn, newIds);
+    await page.waitForFunction(paintedWith, drawnNew, { timeout: 60_000 });
+    const loadMoreMs = await page.evaluate(answerToPainted, { path: LIST_PATH, count: drawnNew });
+    const listenersOfCards = await listenersOfDrawnCards(cdp);
     const { heapBytes, listeners } = await heapAndListeners(cdp);
     const framesWithin = length === SCROLLED_LENGTH ? await fastScroll(page, cdp) : undefined;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const newCards = await page.evaluate(serialiseLast, { selector: 'article', count: PAGE_SIZE });
+    if (framesWithin !== undefined) {
+      // Back at the end, where the load-more left the list, so that the copy holds the cards it drew.
+      await scroller(page).evaluate((content) => content.scrollToBottom(0));
+      await page.waitForLoadState('networkidle');
+      await nextFrames(page);
+    }
+    const newCards = await page.evaluate(serialiseLast, {
+      selector: newIds.map((id) => `article[data-post="${id}"]`).join(', '),
+      count: PAGE_SIZE,
+    });
     const copy = await copyDocument(page);
-    return { figures: { loadMoreMs, listenersPerCard, heapBytes, listeners, framesWithin }, copy, newCards };
+    return {
+      figures: {
+        loadMoreMs,
+        listenersPerCard: listenersOfCards.perCard,
+        listenersOnHolder: listenersOfCards.onHolder,
+        cardsDrawn: listenersOfCards.drawn,
+        heapBytes,
+        listeners,
+        framesWithin,
+      },
+      copy,
+      newCards,
+      newIds,
+    };
   } finally {
     await context.close();
   }
 }
 
-/** In the copy, once parsed: the last five cards taken out again, to be inserted as the board's were. */
-function withoutNewCards({ count }) {
-  for (const card of [...document.getElementsByTagName('article')].slice(-count)) card.remove();
+/** In the copy, once parsed: the new cards taken out again, to be inserted as the board's were. */
+function withoutNewCards({ ids }) {
+  for (const card of [...document.getElementsByTagName('article')]) {
+    if (!ids.includes(card.dataset.post)) continue;
+    window.__cardHolder = card.parentElement;
+    card.remove();
+  }
 }
 
-/** In the copy: the five cards' HTML asked for, inserted after the last card, as the board's answer is. */
+/**
+ * In the copy: the new cards' HTML asked for, inserted after the last card, as the board's answer is (into
+ * the element that held them, where the board drew no other card).
+ */
 async function insertCards(path) {
   const html = await (await fetch(path, { cache: 'no-store' })).text();
   const parsed = Document.parseHTMLUnsafe(`<body>${html}`);
-  [...document.getElementsByTagName('article')].at(-1).after(...parsed.body.children);
+  const last = [...document.getElementsByTagName('article')].at(-1);
+  if (last) last.after(...parsed.body.children);
+  else window.__cardHolder.append(...parsed.body.children);
 }
 
 /** The same load-more (and at the longest list the same scroll) on the copy of the board's DOM. */
-async function copyRun(browser, { origin, length, copy, newCards }) {
+async function copyRun(browser, { origin, length, copy, newCards, newIds }) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
   try {
-    await serveCopy(context, origin, copy, `(${withoutNewCards})(${JSON.stringify({ count: PAGE_SIZE })});`);
+    await serveCopy(context, origin, copy, `(${withoutNewCards})(${JSON.stringify({ ids: newIds })});`);
     await context.route(`${origin}${CARDS_PATH}`, (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: newCards }),
     );
@@ -224,10 +290,11 @@ async function copyRun(browser, { origin, length, copy, newCards }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await nextFrames(page);
-    await page.evaluate(watchCards, { count: length });
+    const inserted = (newCards.match(/<article\b/g) ?? []).length;
+    await page.evaluate(watchCards, { ids: newIds });
     await page.evaluate(insertCards, CARDS_PATH);
-    await page.waitForFunction(() => window.__cards.paintedAt !== undefined, undefined, { timeout: 60_000 });
-    const loadMoreMs = await page.evaluate(answerToPainted, CARDS_PATH);
+    await page.waitForFunction(paintedWith, inserted, { timeout: 60_000 });
+    const loadMoreMs = await page.evaluate(answerToPainted, { path: CARDS_PATH, count: inserted });
     const framesWithin = length === SCROLLED_LENGTH ? await fastScroll(page, cdp) : undefined;
     return { loadMoreMs, framesWithin };
   } finally {
@@ -263,7 +330,9 @@ export async function runBoardBench({ root, chromiumPath }) {
           board.map((figures, i) => figures.loadMoreMs / copy[i].loadMoreMs),
           3,
         ),
-        listenersPerCard: spread(perRun('listenersPerCard', board), 1),
+        listenersPerCard: spread(perRun('listenersPerCard', board), 2),
+        listenersOnHolder: median(perRun('listenersOnHolder', board)),
+        cardsDrawn: median(perRun('cardsDrawn', board)),
         listeners: median(perRun('listeners', board)),
         heapBytes: median(perRun('heapBytes', board)),
       };
@@ -282,6 +351,8 @@ export async function runBoardBench({ root, chromiumPath }) {
       scroll: { px: SCROLL_PX, pxPerSecond: SCROLL_PX_PER_S, length: SCROLLED_LENGTH },
       lengths,
       listenersPerPost: ratio(longest.listeners - shortest.listeners, posted),
+      // What each drawn card costs, with its share of the holder's, at whichever length costs most.
+      listenersPerDrawnCard: Math.max(...lengths.map((figures) => figures.listenersPerCard.median)),
       heapBytesPerPost: Math.round((longest.heapBytes - shortest.heapBytes) / posted),
     };
     writeFileSync(join(results, 'board.json'), `${JSON.stringify(figures, null, 2)}\n`);

@@ -180,21 +180,22 @@ if (runs('board')) {
   );
   for (const figures of list.lengths) {
     console.log(
-      `  ${figures.length} posts: load-more, answer → painted: board ${withRange(figures.loadMoreMs, ' ms')}, copy ${withRange(figures.copyLoadMoreMs, ' ms')}, ratio ${withRange(figures.loadMoreRatio)} (goal ≤ ×${goals.loadMoreRatio}: ${verdict(figures.loadMoreRatio.median <= goals.loadMoreRatio)}); listeners ${figures.listeners} (${figures.listenersPerCard.median} on each new card); heap ${kb(figures.heapBytes)}`,
+      `  ${figures.length} posts: load-more, answer → painted: board ${withRange(figures.loadMoreMs, ' ms')}, copy ${withRange(figures.copyLoadMoreMs, ' ms')}, ratio ${withRange(figures.loadMoreRatio)} (goal ≤ ×${goals.loadMoreRatio}: ${verdict(figures.loadMoreRatio.median <= goals.loadMoreRatio)}); listeners ${figures.listeners}, ${figures.listenersPerCard.median} per drawn card (${figures.cardsDrawn} cards drawn, ${figures.listenersOnHolder} on their holder); heap ${kb(figures.heapBytes)}`,
     );
   }
   const [shortest, , longest] = list.lengths;
   console.log(
     `  flat as the list grows: load-more ${shortest.loadMoreMs.median} → ${longest.loadMoreMs.median} ms from ${shortest.length} to ${longest.length} posts (the copy ${shortest.copyLoadMoreMs.median} → ${longest.copyLoadMoreMs.median} ms)`,
   );
+  const listenersPerPost = Math.max(list.listenersPerPost, list.listenersPerDrawnCard);
   console.log(
-    `  listeners per post: ${list.listenersPerPost} (${shortest.listeners} → ${longest.listeners}; goal ≤ ${goals.listenersPerPost}: ${verdict(list.listenersPerPost <= goals.listenersPerPost)})`,
+    `  listeners per post: ${list.listenersPerPost} added per post (${shortest.listeners} → ${longest.listeners}), ${list.listenersPerDrawnCard} per drawn card with the holder's (goal ≤ ${goals.listenersPerPost} for both: ${verdict(listenersPerPost <= goals.listenersPerPost)})`,
   );
   console.log(
     `  heap per post: ${kb(list.heapBytesPerPost)} (${list.lengths.map((figures) => `${kb(figures.heapBytes)} at ${figures.length}`).join(', ')})`,
   );
   console.log(
-    `  fast scroll at ${list.scroll.length} posts (${list.scroll.px} px at ${list.scroll.pxPerSecond} px/s by the wheel), frames within 16.7 ms: board ${percent(longest.framesWithin)}, copy ${percent(longest.copyFramesWithin)} (goal ≥ ${goals.framesWithin * 100} %: ${verdict(longest.framesWithin.median >= goals.framesWithin)})`,
+    `  fast scroll at ${list.scroll.length} posts (${list.scroll.px} px at ${list.scroll.pxPerSecond} px/s by the wheel), frames within 16.7 ms: board ${percent(longest.framesWithin)}, copy of the drawn cards ${percent(longest.copyFramesWithin)} (goal ≥ ${goals.framesWithin * 100} %: ${verdict(longest.framesWithin.median >= goals.framesWithin)})`,
   );
 }
 

@@ -110,7 +110,7 @@ test.describe('the board', () => {
     page,
   }) => {
     await openBoard(page);
-    await board(page).locator('article').first().getByRole('button', { name: '评论' }).tap();
+    await board(page).locator('article').first().getByRole('button', { name: '评论', exact: true }).tap();
     await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
     const sheet = page.getByRole('dialog');
     const reply = `登录前写好的回复 ${Date.now()}`;
@@ -357,6 +357,90 @@ test.describe('the board', () => {
     await page.getByRole('tab', { name: 'ruver' }).tap();
     await expect(board(page)).toBeVisible();
     expect(await scrollTop()).toBe(700);
+  });
+
+  test('a long board draws the cards near the screen; a card far down praises, keeps it and opens', async ({
+    page,
+    loggedIn,
+  }) => {
+    // A board of its own, so that the long list does not push the posts of the tests beside this one.
+    const posts = Array.from({ length: 120 }, (_, i) => ({
+      id: String(1_480_000_000_000_000_000n + BigInt(i)),
+      parentId: '0',
+      topic: 'ruver',
+      text: `长长的列表 第${i + 1}帖`,
+      nickname: `学员${i + 1}`,
+      avatarUrl: '',
+      timeModified: Date.now() - i * 60_000,
+      praiseNum: 2,
+      isMemberPraise: 0,
+      commentNum: 0,
+    }));
+    const praised: string[] = [];
+    await page.route(
+      (url) => url.pathname === '/api/vms/activity/comment/all',
+      (route) => {
+        const num = Number(new URL(route.request().url()).searchParams.get('num'));
+        const list = posts.slice(0, num + 95);
+        return route.fulfill({ json: { code: 200, msg: '', data: { total: posts.length, list } } });
+      },
+    );
+    await page.route(
+      (url) => url.pathname === '/api/vms/activity/praise',
+      (route) => {
+        praised.push(route.request().postDataJSON().commentId);
+        return route.fulfill({ json: { code: 200, msg: '', data: { isMemberPraise: 1, praiseNum: 3 } } });
+      },
+    );
+    await page.route(
+      (url) => url.pathname === '/api/vms/activity/comment/list',
+      (route) => route.fulfill({ json: { code: 200, msg: '', data: { commentNum: 0, list: [] } } }),
+    );
+    expect(loggedIn.id).toBeTruthy();
+    await openBoard(page);
+    const content = board(page).locator('ion-content');
+    const cards = board(page).locator('article');
+    await expect(cards.first()).toContainText('长长的列表 第1帖');
+    expect(await cards.count()).toBeLessThan(10);
+
+    // The load-more at the end still brings five more, drawn as the list goes on to them.
+    await scrollToEnd(content);
+    await expect(board(page).getByText('长长的列表 第101帖')).toBeInViewport();
+    expect(await cards.count()).toBeLessThan(10);
+
+    // Up from the end until a card far down the list is drawn.
+    const far = board(page).locator('article', { hasText: '长长的列表 第90帖' });
+    const upToFar = () =>
+      expect
+        .poll(async () => {
+          if ((await far.count()) > 0) return true;
+          await content.evaluate(async (element: HTMLIonContentElement) => {
+            (await element.getScrollElement()).scrollBy(0, -400);
+          });
+          return false;
+        })
+        .toBe(true);
+    await upToFar();
+    await far.scrollIntoViewIfNeeded();
+    const praise = far.getByRole('button', { name: '点赞', exact: true });
+    await praise.tap();
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
+    await expect(praise.locator('xpath=following-sibling::span')).toHaveText('3');
+    expect(praised).toEqual([posts[89].id]);
+
+    // Scrolled away it is no longer drawn; drawn again, it still shows the praise.
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+    await expect(board(page).getByText('所遇到的难题都在这里')).toBeInViewport();
+    await expect(far).toHaveCount(0);
+    await scrollToEnd(content);
+    await upToFar();
+    await far.scrollIntoViewIfNeeded();
+    await expect(praise).toHaveAttribute('aria-pressed', 'true');
+    await expect(praise.locator('xpath=following-sibling::span')).toHaveText('3');
+
+    await far.getByText('长长的列表 第90帖').tap();
+    await expect(topPage(page).getByText('回复数 0')).toBeVisible();
+    await expect(topPage(page).getByText('长长的列表 第90帖')).toBeVisible();
   });
 
   test('the brain tile opens the two brain posts, each opening its thread', async ({ page }) => {

@@ -11,8 +11,8 @@ import { useEvent } from '@/state/use_event';
 import { MemberStore } from '@/storage/member_store';
 import { FlatButton } from '@/ui/buttons';
 import { PagedContent } from '@/ui/paged_content';
-import { readRecordList, type CommentRecord } from './comment_record';
-import { PostCard } from './post_card';
+import { keepUnchanged, readRecordList, type CommentRecord } from './comment_record';
+import { PostList } from './post_list';
 import { PostInputPage } from './post_input_page';
 import { ReadRecordAgainContext } from './read_record_again';
 import { BOARD_TOPIC } from './topics';
@@ -36,18 +36,24 @@ function Banner() {
 export function BoardPage() {
   const [count, setCount] = useState(PAGE_SIZE);
   const content = useRef<HTMLIonContentElement>(null);
+  // Each answer holds the whole list again: its unchanged posts keep their objects, and so their cards.
+  const shown = useRef<CommentRecord[]>([]);
   // The member's own new post: the list goes back to its top, where the post comes, once it is there.
   const awaitedPost = useRef<string>(undefined);
-  const showNewPost = (list: CommentRecord[]) => {
+  const arrived = (list: CommentRecord[]) => {
+    shown.current = list;
     if (!list.some((post) => post.id === awaitedPost.current)) return;
     awaitedPost.current = undefined;
     void content.current?.scrollToTop(300);
   };
   const loadPosts = useCallback(
-    () => getComments(BOARD_TOPIC, count, MemberStore.getUserId()).then(dataOf).then(readRecordList),
+    () =>
+      getComments(BOARD_TOPIC, count, MemberStore.getUserId())
+        .then(dataOf)
+        .then((data) => keepUnchanged(shown.current, readRecordList(data))),
     [count],
   );
-  const posts = useLoaded(loadPosts, String(count), showNewPost);
+  const posts = useLoaded(loadPosts, String(count), arrived);
   const readPostAgain = useCallback(
     (id: string) => loadPosts().then((list) => list.find((post) => post.id === id)),
     [loadPosts],
@@ -88,9 +94,7 @@ export function BoardPage() {
             fixed={postBar}
           >
             <Banner />
-            {list.map((post) => (
-              <PostCard key={post.id} post={post} />
-            ))}
+            <PostList posts={list} content={content} />
             <div className={styles.bottomSpace} aria-hidden="true" />
           </PagedContent>
         </ReadRecordAgainContext>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commentRecord } from '@/test/helpers';
-import { parentOf, readThreadAnswer } from './comment_record';
+import { keepUnchanged, parentOf, readThreadAnswer } from './comment_record';
 
 const record = (id: string, parentId: string, nickname = id) => commentRecord({ id, parentId, nickname });
 
@@ -40,5 +40,25 @@ describe('reading records', () => {
         isMemberPraise: 0,
       }),
     ]);
+  });
+});
+
+describe('keepUnchanged', () => {
+  const a = commentRecord({ id: 'A', praiseNum: 1 });
+  const b = commentRecord({ id: 'B', commentNum: 2 });
+
+  it('keeps the earlier object of each unchanged record and takes the new one of each changed or new record', () => {
+    const praisedA = commentRecord({ id: 'A', praiseNum: 2 });
+    const again = [commentRecord({ id: 'N' }), praisedA, commentRecord({ id: 'B', commentNum: 2 })];
+    const kept = keepUnchanged([a, b], again);
+    expect(kept).toEqual(again);
+    expect(kept[0]).toBe(again[0]);
+    expect(kept[1]).toBe(praisedA);
+    expect(kept[2]).toBe(b);
+  });
+
+  it('answers the new list itself when there was none before', () => {
+    const next = [a, b];
+    expect(keepUnchanged([], next)).toBe(next);
   });
 });

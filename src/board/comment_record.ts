@@ -82,3 +82,16 @@ export function readPraiseAnswer(data: unknown): { praised: boolean; count: numb
 export function sameRecord(a: CommentRecord, b: CommentRecord): boolean {
   return (Object.keys(a) as (keyof CommentRecord)[]).every((key) => a[key] === b[key]);
 }
+
+/**
+ * `next` with each record that `previous` holds unchanged replaced by the earlier object, so that what
+ * is keyed to a record's object (its drawn card, its praise shown) lasts across answers.
+ */
+export function keepUnchanged(previous: readonly CommentRecord[], next: CommentRecord[]): CommentRecord[] {
+  if (previous.length === 0) return next;
+  const before = new Map(previous.map((record) => [record.id, record]));
+  return next.map((record) => {
+    const earlier = before.get(record.id);
+    return earlier && sameRecord(earlier, record) ? earlier : record;
+  });
+}

@@ -20,7 +20,15 @@ function ReportMenu({ post, close }: { post: CommentRecord; close: () => void })
   );
 }
 
-/** A post's author line on its card, with the "···" menu that leads to the report form. */
+/** Opens the "···" menu of `post`, which leads to the report form. */
+export function openReportMenu(post: CommentRecord): void {
+  void openBottomDialog((close) => <ReportMenu post={post} close={close} />, 300);
+}
+
+/**
+ * A post's author line on its card, with the "···" button of its menu; the list of cards answers the
+ * button's tap (`data-action="report"`).
+ */
 export function PostAuthorLine({ post }: { post: CommentRecord }) {
   return (
     <CommentRow
@@ -31,12 +39,7 @@ export function PostAuthorLine({ post }: { post: CommentRecord }) {
       nameClassName={styles.nickname}
       timeModified={post.timeModified}
       end={
-        <button
-          type="button"
-          className={styles.more}
-          aria-label="更多"
-          onClick={() => void openBottomDialog((close) => <ReportMenu post={post} close={close} />, 300)}
-        >
+        <button type="button" className={styles.more} aria-label="更多" data-action="report">
           ···
         </button>
       }

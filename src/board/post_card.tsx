@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { redirect } from '@/nav/navigation';
 import { w } from '@/ui/design_units';
 import { ChatIcon } from './board_icons';
 import { CommentPage } from './comment_page';
 import { sameRecord, type CommentRecord } from './comment_record';
 import { PostAuthorLine } from './post_author_line';
-import { PraisePart } from './praise_part';
+import { PraiseButton, type PraiseShown } from './praise_part';
 import styles from './post_card.module.css';
 
 /** Opens the thread of `post`. */
@@ -13,14 +13,25 @@ export function toComment(post: CommentRecord): void {
   redirect(<CommentPage post={post} />);
 }
 
-/** A board post of fixed height: its author, five lines of its text, its comment count and praise. */
-function PostCardPart({ post }: { post: CommentRecord }) {
-  const open = () => toComment(post);
+interface Props {
+  post: CommentRecord;
+  praise: PraiseShown;
+  /** Where the card is in its list. */
+  index: number;
+  ref?: Ref<HTMLElement>;
+}
+
+/**
+ * A board post of fixed height: its author, five lines of its text, its comment count and praise. It has
+ * no handlers of its own: its list answers the taps on its controls by their `data-action` and the
+ * card's `data-post`.
+ */
+function PostCardPart({ post, praise, index, ref }: Props) {
   return (
-    <article className={styles.slot}>
+    <article ref={ref} className={styles.slot} data-post={post.id} data-index={index}>
       <div className={styles.card}>
         <PostAuthorLine post={post} />
-        <button type="button" className={styles.textBox} onClick={open}>
+        <button type="button" className={styles.textBox} data-action="open">
           <span className={styles.text}>{post.text}</span>
         </button>
         <div className={styles.divider} />
@@ -29,13 +40,13 @@ function PostCardPart({ post }: { post: CommentRecord }) {
             type="button"
             className={post.commentNum > 0 ? `${styles.chat} ${styles.chatActive}` : styles.chat}
             aria-label="评论"
-            onClick={open}
+            data-action="open"
           >
             <ChatIcon size={w(40)} />
           </button>
           <span className={styles.commentNum}>{post.commentNum}</span>
           <span className={styles.space} />
-          <PraisePart record={post} size={40} />
+          <PraiseButton {...praise} size={40} />
           <span className={styles.space} />
         </div>
       </div>
@@ -43,5 +54,13 @@ function PostCardPart({ post }: { post: CommentRecord }) {
   );
 }
 
-// A new answer carries new objects for unchanged posts; those cards are not drawn again.
-export const PostCard = memo(PostCardPart, (before, after) => sameRecord(before.post, after.post));
+// A card is drawn again only when what it shows changed.
+export const PostCard = memo(
+  PostCardPart,
+  (before, after) =>
+    sameRecord(before.post, after.post) &&
+    before.praise.praised === after.praise.praised &&
+    before.praise.count === after.praise.count &&
+    before.index === after.index &&
+    before.ref === after.ref,
+);

@@ -1,16 +1,22 @@
 import { assetUrl } from '@/config/assets';
-import { NetworkImage } from './network_image';
+import { useCachedImage } from './network_image';
 import styles from './avatar.module.css';
 
-/** An author's round picture `diameter` across (a CSS length); the app's logo when there is none. */
+// A CSS string holds any address: its quotes, backslashes and line breaks are escaped.
+const cssUrl = (address: string) => `url("${address.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ')}")`;
+
+/**
+ * An author's round picture `diameter` across (a CSS length); the app's logo when there is none. Drawn
+ * as the circle's background: a list of posts shows many, and a picture element costs each its own
+ * load and error listeners.
+ */
 export function Avatar({ url, diameter }: { url?: string; diameter: string }) {
+  const picture = useCachedImage(url ?? '');
+  const shown = url ? picture : assetUrl('static/img/logo.png');
   return (
-    <span className={styles.avatar} style={{ width: diameter, height: diameter }}>
-      {url ? (
-        <NetworkImage url={url} fit="cover" />
-      ) : (
-        <img src={assetUrl('static/img/logo.png')} alt="" draggable={false} />
-      )}
-    </span>
+    <span
+      className={styles.avatar}
+      style={{ width: diameter, height: diameter, backgroundImage: shown ? cssUrl(shown) : undefined }}
+    />
   );
 }

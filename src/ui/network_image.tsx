@@ -5,8 +5,8 @@ import styles from './network_image.module.css';
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-/** A network picture loaded through the on-device image cache. */
-export function NetworkImage({ url, fit, style }: { url: string; fit?: ImageFit; style?: CSSProperties }) {
+/** The local address of the picture at `url` through the on-device image cache; none until it is known. */
+export function useCachedImage(url: string): string | undefined {
   const [loaded, setLoaded] = useState<{ url: string; src: string }>();
 
   useEffect(() => {
@@ -22,7 +22,12 @@ export function NetworkImage({ url, fit, style }: { url: string; fit?: ImageFit;
     };
   }, [url]);
 
-  const src = loaded?.url === url ? loaded.src : cachedImageNow(url);
+  return loaded?.url === url ? loaded.src : cachedImageNow(url);
+}
+
+/** A network picture loaded through the on-device image cache. */
+export function NetworkImage({ url, fit, style }: { url: string; fit?: ImageFit; style?: CSSProperties }) {
+  const src = useCachedImage(url);
   const fitted: CSSProperties = fit
     ? { width: '100%', height: '100%', objectFit: fit }
     : { maxWidth: '100%' };

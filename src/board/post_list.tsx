@@ -1,0 +1,118 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useState, type MouseEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import type { CommentRecord } from './comment_record';
+import { PostCard, toComment } from './post_card';
+import { openReportMenu } from './post_author_line';
+import { usePraises } from './praise_part';
+import styles from './post_list.module.css';
+
+// Up to this length every card is drawn; past it, only those near the screen.
+const DRAWN_IN_FULL = 50;
+// Cards drawn beyond each edge of the screen, so a fast scroll does not show a gap.
+const OVERSCAN = 2;
+// A card's height as a share of the frame's (post_card.module.css), until one is measured.
+const CARD_SHARE_OF_FRAME = 560 / 1334;
+
+const everyCard = (range: Range) =>
+  range.count <= DRAWN_IN_FULL
+    ? Array.from({ length: range.count }, (_, i) => i)
+    : defaultRangeExtractor(range);
+
+interface Props {
+  posts: CommentRecord[];
+  /** The page's content, whose scroll element the list scrolls in. */
+  content: RefObject<HTMLIonContentElement | null>;
+}
+
+/**
+ * The board's cards, in Ionic's scroll element: past a modest length only the cards near the screen are
+ * drawn, each placed where it is in the whole list. The list answers the taps on every card's controls.
+ */
+export function PostList({ posts, content }: Props) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  // Where the list starts in the scroll element, below what comes before it.
+  const [listTop, setListTop] = useState(0);
+  const [cardSize] = useState(() => Math.round(innerHeight * CARD_SHARE_OF_FRAME));
+  const praises = usePraises();
+
+  useEffect(() => {
+    let current = true;
+    // Drawn in the frame the content is first drawn in, the cards do not come a frame after the banner.
+    void content.current
+      ?.getScrollElement()
+      .then((element) => current && flushSync(() => setScroller(element)));
+    return () => {
+      current = false;
+    };
+  }, [content]);
+
+  useEffect(() => {
+    if (!scroller || !list) return;
+    // What comes before the list is sized by the frame, as the scroll element is.
+    const observer = new ResizeObserver(() =>
+      setListTop(
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      ),
+    );
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller, list]);
+
+  const estimateSize = useCallback(() => cardSize, [cardSize]);
+  const getItemKey = useCallback((index: number) => posts[index].id, [posts]);
+  // The list is not built by the React Compiler: it reads the virtualiser afresh on each render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: posts.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    rangeExtractor: everyCard,
+    // Measured as the browser lays a card out, never by a layout forced while the list scrolls; a card
+    // not laid out (its page set aside) measures 0 and keeps the size it was given.
+    measureElement: (element, entry, instance) =>
+      Math.round(entry?.borderBoxSize[0]?.blockSize ?? 0) ||
+      (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ??
+        cardSize),
+    overscan: OVERSCAN,
+    scrollMargin: listTop,
+    // Ionic's content lays out what it holds once it is ready, when it answers its scroll element.
+    enabled: scroller !== null,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+  });
+
+  const listRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setList(element);
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
+
+  const onClick = (event: MouseEvent) => {
+    const control = (event.target as Element).closest<HTMLElement>('[data-action]');
+    const id = control?.closest<HTMLElement>('[data-post]')?.dataset.post;
+    const post = id === undefined ? undefined : posts.find((candidate) => candidate.id === id);
+    if (!control || !post) return;
+    if (control.dataset.action === 'open') toComment(post);
+    else if (control.dataset.action === 'report') openReportMenu(post);
+    else if (control.dataset.action === 'praise') praises.tap(post);
+  };
+
+  return (
+    <div ref={listRef} className={styles.list} onClick={onClick}>
+      {virtualizer.getVirtualItems().map(({ key, index }) => (
+        <PostCard
+          key={key}
+          ref={virtualizer.measureElement}
+          post={posts[index]}
+          praise={praises.shownOf(posts[index])}
+          index={index}
+        />
+      ))}
+    </div>
+  );
+}
