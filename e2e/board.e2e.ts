@@ -364,7 +364,7 @@ test.describe('the board', () => {
     loggedIn,
   }) => {
     // A board of its own, so that the long list does not push the posts of the tests beside this one.
-    const posts = Array.from({ length: 120 }, (_, i) => ({
+    const posts = Array.from({ length: 400 }, (_, i) => ({
       id: String(1_480_000_000_000_000_000n + BigInt(i)),
       parentId: '0',
       topic: 'ruver',
@@ -381,7 +381,7 @@ test.describe('the board', () => {
       (url) => url.pathname === '/api/vms/activity/comment/all',
       (route) => {
         const num = Number(new URL(route.request().url()).searchParams.get('num'));
-        const list = posts.slice(0, num + 95);
+        const list = posts.slice(0, num + 345);
         return route.fulfill({ json: { code: 200, msg: '', data: { total: posts.length, list } } });
       },
     );
@@ -405,11 +405,11 @@ test.describe('the board', () => {
 
     // The load-more at the end still brings five more, drawn as the list goes on to them.
     await scrollToEnd(content);
-    await expect(board(page).getByText('长长的列表 第101帖')).toBeInViewport();
+    await expect(board(page).getByText('长长的列表 第351帖')).toBeInViewport();
     expect(await cards.count()).toBeLessThan(10);
 
     // Up from the end until a card far down the list is drawn.
-    const far = board(page).locator('article', { hasText: '长长的列表 第90帖' });
+    const far = board(page).locator('article', { hasText: '长长的列表 第340帖' });
     const upToFar = () =>
       expect
         .poll(async () => {
@@ -426,7 +426,7 @@ test.describe('the board', () => {
     await praise.tap();
     await expect(praise).toHaveAttribute('aria-pressed', 'true');
     await expect(praise.locator('xpath=following-sibling::span')).toHaveText('3');
-    expect(praised).toEqual([posts[89].id]);
+    expect(praised).toEqual([posts[339].id]);
 
     // Scrolled away it is no longer drawn; drawn again, it still shows the praise.
     await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
@@ -438,9 +438,9 @@ test.describe('the board', () => {
     await expect(praise).toHaveAttribute('aria-pressed', 'true');
     await expect(praise.locator('xpath=following-sibling::span')).toHaveText('3');
 
-    await far.getByText('长长的列表 第90帖').tap();
+    await far.getByText('长长的列表 第340帖').tap();
     await expect(topPage(page).getByText('回复数 0')).toBeVisible();
-    await expect(topPage(page).getByText('长长的列表 第90帖')).toBeVisible();
+    await expect(topPage(page).getByText('长长的列表 第340帖')).toBeVisible();
   });
 
   test('the brain tile opens the two brain posts, each opening its thread', async ({ page }) => {

@@ -7,8 +7,10 @@ import { openReportMenu } from './post_author_line';
 import { usePraises } from './praise_part';
 import styles from './post_list.module.css';
 
-// Up to this length every card is drawn; past it, only those near the screen.
-const DRAWN_IN_FULL = 50;
+// Up to a few hundred posts every card is drawn: the browser scrolls drawn cards without the page's
+// script, where drawing a card as it comes near costs a frame on a slow phone. Past it, only those near
+// the screen, so that a very long board keeps its memory flat.
+const DRAWN_IN_FULL = 300;
 // Cards drawn beyond each edge of the screen, so a fast scroll does not show a gap.
 const OVERSCAN = 2;
 // A card's height as a share of the frame's (post_card.module.css), until one is measured.
