@@ -3,7 +3,8 @@ import { useCachedImage } from './network_image';
 import styles from './avatar.module.css';
 
 // A CSS string holds any address: its quotes, backslashes and line breaks are escaped.
-const cssUrl = (address: string) => `url("${address.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ')}")`;
+const cssUrl = (address: string) =>
+  `url("${address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, (end) => `\\${end.charCodeAt(0).toString(16)} `)}")`;
 
 /**
  * An author's round picture `diameter` across (a CSS length); the app's logo when there is none. Drawn
