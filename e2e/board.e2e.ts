@@ -75,7 +75,13 @@ test.describe('the board', () => {
   }) => {
     await openBoard(page);
     // Pinned by its text: other tests post at the same time, so the list may have moved on after the login.
-    const text = await board(page).locator('article').first().locator('button:has(> span)').innerText();
+    // Not one of their posts (their texts carry a member id or a time), whose counts they check.
+    const text = await board(page)
+      .locator('article')
+      .filter({ hasNotText: /\d{13}/ })
+      .first()
+      .locator('button:has(> span)')
+      .innerText();
     const card = board(page).locator('article', { hasText: text });
     const praise = card.getByRole('button', { name: '点赞', exact: true });
     await expect(praise).toHaveAttribute('aria-pressed', 'false');
@@ -150,6 +156,11 @@ test.describe('the board', () => {
     const card = board(page).locator('article', { hasText: title });
     const praise = card.getByRole('button', { name: '点赞', exact: true });
     const count = praise.locator('xpath=following-sibling::span');
+    const list = board(page).locator('ion-content');
+    // Posts of tests running beside this one may push the card past the first page: load on to it.
+    const loadOnToCard = () =>
+      expect.poll(async () => (await card.count()) > 0 || (await scrollToEnd(list), false)).toBe(true);
+    await loadOnToCard();
     await expect(count).toHaveText('0');
 
     await praise.tap();
@@ -161,13 +172,11 @@ test.describe('the board', () => {
     await praise.tap();
     await expect(praise).toHaveAttribute('aria-pressed', 'true');
     // The tap may have scrolled the card into view; a pull refreshes only a list at its top.
-    const list = board(page).locator('ion-content');
     await list.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
     const asked = boardCounts(service.requests()).length;
     await pullDown(page, list);
     await expect.poll(() => boardCounts(service.requests()).length).toBeGreaterThan(asked);
-    // Posts of tests running beside this one may push the card past the first page: load on to it.
-    await expect.poll(async () => (await card.count()) > 0 || (await scrollToEnd(list), false)).toBe(true);
+    await loadOnToCard();
     await expect(praise).toHaveAttribute('aria-pressed', 'true');
     await expect(count).toHaveText('1');
   });
