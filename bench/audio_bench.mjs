@@ -9,7 +9,7 @@ import { COURSE_PATH, startBenchHost } from './bench_host.mjs';
 import { makeCourseFile } from './course_file.mjs';
 import { LINK, throttleAll } from './link.mjs';
 import { freePort } from '../scripts/free_port.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 import { median, mostAtOnce, range, ratio } from './figures.mjs';
 
 const RUNS = 9;
@@ -147,13 +147,7 @@ function measureFloor(page, { albumUrl, courseUrl, firstFramesBytes }) {
 
 /** One first play in a fresh context, and in the last run the second play from the stored copy. */
 async function playRun(browser, { host, courseUrl, withSecondPlay }) {
-  const context = await browser.newContext({
-    baseURL: host.origin,
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: host.origin });
   try {
     const page = await context.newPage();
     await page.addInitScript(recordFirstSound, ALBUM_NAME);

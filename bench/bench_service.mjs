@@ -4,6 +4,14 @@ import { spawn } from 'node:child_process';
 /** The phone's slower CPU, which every figure is taken on. */
 export const CPU_SLOWDOWN = 4;
 
+/** The phone every benchmark's page is opened on. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 667 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 /**
  * Starts the content service on `port`, serving the built app, with `env` added to its environment;
  * answers the function that stops it.

@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 import { COPY_PATH, copyDocument, serialiseLast, serveCopy } from './dom_copy.mjs';
 import { median, ratio, spread } from './figures.mjs';
 import { heapAndListeners } from './page_metrics.mjs';
@@ -29,7 +29,6 @@ const FRAME_JITTER_MS = 1;
 const CARDS_PATH = '/bench-dom-copy-cards';
 const LIST_PATH = '/api/vms/activity/comment/all';
 const GOALS = { loadMoreRatio: 1.2, listenersPerPost: 1, framesWithin: 0.98 };
-const CONTEXT = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
 const LINES = [
   '背了很多单词，一到开口就全忘了，大家是怎么把单词真正用起来的？',
@@ -194,7 +193,7 @@ async function listenersOfDrawnCards(cdp) {
  */
 async function boardRun(browser, { origin, posts, length }) {
   const newIds = posts.slice(length - PAGE_SIZE, length).map((post) => post.id);
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -273,7 +272,7 @@ async function insertCards(path) {
 
 /** The same load-more (and at the longest list the same scroll) on the copy of the board's DOM. */
 async function copyRun(browser, { origin, length, copy, newCards, newIds }) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     await serveCopy(context, origin, copy, `(${withoutNewCards})(${JSON.stringify({ ids: newIds })});`);
     await context.route(`${origin}${CARDS_PATH}`, (route) =>

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 import { median, range, ratio } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
 
@@ -82,16 +82,9 @@ async function throttledPage(context) {
   return page;
 }
 
-const CONTEXT = {
-  viewport: { width: 375, height: 667 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
-
 /** One cold start of the app or the baseline in a fresh context: its first paint and the scripts before it. */
 async function firstScreen(browser, { origin, folder, selector }) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await throttledPage(context);
     await page.addInitScript(watchFirstScreen, selector);
@@ -118,7 +111,7 @@ async function firstScreen(browser, { origin, folder, selector }) {
 
 /** A first start to fill the response cache, then a second; the requests each sends to cached endpoints. */
 async function warmStart(browser, origin) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await throttledPage(context);
     let cachedRequests = 0;

@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 import { COPY_PATH, copyDocument, serveCopy } from './dom_copy.mjs';
 import { median, range, ratio, spread } from './figures.mjs';
 import { serveFolder } from './folder_host.mjs';
@@ -31,13 +31,6 @@ const READINGS_EVERY_PAGES = 40;
 const READINGS = 4;
 // The heap's goal is a ratio over this many pages after the warm-up.
 const RATIO_PAGES = 80;
-
-const CONTEXT = {
-  viewport: { width: 375, height: 667 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
 
 /**
  * Runs in the page before its own scripts. Notes the page slide that replaces the splash, the largest
@@ -160,7 +153,7 @@ async function floorParts(page, { scripts, updateCheck }) {
 
 /** One cold start in a fresh context, with the link as `mode` meets it. */
 async function startRun(browser, { origin, mode, scripts }) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
     let updateCheck;
@@ -240,7 +233,7 @@ function summariseStart(runs) {
  * how long its click waited for its handler behind the tap's touch and mouse events (under 16 ms, no entry).
  */
 async function tabSwitchRun(browser, subject) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: subject.origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: subject.origin });
   try {
     await subject.prepare?.(context);
     const page = await context.newPage();
@@ -345,7 +338,7 @@ function switchTabsByClass(states) {
  * page of the same DOM whose tabs change by class alone.
  */
 async function tabShellCopy(browser, origin) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
     await page.goto('/');
@@ -424,7 +417,7 @@ function slope(xs, ys) {
  * objects are also read without its code (see `heapSnapshotBytes`): they carry the goal.
  */
 async function leakRun(browser, origin) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: origin });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
     await page.goto('/');

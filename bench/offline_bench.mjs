@@ -4,7 +4,7 @@
 // under way (a download must not share the link with the course that plays).
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 import { mostAtOnce, ratio } from './figures.mjs';
 import { LINK, throttleService } from './link.mjs';
 
@@ -61,13 +61,7 @@ export async function runOfflineBench({ root, chromiumPath }) {
   });
   try {
     const album = await albumCourses(origin);
-    const context = await browser.newContext({
-      baseURL: origin,
-      viewport: { width: 375, height: 667 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await throttleService(cdp, origin);

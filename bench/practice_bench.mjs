@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { freePort } from '../scripts/free_port.mjs';
 import { COURSE_PATH, startBenchHost } from './bench_host.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 import { makeCourseFile } from './course_file.mjs';
 import { median, ratio } from './figures.mjs';
 
@@ -110,13 +110,7 @@ export async function runPracticeBench({ root, chromiumPath }) {
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({
-      baseURL: host.origin,
-      viewport: { width: 375, height: 667 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: host.origin });
     const page = await context.newPage();
     await page.addInitScript(recordPractice, courseUrl);
     await page.goto('/');

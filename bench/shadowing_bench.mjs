@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 import { SPEAKING_CHROMIUM_ARGS } from '../scripts/chromium_args.mjs';
 import { freePort } from '../scripts/free_port.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 import { median, range } from './figures.mjs';
 
 const TAKE_SECONDS = 5;
@@ -58,13 +58,7 @@ function watchShadowing() {
 }
 
 async function oneRun(browser, origin) {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => Object.assign(window, { Ionic: { config: { animated: false } } }));

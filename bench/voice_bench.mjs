@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { SPEAKING_CHROMIUM_ARGS } from '../scripts/chromium_args.mjs';
 import { freePort } from '../scripts/free_port.mjs';
-import { CPU_SLOWDOWN, startService } from './bench_service.mjs';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, startService } from './bench_service.mjs';
 
 const CLIP_SECONDS = 30;
 const SMS_CODE = '135790';
@@ -29,13 +29,7 @@ export async function runVoiceBench({ root, chromiumPath }) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: SPEAKING_CHROMIUM_ARGS });
   try {
     const origin = `http://127.0.0.1:${port}`;
-    const context = await browser.newContext({
-      baseURL: origin,
-      viewport: { width: 375, height: 667 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
     const page = await context.newPage();
     await page.request.post('/api/ums/member/captcha', { data: { phone: PHONE } });
     const login = await (
