@@ -29,7 +29,7 @@ let homeContent: Promise<void> = Promise.resolve();
 function sendUpdateCheckWith(versionName: Promise<string>): Promise<ResponseEnvelope> {
   const answer = versionName.then((name) => withinTime(checkApkUpdate(name), UPDATE_CHECK_LIMIT_MS));
   updateCheckEndedAt = undefined;
-  // The splash's step reads the answer once its code is in; a failure before then is not unhandled.
+  // The splash's step reads the answer later; noting its end also keeps an early failure handled.
   const ended = () => {
     updateCheckEndedAt = performance.now();
   };
