@@ -3,8 +3,10 @@ import {
   board,
   expect,
   fillLoginForm,
+  loadOnTo,
   freshPhone,
   openBoard,
+  openThread,
   publishAs,
   pullDown,
   scrollToEnd,
@@ -16,6 +18,12 @@ const boardCounts = (requests: string[]) =>
   requests
     .filter((path) => path.startsWith('vms/activity/comment/all?topic=ruver&'))
     .map((path) => new URLSearchParams(path.split('?')[1]));
+
+// Not the posts of other tests (their texts carry a member id or a time), whose counts they check.
+const seededCards = (page: Page) =>
+  board(page)
+    .locator('article')
+    .filter({ hasNotText: /\d{13}/ });
 
 const threadCounts = (requests: string[], postId: string) =>
   requests
@@ -75,13 +83,9 @@ test.describe('the board', () => {
   }) => {
     await openBoard(page);
     // Pinned by its text: other tests post at the same time, so the list may have moved on after the login.
-    // Not one of their posts (their texts carry a member id or a time), whose counts they check.
-    const text = await board(page)
-      .locator('article')
-      .filter({ hasNotText: /\d{13}/ })
-      .first()
-      .locator('button:has(> span)')
-      .innerText();
+    const seeded = seededCards(page).first();
+    await loadOnTo(page, seeded);
+    const text = await seeded.locator('button:has(> span)').innerText();
     const card = board(page).locator('article', { hasText: text });
     const praise = card.getByRole('button', { name: '点赞', exact: true });
     await expect(praise).toHaveAttribute('aria-pressed', 'false');
@@ -116,7 +120,9 @@ test.describe('the board', () => {
     page,
   }) => {
     await openBoard(page);
-    await board(page).locator('article').first().getByRole('button', { name: '评论', exact: true }).tap();
+    const seeded = seededCards(page).first();
+    await loadOnTo(page, seeded);
+    await seeded.getByRole('button', { name: '评论', exact: true }).tap();
     await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
     const sheet = page.getByRole('dialog');
     const reply = `登录前写好的回复 ${Date.now()}`;
@@ -157,10 +163,7 @@ test.describe('the board', () => {
     const praise = card.getByRole('button', { name: '点赞', exact: true });
     const count = praise.locator('xpath=following-sibling::span');
     const list = board(page).locator('ion-content');
-    // Posts of tests running beside this one may push the card past the first page: load on to it.
-    const loadOnToCard = () =>
-      expect.poll(async () => (await card.count()) > 0 || (await scrollToEnd(list), false)).toBe(true);
-    await loadOnToCard();
+    await loadOnTo(page, card);
     await expect(count).toHaveText('0');
 
     await praise.tap();
@@ -176,7 +179,7 @@ test.describe('the board', () => {
     const asked = boardCounts(service.requests()).length;
     await pullDown(page, list);
     await expect.poll(() => boardCounts(service.requests()).length).toBeGreaterThan(asked);
-    await loadOnToCard();
+    await loadOnTo(page, card);
     await expect(praise).toHaveAttribute('aria-pressed', 'true');
     await expect(count).toHaveText('1');
   });
@@ -193,8 +196,7 @@ test.describe('the board', () => {
       const id = await publishAs(page, loggedIn, `评论${n}`, n === 7 ? first : postId);
       if (n === 1) first = id;
     }
-    await openBoard(page);
-    await board(page).getByText(title).tap();
+    await openThread(page, title);
     const rows = topPage(page).locator('article');
     await expect(topPage(page).getByText('回复数 12')).toBeVisible();
     await expect(rows).toHaveCount(5);
@@ -213,8 +215,7 @@ test.describe('the board', () => {
   }) => {
     const title = `等一条回复的帖子 ${loggedIn.id}`;
     const postId = await publishAs(page, loggedIn, title);
-    await openBoard(page);
-    await board(page).getByText(title).tap();
+    await openThread(page, title);
     await expect(topPage(page).getByText('回复数 0')).toBeVisible();
 
     const postPraise = topPage(page).getByRole('button', { name: '点赞' });
@@ -275,8 +276,7 @@ test.describe('the board', () => {
     const title = `长长的讨论 ${loggedIn.id}`;
     const postId = await publishAs(page, loggedIn, title);
     for (let n = 1; n <= 12; n++) await publishAs(page, loggedIn, `早先的评论${n}`, postId);
-    await openBoard(page);
-    await board(page).getByText(title).tap();
+    await openThread(page, title);
     await expect(topPage(page).getByText('回复数 12')).toBeVisible();
     await expect(topPage(page).locator('article')).toHaveCount(5);
 
@@ -294,6 +294,7 @@ test.describe('the board', () => {
     const postId = await publishAs(page, loggedIn, title);
     await openBoard(page);
     const card = board(page).locator('article').filter({ hasText: title });
+    await loadOnTo(page, card);
     await card.getByRole('button', { name: '更多' }).tap();
     await page.getByRole('dialog').getByText('投诉 >').tap();
     await topPage(page).getByLabel('不实信息').check();
@@ -329,6 +330,7 @@ test.describe('the board', () => {
       );
       await openBoard(page);
       const card = board(page).locator('article', { hasText: title });
+      await loadOnTo(page, card);
       const sent = page.waitForRequest((request) => request.url().endsWith(`/api/${endpoint}`));
       if (form === 'post editor') {
         await board(page).getByRole('button', { name: '+ 上传问题，你的难题有机会成为话题哦' }).tap();
@@ -515,8 +517,7 @@ test.describe('with the keyboard open', () => {
   test('the reply sheet keeps its field in view, and the reply is published', async ({ page, loggedIn }) => {
     const title = `键盘下的回复 ${loggedIn.id}`;
     await publishAs(page, loggedIn, title);
-    await openBoard(page);
-    await board(page).getByText(title).tap();
+    await openThread(page, title);
     await topPage(page).getByRole('button', { name: '我有一个神奇的想法' }).tap();
     const sheet = page.getByRole('dialog');
     const field = sheet.getByPlaceholder('回复 @');

@@ -228,6 +228,25 @@ export const scrollToEnd = (content: Locator) =>
   content.evaluate((element: HTMLIonContentElement) => element.scrollToBottom(0));
 
 /**
+ * Scrolls the board on until `card` is among its posts: posts of tests running beside one may push it past
+ * the first page.
+ */
+export const loadOnTo = (page: Page, card: Locator) =>
+  expect
+    .poll(
+      async () => (await card.count()) > 0 || (await scrollToEnd(board(page).locator('ion-content')), false),
+    )
+    .toBe(true);
+
+/** Opens the thread of the board post that reads `text`. */
+export async function openThread(page: Page, text: string) {
+  await openBoard(page);
+  const post = board(page).getByText(text);
+  await loadOnTo(page, post);
+  await post.tap();
+}
+
+/**
  * A finger moving from `from` by `by` in steps of at most 20 px; unless told to `hold`, it is lifted.
  * Answers the lifting.
  */
