@@ -1,10 +1,43 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { ionicReactTreeShaking } from './scripts/ionic_react_tree_shaking.ts';
 import { capacitorCoreTreeShaking } from './scripts/capacitor_core_tree_shaking.ts';
 import { buildHostsCheck } from './src/config/build_hosts.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+
+/**
+ * The app's code, which the entry imports only once start-up's requests are on their way, downloads
+ * beside the entry instead of after it. It is only fetched here: it runs when the entry imports it.
+ */
+function appCodeAlongsideEntry(): Plugin {
+  let base = '/';
+  const link = (rel: string, href: string, as?: string): HtmlTagDescriptor => ({
+    tag: 'link',
+    attrs: { rel, href: `${base}${href}`, crossorigin: '', ...(as && { as }) },
+    injectTo: 'head',
+  });
+  return {
+    name: 'app-code-alongside-entry',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const app = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (app?.type !== 'chunk') return [];
+        return [
+          link('modulepreload', app.fileName),
+          ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => link('preload', css, 'style')),
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -13,6 +46,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     ionicReactTreeShaking(),
     capacitorCoreTreeShaking(),
+    appCodeAlongsideEntry(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

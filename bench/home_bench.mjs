@@ -115,13 +115,25 @@ function watchStart({ sectionTitle, updateCheckPath }) {
   requestAnimationFrame(everyFrame);
 }
 
-/** The entry script and the scripts it imports, as the built index.html names them. */
+// A static import in a built chunk: `import{a as b}from"./x.js"` or `import"./x.js"`, never `import(…)`.
+const STATIC_IMPORT = /(?:^|[;\n}])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.js)["']/g;
+
+/**
+ * The entry script and the scripts it imports statically, which it waits for before it runs, as the
+ * built files name them. A script the page only preloads for later is not part of the entry.
+ */
 function entryScripts(root) {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const dist = join(root, 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
   if (!entry) throw new Error('no entry script in dist/index.html');
-  return [entry, ...preloads];
+  const scripts = new Set([entry]);
+  for (const script of scripts) {
+    const code = readFileSync(join(dist, script), 'utf8');
+    for (const [, imported] of code.matchAll(STATIC_IMPORT))
+      scripts.add(new URL(imported, `http://app${script}`).pathname);
+  }
+  return [...scripts];
 }
 
 /**

@@ -3,6 +3,7 @@ import { homeContentTimeoutMs } from '@/config/settings';
 import { responseCache } from '@/service/response_cache';
 import * as app from './main';
 import * as startup from '@/app/home_data';
+import { sendStartUpRequests } from '@/app/start_up_requests';
 import { getHomeData } from '@/catalogue/home/home_page';
 import { answer, envelope, later, stubFetch } from '@/test/helpers';
 
@@ -13,7 +14,6 @@ const HOME_PATH = /vms\/activity\/index$/;
 const UPDATE_CHECK_PATH = /apk\/version\/update\/check\?version=/;
 
 let fetchMock: ReturnType<typeof stubFetch>;
-const requested = (path: RegExp) => fetchMock.mock.calls.some(([url]) => path.test(String(url)));
 
 /** Answers the home content and the update check each as the test says. */
 function serve(home: () => Promise<Response>, updateCheck: () => Promise<Response>) {
@@ -26,6 +26,12 @@ const useFakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTi
 const homeContent = envelope(200, { bannerList: [] });
 const answered = (body: unknown) => () => Promise.resolve(answer(body));
 
+/** As the entry starts the app: start-up's requests first, then the root. */
+async function startUp() {
+  await sendStartUpRequests();
+  app.main(document.createElement('div'));
+}
+
 beforeEach(async () => {
   startup.setHomeData(undefined);
   render.mockReset();
@@ -34,20 +40,9 @@ beforeEach(async () => {
 });
 
 describe('main', () => {
-  it('sends the home content and the update check before the root renders, and waits for neither', async () => {
-    let sentBeforeRender: boolean[] = [];
-    render.mockImplementation(
-      () => (sentBeforeRender = [requested(HOME_PATH), requested(UPDATE_CHECK_PATH)]),
-    );
-    fetchMock.mockReturnValue(new Promise(() => {}));
-    await app.main(document.createElement('div'));
-    expect(render).toHaveBeenCalledOnce();
-    expect(sentBeforeRender).toEqual([true, true]);
-  });
-
   it('the splash step reads the update check sent at start-up, and a later splash sends its own', async () => {
     serve(answered(homeContent), answered(envelope(200, { hasUpdate: false })));
-    await app.main(document.createElement('div'));
+    await startUp();
     await expect(app.splashStep()).resolves.toBe(1);
     expect(fetchMock.mock.calls.filter(([url]) => UPDATE_CHECK_PATH.test(String(url)))).toHaveLength(1);
     await expect(app.splashStep()).resolves.toBe(1);
@@ -59,7 +54,7 @@ describe('the splash step', () => {
   it('leads to the tab shell while the home content is under way; the home page gets that answer', async () => {
     const home = later<Response>();
     serve(() => home.promise, answered(envelope(200, { hasUpdate: false })));
-    await app.main(document.createElement('div'));
+    await startUp();
     await expect(app.splashStep()).resolves.toBe(1);
     const shown = getHomeData();
     home.resolve(answer(homeContent));
@@ -75,7 +70,7 @@ describe('the splash step', () => {
     async (_case, home) => {
       useFakeTimeouts();
       serve(home, answered(envelope(200, { hasUpdate: false })));
-      await app.main(document.createElement('div'));
+      await startUp();
       await expect(app.splashStep()).resolves.toBe(1);
       serve(answered(homeContent), answered(envelope(200, { hasUpdate: false })));
       const shown = getHomeData();
@@ -91,7 +86,7 @@ describe('the splash step', () => {
       () => new Promise(() => {}),
       () => Promise.reject(new TypeError('offline')),
     );
-    await app.main(document.createElement('div'));
+    await startUp();
     const result = app.splashStep();
     await vi.advanceTimersByTimeAsync(0);
     await expect(result).resolves.toBe(2);

@@ -7,12 +7,7 @@ import { Splash, SplashType } from '@/app/splash';
 import { duringSplash, type SplashResult } from '@/app/during_splash';
 import { homeData } from '@/app/home_data';
 import { NoNetworkPage } from '@/app/no_network_page';
-import {
-  homeContentSettled,
-  sendStartUpRequests,
-  takeUpdateCheck,
-  updateCheckEnded,
-} from '@/app/start_up_requests';
+import { homeContentSettled, takeUpdateCheck, updateCheckEnded } from '@/app/start_up_requests';
 import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
@@ -149,20 +144,17 @@ function startAppCheck(): void {
     .catch((error: unknown) => consoleLog(`checking failed: ${String(error)}`));
 }
 
-/** The program entry. */
-export async function main(container = document.getElementById('root')): Promise<void> {
+/** Builds the root, once start-up's requests are on their way (see `start`). */
+export function main(container = document.getElementById('root')): void {
   setupIonicReact({ mode: 'ios' });
   // Features open these pages by name, from the first screen on.
   registerPages(namedPages);
   void MemberStore.loadUserInfo();
   startAppCheck();
-  // The splash shows while their answers are under way; its step reads them.
-  const requestsSent = sendStartUpRequests();
   // The packages declare portrait alone as well, so the first frame does not wait for the lock.
   orientation()
     .lockPortrait()
     .catch((error: unknown) => consoleLog(`portrait lock not applied: ${String(error)}`));
-  await requestsSent;
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(
     <StrictMode>

@@ -20,6 +20,7 @@ export async function initPackageInfo(): Promise<string> {
 
 let updateCheck: Promise<ResponseEnvelope> | undefined;
 let updateCheckEndedAt: number | undefined;
+let updateCheckOver: Promise<void> = Promise.resolve();
 let homeContent: Promise<void> = Promise.resolve();
 
 /**
@@ -33,7 +34,7 @@ function sendUpdateCheckWith(versionName: Promise<string>): Promise<ResponseEnve
   const ended = () => {
     updateCheckEndedAt = performance.now();
   };
-  answer.then(ended, ended);
+  updateCheckOver = answer.then(ended, ended);
   return answer;
 }
 
@@ -69,6 +70,11 @@ export function takeUpdateCheck(): Promise<ResponseEnvelope> {
 /** When the last update check sent was answered, failed or timed out; undefined while it is under way. */
 export function updateCheckEnded(): number | undefined {
   return updateCheckEndedAt;
+}
+
+/** Settles once the last update check sent has been answered, has failed or has timed out. */
+export function updateCheckSettled(): Promise<void> {
+  return updateCheckOver;
 }
 
 /** Settles once the home content is kept, or start-up has gone on without it. */
