@@ -6,7 +6,9 @@
 //
 // A long board draws only the cards near the screen: its copy holds those, the load-more waits for every
 // new card the board draws (those near the screen, at the end where the load-more is), and the listeners
-// per card count those on the element that holds the cards, where their taps are answered.
+// per card count those on the element that holds the cards, where their taps are answered. The copy's
+// load-more starts from the board's DOM before its own: the cards' holder as high as it was then, grown
+// with the cards inserted, as the board's is.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -205,6 +207,7 @@ async function boardRun(browser, { origin, posts, length }) {
     await listed;
     await page.locator('article').first().waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForLoadState('networkidle');
+    const holderHeight = await page.evaluate(heightOfCardHolder);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(watchCards, { ids: newIds });
     await scroller(page).evaluate((content) => content.scrollToBottom(0));
@@ -243,24 +246,36 @@ async function boardRun(browser, { origin, posts, length }) {
       copy,
       newCards,
       newIds,
+      holderHeight,
     };
   } finally {
     await context.close();
   }
 }
 
-/** In the copy, once parsed: the new cards taken out again, to be inserted as the board's were. */
-function withoutNewCards({ ids }) {
+/**
+ * In the page: the height written on the element that holds the cards. The virtualiser sizes it to all its
+ * cards, so it grows as the new cards come in.
+ */
+const heightOfCardHolder = () => document.getElementsByTagName('article')[0].parentElement.style.height;
+
+/**
+ * In the copy, once parsed: the new cards taken out again, to be inserted as the board's were, and their
+ * holder as high as the board's was before they came.
+ */
+function withoutNewCards({ ids, holderHeight }) {
   for (const card of [...document.getElementsByTagName('article')]) {
     if (!ids.includes(card.dataset.post)) continue;
     window.__cardHolder = card.parentElement;
     card.remove();
   }
+  window.__holderHeight = window.__cardHolder.style.height;
+  window.__cardHolder.style.height = holderHeight;
 }
 
 /**
  * In the copy: the new cards' HTML asked for, inserted after the last card, as the board's answer is (into
- * the element that held them, where the board drew no other card).
+ * the element that held them, where the board drew no other card), and their holder grown to hold them.
  */
 async function insertCards(path) {
   const html = await (await fetch(path, { cache: 'no-store' })).text();
@@ -268,13 +283,19 @@ async function insertCards(path) {
   const last = [...document.getElementsByTagName('article')].at(-1);
   if (last) last.after(...parsed.body.children);
   else window.__cardHolder.append(...parsed.body.children);
+  window.__cardHolder.style.height = window.__holderHeight;
 }
 
 /** The same load-more (and at the longest list the same scroll) on the copy of the board's DOM. */
-async function copyRun(browser, { origin, length, copy, newCards, newIds }) {
+async function copyRun(browser, { origin, length, copy, newCards, newIds, holderHeight }) {
   const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
-    await serveCopy(context, origin, copy, `(${withoutNewCards})(${JSON.stringify({ ids: newIds })});`);
+    await serveCopy(
+      context,
+      origin,
+      copy,
+      `(${withoutNewCards})(${JSON.stringify({ ids: newIds, holderHeight })});`,
+    );
     await context.route(`${origin}${CARDS_PATH}`, (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: newCards }),
     );

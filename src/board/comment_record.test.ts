@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commentRecord } from '@/test/helpers';
-import { keepUnchanged, parentOf, readThreadAnswer } from './comment_record';
+import { keepUnchanged, parentOf, readThreadAnswer, type CommentRecord } from './comment_record';
 
 const record = (id: string, parentId: string, nickname = id) => commentRecord({ id, parentId, nickname });
 
@@ -55,6 +55,23 @@ describe('keepUnchanged', () => {
     expect(kept[0]).toBe(again[0]);
     expect(kept[1]).toBe(praisedA);
     expect(kept[2]).toBe(b);
+  });
+
+  const c = commentRecord({ id: 'C' });
+  // The same record as a new answer reads it again.
+  const again = (record: CommentRecord) => ({ ...record });
+  const changedB = commentRecord({ id: 'B', commentNum: 3 });
+  const d = commentRecord({ id: 'D' });
+
+  // `null` stands for the record of the new answer.
+  it.each([
+    ['more come after them', [a, b], [again(a), again(b), d], [a, b, null]],
+    ['one in the middle was removed', [a, b, c], [again(a), again(c)], [a, c]],
+    ['one in place changed', [a, b, c], [again(a), changedB, again(c)], [a, null, c]],
+  ])('keeps the unchanged records when %s', (_case, previous, next, expected) => {
+    const kept = keepUnchanged(previous, next);
+    expect(kept).toEqual(next);
+    kept.forEach((record, index) => expect(record).toBe(expected[index] ?? next[index]));
   });
 
   it('answers the new list itself when there was none before', () => {

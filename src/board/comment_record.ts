@@ -80,7 +80,9 @@ export function readPraiseAnswer(data: unknown): { praised: boolean; count: numb
 
 /** Whether two answers hold the same record with the same shown values. */
 export function sameRecord(a: CommentRecord, b: CommentRecord): boolean {
-  return (Object.keys(a) as (keyof CommentRecord)[]).every((key) => a[key] === b[key]);
+  if (a === b) return true;
+  for (const key in a) if (a[key as keyof CommentRecord] !== b[key as keyof CommentRecord]) return false;
+  return true;
 }
 
 /**
@@ -89,9 +91,14 @@ export function sameRecord(a: CommentRecord, b: CommentRecord): boolean {
  */
 export function keepUnchanged(previous: readonly CommentRecord[], next: CommentRecord[]): CommentRecord[] {
   if (previous.length === 0) return next;
-  const before = new Map(previous.map((record) => [record.id, record]));
-  return next.map((record) => {
-    const earlier = before.get(record.id);
+  // More of a list comes after what was there: records are looked up by id only once one has moved.
+  let byId: Map<string, CommentRecord> | undefined;
+  return next.map((record, index) => {
+    const inPlace = previous[index];
+    const earlier =
+      inPlace?.id === record.id
+        ? inPlace
+        : (byId ??= new Map(previous.map((before) => [before.id, before]))).get(record.id);
     return earlier && sameRecord(earlier, record) ? earlier : record;
   });
 }

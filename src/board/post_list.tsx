@@ -79,6 +79,9 @@ export function PostList({ posts, content }: Props) {
       (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ??
         cardSize),
     overscan: OVERSCAN,
+    // The scroll's end as the browser reports it, not a timer 150 ms after the last scroll event, which
+    // fired while the load-more's answer was drawn: it read the offset and drew the list once more.
+    useScrollendEvent: true,
     scrollMargin: listTop,
     // Ionic's content lays out what it holds once it is ready, when it answers its scroll element.
     enabled: scroller !== null,

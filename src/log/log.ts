@@ -54,9 +54,45 @@ export function consoleLog(line: string): void {
   console.log(redact(line));
 }
 
+// The verbose log's lines wait for the browser to be idle: a whole list's answer, masked and written, would
+// otherwise hold up the frame that shows it. They are written in order, and at once when the page hides.
+const pendingDebugLines: string[] = [];
+let debugWriteAsked = false;
+let listeningForHide = false;
+
+function writePendingDebugLines(): void {
+  debugWriteAsked = false;
+  for (const line of pendingDebugLines.splice(0)) console.debug(redact(line));
+}
+
+function writeDebugLinesWhenIdle(): void {
+  if (debugWriteAsked) return;
+  debugWriteAsked = true;
+  // WebKit has no idle callbacks: a task after the next frame is the nearest.
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(writePendingDebugLines, { timeout: 1000 });
+  } else {
+    requestAnimationFrame(() => setTimeout(writePendingDebugLines));
+  }
+}
+
+function writeDebugLinesOnHide(): void {
+  if (listeningForHide) return;
+  listeningForHide = true;
+  addEventListener('pagehide', writePendingDebugLines);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writePendingDebugLines();
+  });
+}
+
 /** The verbose debug log (the "response is:" lines of GET requests); silent until switched on. */
 export function debugLog(line: string): void {
-  if (debugEnabled) console.debug(redact(line));
+  if (!debugEnabled) return;
+  pendingDebugLines.push(line);
+  writeDebugLinesOnHide();
+  // A hidden page draws no frame to wait for, and may be ended before it is shown again.
+  if (document.visibilityState === 'hidden') writePendingDebugLines();
+  else writeDebugLinesWhenIdle();
 }
 
 export function setDebugLogEnabled(enabled: boolean): void {

@@ -125,12 +125,16 @@ describe('request forms', () => {
 
   it('logs a GET answer on the verbose log and a POST answer on the console log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // The verbose log writes once the browser is idle.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (write: () => void) => idle.push(write));
     setDebugLogEnabled(true);
     const body = JSON.stringify(envelope(200, { id: '7' }));
     fetchMock.mockImplementation(async () => answer(body));
     await httpGet(`${serviceBaseUrl}x?a=1`);
     await httpPost(`${serviceBaseUrl}y`, { topic: 'ruver' });
     setDebugLogEnabled(false);
+    for (const write of idle) write();
     expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual([
       `invoke url ${serviceBaseUrl}x?a=1`,
       `invoke url ${serviceBaseUrl}y, request is {"topic":"ruver"}`,
