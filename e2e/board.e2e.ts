@@ -80,7 +80,7 @@ test.describe('the board', () => {
       .locator('article')
       .filter({ hasNotText: /\d{13}/ })
       .first()
-      .locator('button:has(> span)')
+      .locator('button:not([aria-label])')
       .innerText();
     const card = board(page).locator('article', { hasText: text });
     const praise = card.getByRole('button', { name: '点赞', exact: true });
@@ -248,7 +248,7 @@ test.describe('the board', () => {
     await openBoard(page);
     const cardTexts = () =>
       board(page)
-        .locator('article button:has(> span)')
+        .locator('article button:not([aria-label])')
         .evaluateAll((texts) => texts.map((element) => element.textContent));
     const newestBefore = (await cardTexts())[0];
     const content = board(page).locator('ion-content');
