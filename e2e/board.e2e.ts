@@ -85,7 +85,7 @@ test.describe('the board', () => {
     // Pinned by its text: other tests post at the same time, so the list may have moved on after the login.
     const seeded = seededCards(page).first();
     await loadOnTo(page, seeded);
-    const text = await seeded.locator('button:has(> span)').innerText();
+    const text = await seeded.locator('button:not([aria-label])').innerText();
     const card = board(page).locator('article', { hasText: text });
     const praise = card.getByRole('button', { name: '点赞', exact: true });
     await expect(praise).toHaveAttribute('aria-pressed', 'false');
@@ -249,7 +249,7 @@ test.describe('the board', () => {
     await openBoard(page);
     const cardTexts = () =>
       board(page)
-        .locator('article button:has(> span)')
+        .locator('article button:not([aria-label])')
         .evaluateAll((texts) => texts.map((element) => element.textContent));
     const newestBefore = (await cardTexts())[0];
     const content = board(page).locator('ion-content');

@@ -34,7 +34,6 @@ function PostCardPart({ post, praise, index, ref }: Props) {
         <button type="button" className={styles.textBox} data-action="open">
           <span className={styles.text}>{post.text}</span>
         </button>
-        <div className={styles.divider} />
         <div className={styles.actions}>
           <button
             type="button"
@@ -45,9 +44,7 @@ function PostCardPart({ post, praise, index, ref }: Props) {
             <ChatIcon size={w(40)} />
           </button>
           <span className={styles.commentNum}>{post.commentNum}</span>
-          <span className={styles.space} />
-          <PraiseButton {...praise} size={40} />
-          <span className={styles.space} />
+          <PraiseButton {...praise} size={40} className={styles.praise} />
         </div>
       </div>
     </article>

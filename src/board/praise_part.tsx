@@ -95,12 +95,14 @@ interface ButtonProps extends PraiseShown {
   size: number;
   /** Without it, the list the button is in answers its tap (`data-action="praise"`). */
   onTap?: () => void;
+  /** Where the button and its count sit among their neighbours. */
+  className?: string;
 }
 
 /** The praise button and its count. */
-export function PraiseButton({ praised, count, size, onTap }: ButtonProps) {
+export function PraiseButton({ praised, count, size, onTap, className }: ButtonProps) {
   return (
-    <span className={styles.praise}>
+    <span className={className ? `${styles.praise} ${className}` : styles.praise}>
       <button
         type="button"
         className={praised ? `${styles.button} ${styles.praised}` : styles.button}
