@@ -261,6 +261,12 @@ export async function pullDown(page: Page, content: Locator, { distance = 240, h
   return drag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: 0, y: distance }, { hold });
 }
 
+/** A finger swiping from the screen's left edge most of the way across it, as the iOS back gesture. */
+export async function swipeBack(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  await drag(page, { x: 10, y: height / 2 }, { x: width * 0.7, y: 0 });
+}
+
 /** A finger swiping across `element` from its left edge to its right (`toRight`) or the other way. */
 export async function swipe(page: Page, element: Locator, direction: 'toRight' | 'toLeft') {
   const box = (await element.boundingBox())!;

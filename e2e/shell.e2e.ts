@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEED, backToHome, button, expect, home, homeTab, openApp, openHome, test, topPage } from './helpers';
+import {
+  SEED,
+  backToHome,
+  button,
+  expect,
+  home,
+  homeTab,
+  openApp,
+  openHome,
+  swipeBack,
+  test,
+  topPage,
+} from './helpers';
 
 /** The console lines the app writes from now on. */
 function consoleLines(page: Page): string[] {
@@ -154,6 +166,16 @@ test.describe('routes and pushed pages', () => {
       // The covered shell kept its state: the tab chosen before is still the one shown.
       await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute('aria-selected', 'true');
     });
+    for (const link of ['/#/detail?id=9', `/#/album?id=${SEED.radioAlbum}`]) {
+      test(`a swipe from the left edge closes the page the link ${link} opened`, async ({ page }) => {
+        await openApp(page, link);
+        await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+
+        await swipeBack(page);
+        await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+        await expect(homeTab(page)).toBeVisible();
+      });
+    }
   });
 
   test('"/detail?id=9" reaches the details handler with its id', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { IonNav } from '@/ui/ionic_app';
 import { startTransition, useReducer, type ReactElement } from 'react';
 import { ClosePageContext } from '@/ui/close_page_context';
+import { noteFirstScreenShown } from './first_screen';
 import { attachNav, closePage } from './navigation';
 
 const closeTopPage = () => closePage();
@@ -17,7 +18,10 @@ export function AppNav({ root }: { root: () => ReactElement }) {
         root={root}
         ref={attachNav}
         swipeGesture
-        onIonNavDidChange={() => startTransition(renderAgain)}
+        onIonNavDidChange={() => {
+          noteFirstScreenShown();
+          startTransition(renderAgain);
+        }}
       />
     </ClosePageContext>
   );
