@@ -18,7 +18,7 @@ import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/log/log';
 import { readBoolean } from '@/json/read_json';
-import { checking } from '@/service/service_method';
+import { checking } from '@/service/app_endpoints';
 import { AppNav } from '@/nav/app_nav';
 import { lazyPage } from '@/nav/lazy_page';
 import { replaceRoot } from '@/nav/navigation';
