@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 import { Splash, SplashType } from '@/app/splash';
 import { duringSplash, type SplashResult } from '@/app/during_splash';
 import { homeData } from '@/app/home_data';
-import { NoNetworkPage } from '@/app/no_network_page';
 import {
   homeContentSettled,
   sendStartUpRequests,
@@ -23,14 +22,16 @@ import { AppNav } from '@/nav/app_nav';
 import { lazyPage } from '@/nav/lazy_page';
 import { replaceRoot } from '@/nav/navigation';
 import { registerPages } from '@/nav/named_pages';
-import { Application } from '@/shell/application';
-import { namedPages } from '@/shell/route_pages';
 import { setInAppReview } from '@/state/app_review';
 import { MemberStore } from '@/storage/member_store';
 
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
 const tabShellCode = () => import('@/shell/tab_shell');
 const TabShell = lazyPage(() => tabShellCode().then((module) => module.TabShell), { back: false });
+// Nor is the no-network page: its code loads from the splash's step on, before the step can lead to it.
+const NoNetworkPage = lazyPage(() => import('@/app/no_network_page').then((module) => module.NoNetworkPage), {
+  back: false,
+});
 
 // Nothing opens a dialog before the splash shows: the dialogs' host comes after the shell's code, which
 // the splash leads to. Should its code not come, the failure is logged instead of taking the root down.
@@ -81,6 +82,7 @@ export async function splashStep(): Promise<SplashResult> {
 
 function loadBehindSplash(): void {
   TabShell.preload();
+  NoNetworkPage.preload();
   void tabShellCode()
     .catch(() => undefined)
     .then(() => {
@@ -122,8 +124,6 @@ function startAgain(): void {
 /** The root: system bars, the verbose log and the one navigation stack, starting at the splash. */
 export function AppRoot() {
   useEffect(() => {
-    // The router is created with its routes when the root is built.
-    void Application.router;
     setDebugLogEnabled(true);
     statusBar()
       .applyAppStyle()
@@ -152,8 +152,8 @@ function startAppCheck(): void {
 /** The program entry. */
 export async function main(container = document.getElementById('root')): Promise<void> {
   setupIonicReact({ mode: 'ios' });
-  // Features open these pages by name, from the first screen on.
-  registerPages(namedPages);
+  // Features open these pages by name, from the first screen on; their table loads with the first.
+  registerPages(() => import('@/shell/route_pages').then((module) => module.namedPages));
   void MemberStore.loadUserInfo();
   startAppCheck();
   // The splash shows while their answers are under way; its step reads them.
