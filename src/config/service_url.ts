@@ -16,19 +16,19 @@ export class Urls {
     return `${serviceBaseUrl}vms/activity/index`;
   }
   static get songs(): string {
-    return `${serviceBaseUrl}vms/album/collection?type=%E8%8B%B1%E6%96%87%E6%AD%8C`;
+    return `${serviceBaseUrl}vms/album/collection?type=${q('英文歌')}`;
   }
   static get movies(): string {
-    return `${serviceBaseUrl}vms/album/collection?type=%E7%94%B5%E5%BD%B1%E7%B1%BB`;
+    return `${serviceBaseUrl}vms/album/collection?type=${q('电影类')}`;
   }
   static get news(): string {
-    return `${serviceBaseUrl}vms/album/collection?type=%E6%96%B0%E9%97%BB%E7%B1%BB`;
+    return `${serviceBaseUrl}vms/album/collection?type=${q('新闻类')}`;
   }
   static get moreBritishEnglish(): string {
-    return `${serviceBaseUrl}vms/teacher/type/all?type=%E8%8B%B1%E9%9F%B3%E8%80%81%E5%B8%88`;
+    return `${serviceBaseUrl}vms/teacher/type/all?type=${q('英音老师')}`;
   }
   static get moreAmericanEnglish(): string {
-    return `${serviceBaseUrl}vms/teacher/type/all?type=%E7%BE%8E%E9%9F%B3%E8%80%81%E5%B8%88`;
+    return `${serviceBaseUrl}vms/teacher/type/all?type=${q('美音老师')}`;
   }
   static get login(): string {
     return `${serviceBaseUrl}ums/member/login`;
