@@ -1,20 +1,17 @@
 import { serviceBaseUrl } from './settings';
+import { q, StartUpUrls } from './start_up_urls';
 
 /** A member id or identity as it goes into a query: the text "null" stands in for a guest. */
 export type MemberRef = string | number | null | undefined;
 
-/** One query value, escaped so that it can neither break nor extend the query. */
-const q = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? null));
-
 const QUOTE_VIDEO_ALBUM_ID = '1291352224550662147';
 
-/** The endpoint URLs of the content service. */
-export class Urls {
-  private constructor() {}
-
-  static get home(): string {
-    return `${serviceBaseUrl}vms/activity/index`;
+/** The endpoint URLs of the content service, start-up's among them. */
+export class Urls extends StartUpUrls {
+  private constructor() {
+    super();
   }
+
   static get songs(): string {
     return `${serviceBaseUrl}vms/album/collection?type=${q('英文歌')}`;
   }
@@ -58,9 +55,6 @@ export class Urls {
     return `${serviceBaseUrl}dms/cooperate/apply`;
   }
 
-  static checking(): string {
-    return `${serviceBaseUrl}ums/member/check`;
-  }
   static album(albumId: string | number): string {
     return `${serviceBaseUrl}vms/course/list?albumId=${q(albumId)}`;
   }
@@ -75,9 +69,6 @@ export class Urls {
   }
   static updateMemberInfo(memberId: MemberRef): string {
     return `${serviceBaseUrl}ums/member/update/${q(memberId)}`;
-  }
-  static checkApkUpdate(versionName: string): string {
-    return `${serviceBaseUrl}ums/member/apk/version/update/check?version=${q(versionName)}`;
   }
   static getVideos(memberId: MemberRef): string {
     return `${serviceBaseUrl}vms/course/video/list?albumId=${QUOTE_VIDEO_ALBUM_ID}&memberId=${q(memberId)}`;
