@@ -28,7 +28,8 @@ import { MemberStore } from '@/storage/member_store';
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
 const tabShellCode = () => import('@/shell/tab_shell');
 const TabShell = lazyPage(() => tabShellCode().then((module) => module.TabShell), { back: false });
-// Nor is the no-network page: its code loads from the splash's step on, before the step can lead to it.
+// Nor is the no-network page: its code loads once the splash's step leads to it, under the splash's
+// wait, so that it takes nothing from the shell's code on a slow link.
 const NoNetworkPage = lazyPage(() => import('@/app/no_network_page').then((module) => module.NoNetworkPage), {
   back: false,
 });
@@ -82,7 +83,6 @@ export async function splashStep(): Promise<SplashResult> {
 
 function loadBehindSplash(): void {
   TabShell.preload();
-  NoNetworkPage.preload();
   void tabShellCode()
     .catch(() => undefined)
     .then(() => {
