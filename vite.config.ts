@@ -28,9 +28,6 @@ export default defineConfig({
         moduleSideEffects: (id: string) =>
           !/node_modules[\\/]@ionic[\\/](core|react)[\\/]/.test(id) || id.endsWith('.css'),
       },
-      // Merged, common chunks put the bundler's runtime helpers, which the entry needs, into the chunk of
-      // Ionic's gesture code: that code then came ahead of the first screen.
-      experimental: { chunkOptimization: { mergeCommonChunks: false } },
     },
   },
   server: {
