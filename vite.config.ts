@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { ionicReactTreeShaking } from './scripts/ionic_react_tree_shaking.ts';
 import { capacitorCoreTreeShaking } from './scripts/capacitor_core_tree_shaking.ts';
+import { swipeBackAfterFirstScreen } from './scripts/swipe_back_after_first_screen.ts';
 import { buildHostsCheck } from './src/config/build_hosts.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 
@@ -47,6 +48,7 @@ export default defineConfig({
     ionicReactTreeShaking(),
     capacitorCoreTreeShaking(),
     appCodeAlongsideEntry(),
+    swipeBackAfterFirstScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

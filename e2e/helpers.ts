@@ -280,6 +280,28 @@ export async function pullDown(page: Page, content: Locator, { distance = 240, h
   return drag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: 0, y: distance }, { hold });
 }
 
+/**
+ * A finger swiping from the screen's left edge most of the way across it, as the iOS back gesture, one
+ * step a frame as a finger moves; unless told to `hold`, it lets go. Answers the letting go.
+ */
+export async function swipeBack(page: Page, { hold = false } = {}) {
+  const { width, height } = page.viewportSize()!;
+  const cdp = await page.context().newCDPSession(page);
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 10, y: height / 4 }] });
+  for (let step = 1; step <= 12; step++) {
+    await frame();
+    const point = { x: 10 + (width * 0.7 * step) / 12, y: height / 4 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!hold) await lift();
+  return lift;
+}
+
 /** A finger swiping across `element` from its left edge to its right (`toRight`) or the other way. */
 export async function swipe(page: Page, element: Locator, direction: 'toRight' | 'toLeft') {
   const box = (await element.boundingBox())!;

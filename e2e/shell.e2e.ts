@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { SEED, backToHome, button, expect, home, homeTab, openApp, openHome, test, topPage } from './helpers';
+import {
+  SEED,
+  backToHome,
+  button,
+  expect,
+  home,
+  homeTab,
+  openApp,
+  openHome,
+  swipeBack,
+  test,
+  topPage,
+} from './helpers';
 
 /** The console lines the app writes from now on. */
 function consoleLines(page: Page): string[] {
@@ -154,6 +166,32 @@ test.describe('routes and pushed pages', () => {
       // The covered shell kept its state: the tab chosen before is still the one shown.
       await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute('aria-selected', 'true');
     });
+    // Each link with what its page shows once it has loaded (the album's course), when the test waits for it.
+    for (const [link, loaded] of [
+      ['/#/detail?id=9', undefined],
+      [`/#/album?id=${SEED.radioAlbum}`, '第1课 早安问候'],
+    ] as const) {
+      test(`a swipe from the left edge closes the page the link ${link} opened`, async ({ page }) => {
+        await openApp(page, link);
+        const left = () =>
+          topPage(page)
+            .locator('ion-content')
+            .first()
+            .evaluate((element) => element.getBoundingClientRect().left);
+        // The gesture starts once the stack is still: the splash gone, the page in and loaded.
+        await expect(page.getByRole('img', { name: 'Lumoria' })).toHaveCount(0);
+        await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+        if (loaded) await expect(topPage(page).getByRole('heading', { name: loaded })).toBeVisible();
+        await expect.poll(left).toBe(0);
+
+        const lift = await swipeBack(page, { hold: true });
+        // The page follows the finger: the stack's own gesture, not the browser's back action.
+        await expect.poll(left).toBeGreaterThan(100);
+        await lift();
+        await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+        await expect(homeTab(page)).toBeVisible();
+      });
+    }
   });
 
   test('"/detail?id=9" reaches the details handler with its id', async ({ page }) => {

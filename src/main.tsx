@@ -6,26 +6,28 @@ import { createRoot } from 'react-dom/client';
 import { Splash, SplashType } from '@/app/splash';
 import { duringSplash, type SplashResult } from '@/app/during_splash';
 import { homeData } from '@/app/home_data';
-import { NoNetworkPage } from '@/app/no_network_page';
 import { homeContentSettled, takeUpdateCheck, updateCheckEnded } from '@/app/start_up_requests';
 import { appInfo } from '@/platform/app_info';
 import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/log/log';
 import { readBoolean } from '@/json/read_json';
-import { checking } from '@/service/service_method';
+import { checking } from '@/service/app_endpoints';
 import { AppNav } from '@/nav/app_nav';
 import { lazyPage } from '@/nav/lazy_page';
 import { replaceRoot } from '@/nav/navigation';
 import { registerPages } from '@/nav/named_pages';
-import { Application } from '@/shell/application';
-import { namedPages } from '@/shell/route_pages';
 import { setInAppReview } from '@/state/app_review';
 import { MemberStore } from '@/storage/member_store';
 
 // The tab shell and the home page are not needed for the splash: their code loads while it shows.
 const tabShellCode = () => import('@/shell/tab_shell');
 const TabShell = lazyPage(() => tabShellCode().then((module) => module.TabShell), { back: false });
+// Nor is the no-network page: its code loads once the splash's step leads to it, under the splash's
+// wait, so that it takes nothing from the shell's code on a slow link.
+const NoNetworkPage = lazyPage(() => import('@/app/no_network_page').then((module) => module.NoNetworkPage), {
+  back: false,
+});
 
 // Nothing opens a dialog before the splash shows: the dialogs' host comes after the shell's code, which
 // the splash leads to. Should its code not come, the failure is logged instead of taking the root down.
@@ -117,8 +119,6 @@ function startAgain(): void {
 /** The root: system bars, the verbose log and the one navigation stack, starting at the splash. */
 export function AppRoot() {
   useEffect(() => {
-    // The router is created with its routes when the root is built.
-    void Application.router;
     setDebugLogEnabled(true);
     statusBar()
       .applyAppStyle()
@@ -147,8 +147,8 @@ function startAppCheck(): void {
 /** Builds the root, once start-up's requests are on their way (see `start`). */
 export function main(container = document.getElementById('root')): void {
   setupIonicReact({ mode: 'ios' });
-  // Features open these pages by name, from the first screen on.
-  registerPages(namedPages);
+  // Features open these pages by name, from the first screen on; their table loads with the first.
+  registerPages(() => import('@/shell/route_pages').then((module) => module.namedPages));
   void MemberStore.loadUserInfo();
   startAppCheck();
   // The packages declare portrait alone as well, so the first frame does not wait for the lock.

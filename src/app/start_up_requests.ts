@@ -1,7 +1,7 @@
 import { appVersionName, homeContentTimeoutMs } from '@/config/settings';
 import { consoleLog } from '@/log/log';
 import { appInfo } from '@/platform/app_info';
-import { checkApkUpdate, getHomePageContent } from '@/service/service_method';
+import { checkApkUpdate, getHomePageContent } from '@/service/app_endpoints';
 import type { ResponseEnvelope } from '@/service/types';
 import { setHomeData } from './home_data';
 import { withinTime } from './time_limit';

@@ -1,7 +1,7 @@
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { IonPage } from '@/ui/ionic_app';
 import { dataOf, useLoaded } from '@/service/use_loaded';
-import { brainTopicPictureUrls } from '@/config/settings';
+import { brainTopicPictureUrls } from '@/config/page_media';
 import { getComments } from '@/service/service_method';
 import { CommentAddedEvent } from '@/state/events/comment_added_event';
 import { useEvent } from '@/state/use_event';

@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { useRef } from 'react';
-import { teacherListCoverUrl } from '@/config/settings';
+import { teacherListCoverUrl } from '@/config/page_media';
 import { moreAmericanEnglish, moreBritishEnglish } from '@/service/service_method';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { CardList } from '@/catalogue/card_list';

@@ -1,34 +1,31 @@
 import { serviceBaseUrl } from './settings';
+import { q, StartUpUrls } from './start_up_urls';
 
 /** A member id or identity as it goes into a query: the text "null" stands in for a guest. */
 export type MemberRef = string | number | null | undefined;
 
-/** One query value, escaped so that it can neither break nor extend the query. */
-const q = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? null));
-
 const QUOTE_VIDEO_ALBUM_ID = '1291352224550662147';
 
-/** The endpoint URLs of the content service. */
-export class Urls {
-  private constructor() {}
-
-  static get home(): string {
-    return `${serviceBaseUrl}vms/activity/index`;
+/** The endpoint URLs of the content service, start-up's among them. */
+export class Urls extends StartUpUrls {
+  private constructor() {
+    super();
   }
+
   static get songs(): string {
-    return `${serviceBaseUrl}vms/album/collection?type=%E8%8B%B1%E6%96%87%E6%AD%8C`;
+    return `${serviceBaseUrl}vms/album/collection?type=${q('英文歌')}`;
   }
   static get movies(): string {
-    return `${serviceBaseUrl}vms/album/collection?type=%E7%94%B5%E5%BD%B1%E7%B1%BB`;
+    return `${serviceBaseUrl}vms/album/collection?type=${q('电影类')}`;
   }
   static get news(): string {
-    return `${serviceBaseUrl}vms/album/collection?type=%E6%96%B0%E9%97%BB%E7%B1%BB`;
+    return `${serviceBaseUrl}vms/album/collection?type=${q('新闻类')}`;
   }
   static get moreBritishEnglish(): string {
-    return `${serviceBaseUrl}vms/teacher/type/all?type=%E8%8B%B1%E9%9F%B3%E8%80%81%E5%B8%88`;
+    return `${serviceBaseUrl}vms/teacher/type/all?type=${q('英音老师')}`;
   }
   static get moreAmericanEnglish(): string {
-    return `${serviceBaseUrl}vms/teacher/type/all?type=%E7%BE%8E%E9%9F%B3%E8%80%81%E5%B8%88`;
+    return `${serviceBaseUrl}vms/teacher/type/all?type=${q('美音老师')}`;
   }
   static get login(): string {
     return `${serviceBaseUrl}ums/member/login`;
@@ -58,9 +55,6 @@ export class Urls {
     return `${serviceBaseUrl}dms/cooperate/apply`;
   }
 
-  static checking(): string {
-    return `${serviceBaseUrl}ums/member/check`;
-  }
   static album(albumId: string | number): string {
     return `${serviceBaseUrl}vms/course/list?albumId=${q(albumId)}`;
   }
@@ -75,9 +69,6 @@ export class Urls {
   }
   static updateMemberInfo(memberId: MemberRef): string {
     return `${serviceBaseUrl}ums/member/update/${q(memberId)}`;
-  }
-  static checkApkUpdate(versionName: string): string {
-    return `${serviceBaseUrl}ums/member/apk/version/update/check?version=${q(versionName)}`;
   }
   static getVideos(memberId: MemberRef): string {
     return `${serviceBaseUrl}vms/course/video/list?albumId=${QUOTE_VIDEO_ALBUM_ID}&memberId=${q(memberId)}`;

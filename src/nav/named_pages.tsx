@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { consoleLog } from '@/log/log';
 import type { ResponseEnvelope } from '@/service/types';
 import { redirectWithCallback } from './navigation';
 
@@ -34,11 +35,30 @@ export type NamedPage<P> = ComponentType<P> & { preload?(): void };
 
 export type NamedPages = { [Name in PageName]: NamedPage<PageProps[Name]> };
 
+let loadPages: (() => Promise<NamedPages>) | undefined;
+let pagesLoading: Promise<NamedPages> | undefined;
 let registered: NamedPages | undefined;
 
-/** Sets the component of every named page; the shell calls it once at start. */
-export function registerPages(pages: NamedPages): void {
-  registered = pages;
+/**
+ * Sets where the component of every named page comes from; the shell calls it once at start. The table
+ * loads when a page is first opened or preloaded, not with the first screen.
+ */
+export function registerPages(pages: () => Promise<NamedPages>): void {
+  loadPages = pages;
+  pagesLoading = undefined;
+  registered = undefined;
+}
+
+function namedPages(load: () => Promise<NamedPages>): Promise<NamedPages> {
+  pagesLoading ??= load().then(
+    (pages) => (registered = pages),
+    (error: unknown) => {
+      // A table that could not load is asked for again at the next open.
+      pagesLoading = undefined;
+      throw error;
+    },
+  );
+  return pagesLoading;
 }
 
 /** Opens the page `name` over the current screen; `onClose` runs once when it closes. */
@@ -47,9 +67,19 @@ export function openPage<Name extends PageName>(
   props: PageProps[Name],
   onClose?: () => void,
 ): void {
-  if (!registered) throw new Error(`no pages are registered to open "${name}"`);
-  const Page: ComponentType<PageProps[Name]> = registered[name];
-  redirectWithCallback(<Page {...props} />, onClose);
+  if (!loadPages) throw new Error(`no pages are registered to open "${name}"`);
+  const open = (pages: NamedPages) => {
+    const Page: ComponentType<PageProps[Name]> = pages[name];
+    redirectWithCallback(<Page {...props} />, onClose);
+  };
+  // Once the table is in, the page opens in the same turn as the tap, in order with other pages opened.
+  if (registered) {
+    open(registered);
+    return;
+  }
+  namedPages(loadPages).then(open, (error: unknown) =>
+    consoleLog(`page "${name}" could not be opened: ${String(error)}`),
+  );
 }
 
 /**
@@ -57,5 +87,9 @@ export function openPage<Name extends PageName>(
  * registered (a part drawn on its own) there is nothing to fetch.
  */
 export function preloadPage(name: PageName): void {
-  registered?.[name].preload?.();
+  if (!loadPages) return;
+  namedPages(loadPages).then(
+    (pages) => pages[name].preload?.(),
+    () => undefined,
+  );
 }

@@ -4,17 +4,14 @@ import { answer, envelope, stubFetch } from '@/test/helpers';
 import { MemberStore } from '@/storage/member_store';
 import { setDebugLogEnabled } from '@/log/log';
 import { cacheKey, responseCache } from './response_cache';
+import { httpGet, httpGetWithCache, httpPost, NETWORK_FAILURE } from './requests';
 import {
   getComments,
   getHomePageContent,
   getMemberInfo,
-  httpGet,
-  httpGetWithCache,
-  httpPost,
   joinContractor,
   login,
   sendValidCode,
-  NETWORK_FAILURE,
   updateNickName,
   UploadRefused,
   uploadAudio,

@@ -1,23 +1,22 @@
 import { Urls, type MemberRef } from '@/config/service_url';
 import { getUserIdentity } from '@/storage/user_identity';
-import { MemberStore } from '@/storage/member_store';
-import { consoleLog, debugLog } from '@/log/log';
-import { isObject, readText } from '@/json/read_json';
-import { cacheKey, expiryAfterDays, responseCache } from './response_cache';
+import { consoleLog } from '@/log/log';
+import {
+  answerOf,
+  bodyText,
+  CACHE_DAYS,
+  httpGet,
+  httpGetWithCache,
+  httpPost,
+  NETWORK_FAILURE,
+  succeeded,
+} from './requests';
 import type { ResponseEnvelope } from './types';
 
-export const NETWORK_FAILURE = '网络开小差了';
-export const statusFailure = (status: number): string => `后端接口出现异常，错误码${status}`;
-const CACHE_DAYS = 7;
+export { checkApkUpdate, checking, getHomePageContent } from './app_endpoints';
 
 /** A file to upload: the recorded or picked data itself, or a URL the web view can read it from. */
 export type UploadSource = Blob | string;
-
-interface RequestForm {
-  method: 'GET' | 'POST';
-  headers?: Record<string, string>;
-  body?: BodyInit;
-}
 
 /**
  * An upload the service refused with its reason in plain text (as it answers uploads, outside the
@@ -30,95 +29,6 @@ export class UploadRefused extends Error {
   ) {
     super(reason);
   }
-}
-
-/** Any answer of the service; with a session token (the logged-in member's unless given) it carries the session header. */
-async function answerOf(url: string, form: RequestForm, token = MemberStore.getToken()): Promise<Response> {
-  const headers = token ? { ...form.headers, Authorization: `Bearer ${token}` } : form.headers;
-  try {
-    return await fetch(url, { ...form, headers });
-  } catch {
-    throw new Error(NETWORK_FAILURE);
-  }
-}
-
-const succeeded = (response: Response): boolean => response.status >= 200 && response.status <= 299;
-
-/** Sends a request; only a success status is an answer. */
-async function send(url: string, form: RequestForm, token?: string): Promise<Response> {
-  const response = await answerOf(url, form, token);
-  if (!succeeded(response)) throw new Error(NETWORK_FAILURE);
-  return response;
-}
-
-async function bodyText(response: Response): Promise<string> {
-  try {
-    return await response.text();
-  } catch {
-    throw new Error(NETWORK_FAILURE);
-  }
-}
-
-/** The envelope in `text`; anything that is not a JSON object with a numeric "code" cannot be read. */
-function decodeEnvelope(text: string): ResponseEnvelope {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Error(NETWORK_FAILURE);
-  }
-  if (!isObject(value) || typeof value.code !== 'number') throw new Error(NETWORK_FAILURE);
-  return { ...value, code: value.code, data: value.data ?? null, msg: readText(value.msg) ?? '' };
-}
-
-/** Decodes an answer, logs it and accepts only the status 200. */
-function readAnswer(status: number, text: string, log: (line: string) => void): ResponseEnvelope {
-  const envelope = decodeEnvelope(text);
-  log(`response is:${text}`);
-  if (status !== 200) throw new Error(statusFailure(status));
-  return envelope;
-}
-
-export async function httpGet(url: string, token?: string): Promise<ResponseEnvelope> {
-  consoleLog(`invoke url ${url}`);
-  const response = await send(url, { method: 'GET' }, token);
-  return readAnswer(response.status, await bodyText(response), debugLog);
-}
-
-/** A GET answered by a stored answer younger than `maxAgeDays`, else by the service. */
-export async function httpGetWithCache(url: string, maxAgeDays: number): Promise<ResponseEnvelope> {
-  const cache = responseCache();
-  const key = cacheKey('GET', url);
-  consoleLog(`invoke url ${url}`);
-  // An answer the cache cannot give is asked for at once, before the caller goes on.
-  const stored = cache.hasNoEntry(key) ? undefined : await cache.lookup(key);
-  if (stored) {
-    try {
-      return readAnswer(stored.status, stored.body, debugLog);
-    } catch {
-      await cache.remove(key);
-    }
-  }
-  const response = await send(url, { method: 'GET' });
-  const text = await bodyText(response);
-  const envelope = readAnswer(response.status, text, debugLog);
-  // Only a success is kept: an error answer must not be served again for days. The answer does not wait
-  // for the disk: the copy in memory serves the next ask at once.
-  if (envelope.code === 200) {
-    void cache.put(key, { status: response.status, body: text, expiresAt: expiryAfterDays(maxAgeDays) });
-  }
-  return envelope;
-}
-
-export async function httpPost(url: string, body: Record<string, unknown>): Promise<ResponseEnvelope> {
-  const json = JSON.stringify(body);
-  consoleLog(`invoke url ${url}, request is ${json}`);
-  const response = await send(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: json,
-  });
-  return readAnswer(response.status, await bodyText(response), consoleLog);
 }
 
 async function readUpload(file: UploadSource): Promise<Blob> {
@@ -168,7 +78,6 @@ export const uploadAvatar = (file: UploadSource, fileName: string, memberId: Mem
 const asText = (value: MemberRef): string | null =>
   value === undefined || value === null ? null : String(value);
 
-export const getHomePageContent = () => httpGetWithCache(Urls.home, CACHE_DAYS);
 export const moreAmericanEnglish = () => httpGetWithCache(Urls.moreAmericanEnglish, CACHE_DAYS);
 export const moreBritishEnglish = () => httpGetWithCache(Urls.moreBritishEnglish, CACHE_DAYS);
 export const getSongs = () => httpGetWithCache(Urls.songs, CACHE_DAYS);
@@ -236,5 +145,3 @@ export const joinContractor = (name: string, idCard: string, bankCard: string, m
   httpPost(Urls.joinContractor, { name, type: '知识合伙人', idCard, bankCard, memberId: asText(memberId) });
 
 export const getIncome = (memberId: MemberRef) => httpGet(Urls.income(memberId));
-export const checkApkUpdate = (versionName: string) => httpGet(Urls.checkApkUpdate(versionName));
-export const checking = () => httpGet(Urls.checking());

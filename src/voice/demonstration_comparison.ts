@@ -1,5 +1,5 @@
 import { joinPlayers } from '@/audio/audio_focus';
-import { challengeDemoVideoUrl } from '@/config/settings';
+import { challengeDemoVideoUrl } from '@/config/page_media';
 import { debugLog } from '@/log/log';
 import { pauseVideos } from '@/state/shown_videos';
 import { openClip } from './voice_clips';

@@ -2,7 +2,7 @@ import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useState } from 'react';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { assetUrl } from '@/config/assets';
-import { challengeDemoVideoUrl, challengePosterUrl } from '@/config/settings';
+import { challengeDemoVideoUrl, challengePosterUrl } from '@/config/page_media';
 import { eventBus } from '@/state/event_bus';
 import { MoreCommentsEvent } from '@/state/events/more_comments_event';
 import { FlatButton } from '@/ui/buttons';

@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { Fragment } from 'react';
-import { doublePageCoverUrl } from '@/config/settings';
+import { doublePageCoverUrl } from '@/config/page_media';
 import { getSellPackage } from '@/service/service_method';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';

@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { useState } from 'react';
-import { landingMedia } from '@/config/settings';
+import { landingMedia } from '@/config/page_media';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import theme from '@/ui/app_theme.module.css';
 import { FlatButton } from '@/ui/buttons';

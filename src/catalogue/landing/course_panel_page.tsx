@@ -1,5 +1,5 @@
 import { IonPage } from '@/ui/ionic_app';
-import { landingMedia } from '@/config/settings';
+import { landingMedia } from '@/config/page_media';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';
 import { h } from '@/ui/design_units';
 import { IonContent } from '@/ui/ionic_elements';

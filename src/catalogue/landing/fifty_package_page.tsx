@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { Fragment } from 'react';
-import { landingMedia } from '@/config/settings';
+import { landingMedia } from '@/config/page_media';
 import { getMovies, getNews, getSongs } from '@/service/service_method';
 import type { ResponseEnvelope } from '@/service/types';
 import { BackAndPlayIndicatorBar } from '@/audio/indicator_bars';

@@ -1,4 +1,4 @@
-import { landingMedia } from '@/config/settings';
+import { landingMedia } from '@/config/page_media';
 import { COURSE_TEACHERS } from './course_teachers';
 import { CoursePanelPage } from './course_panel_page';
 
