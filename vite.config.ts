@@ -94,7 +94,16 @@ function startUpChunks() {
     };
     // The entry's own code stays in the entry's chunk.
     reach([ENTRY], null);
-    for (const { name, roots } of START_UP_CHUNKS) reach(roots, name);
+    const [app, ...behindSplash] = START_UP_CHUNKS;
+    reach(app.roots, app.name);
+    // Ionic loads its gestures, transitions and the like as the first page shows: what they need stays
+    // out of the chunks behind the splash.
+    const ionicOwn = [...placed.keys()].filter((id) => IONIC.test(id));
+    reach(
+      ionicOwn.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+      null,
+    );
+    for (const { name, roots } of behindSplash) reach(roots, name);
     return placed;
   };
   return {
