@@ -183,6 +183,8 @@ test.describe('routes and pushed pages', () => {
         await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
         if (loaded) await expect(topPage(page).getByRole('heading', { name: loaded })).toBeVisible();
         await expect.poll(left).toBe(0);
+        // The slide has ended once the page under it is hidden: during a transition the stack takes no swipe.
+        await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 
         const lift = await swipeBack(page, { hold: true });
         // The page follows the finger: the stack's own gesture, not the browser's back action.
