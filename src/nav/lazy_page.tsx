@@ -2,6 +2,7 @@ import { IonPage } from '@/ui/ionic_app';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { consoleLog } from '@/log/log';
 import { loadFailedText } from './load_failed_text';
+import { loadOnce } from './load_once';
 import styles from './lazy_page.module.css';
 
 // The notices of a page that is still loading need Ionic's bar, content and spinner elements, which the
@@ -65,23 +66,12 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { back = true }: { back?: boolean } = {},
 ): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const loadOnce = () => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A failed load is tried again at the next showing.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Loaded = lazy(async () => ({ default: await loadOnce() }));
+  // A failed load is tried again at the next showing.
+  const code = loadOnce(load);
+  const Loaded = lazy(async () => ({ default: await code.get() }));
   function LazyPage(props: P) {
     // Code already here is shown at once: a suspended page would be held back behind its spinner a while.
-    const [Page] = useState(() => loaded);
+    const [Page] = useState(() => code.loaded());
     return (
       <PageLoadBoundary back={back}>
         {Page ? (
@@ -101,7 +91,7 @@ export function lazyPage<P extends object>(
     );
   }
   LazyPage.preload = () => {
-    loadOnce().catch(() => undefined);
+    code.get().catch(() => undefined);
     loadNotices().catch(() => undefined);
   };
   return LazyPage;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { consoleLog } from '@/log/log';
 import type { ResponseEnvelope } from '@/service/types';
+import { loadOnce, type LoadOnce } from './load_once';
 import { redirectWithCallback } from './navigation';
 
 /**
@@ -35,30 +36,15 @@ export type NamedPage<P> = ComponentType<P> & { preload?(): void };
 
 export type NamedPages = { [Name in PageName]: NamedPage<PageProps[Name]> };
 
-let loadPages: (() => Promise<NamedPages>) | undefined;
-let pagesLoading: Promise<NamedPages> | undefined;
-let registered: NamedPages | undefined;
+let registered: LoadOnce<NamedPages> | undefined;
 
 /**
  * Sets where the component of every named page comes from; the shell calls it once at start. The table
- * loads when a page is first opened or preloaded, not with the first screen.
+ * loads when a page is first opened or preloaded, not with the first screen; a table that could not load
+ * is asked for again at the next open.
  */
 export function registerPages(pages: () => Promise<NamedPages>): void {
-  loadPages = pages;
-  pagesLoading = undefined;
-  registered = undefined;
-}
-
-function namedPages(load: () => Promise<NamedPages>): Promise<NamedPages> {
-  pagesLoading ??= load().then(
-    (pages) => (registered = pages),
-    (error: unknown) => {
-      // A table that could not load is asked for again at the next open.
-      pagesLoading = undefined;
-      throw error;
-    },
-  );
-  return pagesLoading;
+  registered = loadOnce(pages);
 }
 
 /** Opens the page `name` over the current screen; `onClose` runs once when it closes. */
@@ -67,19 +53,20 @@ export function openPage<Name extends PageName>(
   props: PageProps[Name],
   onClose?: () => void,
 ): void {
-  if (!loadPages) throw new Error(`no pages are registered to open "${name}"`);
+  if (!registered) throw new Error(`no pages are registered to open "${name}"`);
   const open = (pages: NamedPages) => {
     const Page: ComponentType<PageProps[Name]> = pages[name];
     redirectWithCallback(<Page {...props} />, onClose);
   };
   // Once the table is in, the page opens in the same turn as the tap, in order with other pages opened.
-  if (registered) {
-    open(registered);
+  const pages = registered.loaded();
+  if (pages) {
+    open(pages);
     return;
   }
-  namedPages(loadPages).then(open, (error: unknown) =>
-    consoleLog(`page "${name}" could not be opened: ${String(error)}`),
-  );
+  registered
+    .get()
+    .then(open, (error: unknown) => consoleLog(`page "${name}" could not be opened: ${String(error)}`));
 }
 
 /**
@@ -87,8 +74,7 @@ export function openPage<Name extends PageName>(
  * registered (a part drawn on its own) there is nothing to fetch.
  */
 export function preloadPage(name: PageName): void {
-  if (!loadPages) return;
-  namedPages(loadPages).then(
+  registered?.get().then(
     (pages) => pages[name].preload?.(),
     () => undefined,
   );
