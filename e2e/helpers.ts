@@ -247,19 +247,21 @@ export async function openThread(page: Page, text: string) {
 }
 
 /**
- * A finger moving from `from` by `by` in steps of at most 20 px; unless told to `hold`, it is lifted.
- * Answers the lifting.
+ * A finger moving from `from` by `by` in steps of at most 20 px, one a frame when `paced` as a finger
+ * moves; unless told to `hold`, it is lifted. Answers the lifting.
  */
 async function drag(
   page: Page,
   from: { x: number; y: number },
   by: { x: number; y: number },
-  { hold = false } = {},
+  { hold = false, paced = false } = {},
 ) {
   const cdp = await page.context().newCDPSession(page);
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const steps = Math.max(12, Math.ceil(Math.hypot(by.x, by.y) / 20));
   for (let step = 1; step <= steps; step++) {
+    if (paced) await frame();
     const point = { x: from.x + (by.x * step) / steps, y: from.y + (by.y * step) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
@@ -286,20 +288,7 @@ export async function pullDown(page: Page, content: Locator, { distance = 240, h
  */
 export async function swipeBack(page: Page, { hold = false } = {}) {
   const { width, height } = page.viewportSize()!;
-  const cdp = await page.context().newCDPSession(page);
-  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 10, y: height / 4 }] });
-  for (let step = 1; step <= 12; step++) {
-    await frame();
-    const point = { x: 10 + (width * 0.7 * step) / 12, y: height / 4 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  const lift = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (!hold) await lift();
-  return lift;
+  return drag(page, { x: 10, y: height / 4 }, { x: width * 0.7, y: 0 }, { hold, paced: true });
 }
 
 /** A finger swiping across `element` from its left edge to its right (`toRight`) or the other way. */
