@@ -59,6 +59,18 @@ describe('Splash', () => {
     expect(step).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the AVIF copy of a picture that has one, and only then', () => {
+    const { container, unmount } = showSplash({});
+    const source = container.querySelector('picture > source');
+    expect(source).toHaveAttribute('srcset', '/static/img/splash.avif');
+    expect(source).toHaveAttribute('type', 'image/avif');
+    unmount();
+    // A source naming a missing file would show a broken picture instead of falling back to the PNG.
+    const other = showSplash({ imagePath: 'static/img/logo.png' });
+    expect(other.container.querySelector('source')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Lumoria' })).toHaveAttribute('src', '/static/img/logo.png');
+  });
+
   it('waits for a slow step before the duration starts', async () => {
     showSplash({ customFunction: () => new Promise((resolve) => setTimeout(() => resolve(1), 3000)) });
     await act(() => vi.advanceTimersByTimeAsync(2999));

@@ -1,6 +1,6 @@
 import { IonPage } from '@/ui/ionic_app';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { assetUrl } from '@/config/assets';
+import { assetUrl, avifCopyUrl } from '@/config/assets';
 import { consoleLog } from '@/log/log';
 import { replaceRoot } from '@/nav/navigation';
 import styles from './splash.module.css';
@@ -83,9 +83,14 @@ export function Splash({
     };
   }, [customFunction, home, outputAndHome, stepEndedAt, type, wait]);
 
+  const avifCopy = avifCopyUrl(imagePath);
   return (
     <IonPage className={styles.page}>
-      <img ref={picture} src={assetUrl(imagePath)} alt="Lumoria" className={styles.picture} />
+      {/* The browser takes the AVIF copy where it can decode it, a fraction of the PNG's bytes. */}
+      <picture className={styles.sources}>
+        {avifCopy && <source srcSet={avifCopy} type="image/avif" />}
+        <img ref={picture} src={assetUrl(imagePath)} alt="Lumoria" className={styles.picture} />
+      </picture>
     </IonPage>
   );
 }
