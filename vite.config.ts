@@ -54,7 +54,7 @@ function appCodeAlongsideEntry(): Plugin {
  */
 const START_UP_CHUNKS = [
   { name: 'main', roots: [APP] },
-  // The home page's pictures are asked for with it, ahead of the shell's code.
+  // The home page's preload, asked for with the shell's code: it asks for the pictures once that is in.
   { name: 'home_preload', roots: [source('catalogue/home/home_preload.ts')] },
   {
     name: 'tab_shell',

@@ -10,6 +10,18 @@ import { answer, envelope, later, stubFetch } from '@/test/helpers';
 const render = vi.fn();
 vi.mock('react-dom/client', () => ({ createRoot: vi.fn(() => ({ render })) }));
 
+// The shell's code arrives when a test lets it; the home preload is watched.
+const { shellCodeArrives, preloadHome } = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { shellCodeArrives: { arrived, arrive }, preloadHome: vi.fn() };
+});
+vi.mock('@/shell/tab_shell', async (importOriginal) => {
+  await shellCodeArrives.arrived;
+  return importOriginal();
+});
+vi.mock('@/catalogue/home/home_preload', () => ({ preloadHome }));
+
 const HOME_PATH = /vms\/activity\/index$/;
 const UPDATE_CHECK_PATH = /apk\/version\/update\/check\?version=/;
 
@@ -79,6 +91,16 @@ describe('the splash step', () => {
       expect(fetchMock.mock.calls.filter(([url]) => HOME_PATH.test(String(url)))).toHaveLength(2);
     },
   );
+
+  it("asks for the home page's pictures only once the shell's code is in too", async () => {
+    serve(answered(homeContent), answered(envelope(200, { hasUpdate: false })));
+    await startUp();
+    await expect(app.splashStep()).resolves.toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(preloadHome).not.toHaveBeenCalled();
+    shellCodeArrives.arrive();
+    await vi.waitFor(() => expect(preloadHome).toHaveBeenCalledWith(homeContent));
+  });
 
   it('leads to the no-network page without waiting for the home content', async () => {
     useFakeTimeouts();

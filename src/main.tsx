@@ -58,8 +58,8 @@ export function returnValueAndHomeScreen(): ReadonlyMap<number, ReactElement> {
 
 /**
  * The splash's background step: it reads the update check sent ahead of it. The code of the shell loads
- * from the step's start, the home page's pictures beside it once the content is in, and the course
- * positions after it, so that on a slow link they do not hold up what the splash leads to.
+ * from the step's start, then the home page's pictures (once the content is in too) and the course
+ * positions, so that on a slow link they do not hold up what the splash leads to.
  */
 export async function splashStep(): Promise<SplashResult> {
   const reading = duringSplash(takeUpdateCheck());
@@ -68,8 +68,9 @@ export async function splashStep(): Promise<SplashResult> {
   setTimeout(loadBehindSplash, 0);
   const result = await reading;
   if (result === 1) {
-    // The pictures once the content is in, on the link beside the shell's code.
-    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled()])
+    // The shell's first frame waits for its code, the pictures only for the end of its slide.
+    const shellCode = tabShellCode().catch(() => undefined);
+    Promise.all([import('@/catalogue/home/home_preload'), homeContentSettled(), shellCode])
       .then(([module]) => module.preloadHome(homeData))
       .catch((error: unknown) => consoleLog(`home not preloaded: ${String(error)}`));
   }
