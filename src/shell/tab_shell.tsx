@@ -135,6 +135,23 @@ const buttonClass = (selected: boolean) =>
 const buttonIcon = (index: number, selected: boolean) =>
   iconUrl(selected ? TABS[index].selectedIcon : TABS[index].icon);
 
+/**
+ * Events of a tap on the bar that concern the bar alone: the tap itself, the finger coming onto and off
+ * its button, and the button holding the finger. They stop at the bar, so that React's listeners above
+ * it do not go through each of them in the tap's frame for handlers nobody set.
+ */
+const BAR_OWN_EVENTS = [
+  'click',
+  'pointerover',
+  'pointerout',
+  'mouseover',
+  'mouseout',
+  'gotpointercapture',
+  'lostpointercapture',
+] as const;
+
+const stopAtBar = (event: Event) => event.stopPropagation();
+
 /** The tab bar: rendered once as it is at the start, then it follows the selected tab. */
 function TabBar() {
   const bar = useRef<HTMLElement>(null);
@@ -154,6 +171,20 @@ function TabBar() {
       }),
     [start],
   );
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const select = (event: Event) => {
+      const button = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
+      if (button) appState.selectTab([...element.children].indexOf(button));
+    };
+    element.addEventListener('click', select);
+    for (const type of BAR_OWN_EVENTS) element.addEventListener(type, stopAtBar);
+    return () => {
+      element.removeEventListener('click', select);
+      for (const type of BAR_OWN_EVENTS) element.removeEventListener(type, stopAtBar);
+    };
+  }, []);
   return (
     <nav ref={bar} className={styles.tabBar} role="tablist">
       {TABS.map((tab, index) => (
@@ -164,7 +195,6 @@ function TabBar() {
           className={buttonClass(index === start)}
           aria-selected={index === start}
           aria-controls={`tab-page-${index}`}
-          onClick={() => appState.selectTab(index)}
         >
           <img
             className={styles.tabIcon}
