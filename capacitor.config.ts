@@ -4,7 +4,7 @@ const config: CapacitorConfig = {
   appId: 'com.lumoria.app',
   appName: 'Lumoria',
   webDir: 'dist',
-  // Portrait only: start-up locks the orientation through the platform layer before the root runs.
+  // Portrait only, as the packages declare; start-up confirms the lock through the platform layer.
   android: { allowMixedContent: false },
   plugins: {
     // Requests go through the native HTTP stack on the phones.

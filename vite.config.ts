@@ -15,7 +15,8 @@ const IONIC = /node_modules[\\/]@ionic[\\/](core|react)[\\/]/;
 
 /**
  * The app's code, which the entry imports only once start-up's requests are on their way, downloads
- * beside the entry instead of after it. It is only fetched here: it runs when the entry imports it.
+ * beside the entry instead of after it, with the chunks it imports. It is only fetched here: it runs when
+ * the entry imports it.
  */
 function appCodeAlongsideEntry(): Plugin {
   let base = '/';
@@ -37,8 +38,13 @@ function appCodeAlongsideEntry(): Plugin {
           (output) => output.type === 'chunk' && output.moduleIds.includes(APP),
         );
         if (app?.type !== 'chunk') return [];
+        // The entry is among the chunks it imports: that one is on its way already.
+        const imported = app.imports.filter((file) => {
+          const output = bundle?.[file];
+          return !(output?.type === 'chunk' && output.isEntry);
+        });
         return [
-          link('modulepreload', app.fileName),
+          ...[app.fileName, ...imported].map((file) => link('modulepreload', file)),
           ...[...(app.viteMetadata?.importedCss ?? [])].map((css) => link('preload', css, 'style')),
         ];
       },
@@ -62,6 +68,8 @@ const START_UP_CHUNKS = [
       source('shell/tab_shell.tsx'),
       source('nav/page_load_notices.tsx'),
       source('ui/bottom_dialog.tsx'),
+      source('platform/status_bar/index.ts'),
+      source('platform/orientation/index.ts'),
     ],
   },
 ];

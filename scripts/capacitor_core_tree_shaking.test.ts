@@ -24,6 +24,21 @@ describe('capacitorCoreTreeShaking', () => {
     expect(code.match(/PURE/g)).toHaveLength(3);
   });
 
+  it('marks the calls that fill its enums in pure, and the enums keep their members', () => {
+    const enumSource = [
+      'var SystemBarType;',
+      '(function (SystemBarType) {',
+      '    SystemBarType["StatusBar"] = "StatusBar";',
+      '    SystemBarType["NavigationBar"] = "NavigationBar";',
+      '})(SystemBarType || (SystemBarType = {}));',
+    ].join('\n');
+    const code = transform(enumSource, CAPACITOR_CORE) ?? '';
+    expect(code).toMatch(/^var SystemBarType = \/\*@__PURE__\*\/ \(function \(SystemBarType\) \{/);
+    expect(new Function(`${code}\nreturn SystemBarType;`)()).toEqual(
+      new Function(`${enumSource}\nreturn SystemBarType;`)(),
+    );
+  });
+
   it('leaves every other module alone', () => {
     expect(transform(SOURCE, '/app/src/platform/app_info/index.ts')).toBeUndefined();
     expect(transform(SOURCE, '/app/node_modules/@capacitor/preferences/dist/esm/index.js')).toBeUndefined();

@@ -8,8 +8,6 @@ import { duringSplash, type SplashResult } from '@/app/during_splash';
 import { homeData } from '@/app/home_data';
 import { homeContentSettled, takeUpdateCheck, updateCheckEnded } from '@/app/start_up_requests';
 import { appInfo } from '@/platform/app_info';
-import { orientation } from '@/platform/orientation';
-import { statusBar } from '@/platform/status_bar';
 import { consoleLog, setDebugLogEnabled } from '@/log/log';
 import { readBoolean } from '@/json/read_json';
 import { checking } from '@/service/app_endpoints';
@@ -84,7 +82,29 @@ function loadBehindSplash(): void {
     .then(() => {
       startDialogHost();
       keepCoursePositions();
+      confirmSystemLook();
     });
+}
+
+// Set by the splash's first run, like the course positions.
+let systemLook: Promise<void> | undefined;
+
+/**
+ * The status bar's look and the portrait lock. The packages declare both, so they hold from the launch
+ * on: the calls only confirm them, and their code comes with the shell's instead of before the splash.
+ */
+function confirmSystemLook(): void {
+  systemLook ??= Promise.all([import('@/platform/status_bar'), import('@/platform/orientation')]).then(
+    ([{ statusBar }, { orientation }]) => {
+      statusBar()
+        .applyAppStyle()
+        .catch((error: unknown) => consoleLog(`status bar style not applied: ${String(error)}`));
+      orientation()
+        .lockPortrait()
+        .catch((error: unknown) => consoleLog(`portrait lock not applied: ${String(error)}`));
+    },
+    (error: unknown) => consoleLog(`system look not confirmed: ${String(error)}`),
+  );
 }
 
 // Set by the splash's first run; a later one (after "重新加载") finds the positions kept already.
@@ -117,13 +137,10 @@ function startAgain(): void {
   replaceRoot(splash());
 }
 
-/** The root: system bars, the verbose log and the one navigation stack, starting at the splash. */
+/** The root: the verbose log and the one navigation stack, starting at the splash. */
 export function AppRoot() {
   useEffect(() => {
     setDebugLogEnabled(true);
-    statusBar()
-      .applyAppStyle()
-      .catch((error: unknown) => consoleLog(`status bar style not applied: ${String(error)}`));
   }, []);
   return (
     <IonApp>
@@ -152,10 +169,6 @@ export function main(container = document.getElementById('root')): void {
   registerPages(() => import('@/shell/route_pages').then((module) => module.namedPages));
   void MemberStore.loadUserInfo();
   startAppCheck();
-  // The packages declare portrait alone as well, so the first frame does not wait for the lock.
-  orientation()
-    .lockPortrait()
-    .catch((error: unknown) => consoleLog(`portrait lock not applied: ${String(error)}`));
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(
     <StrictMode>

@@ -51,12 +51,13 @@ async function fetchHomeData(): Promise<void> {
 
 /**
  * Sends start-up's two requests at once, so that neither waits for a screen or its code. Settles once the
- * update check is on its way.
+ * update check is on its way. The update check leaves first: the splash waits for its answer, while the
+ * home content's look in the response cache would only hold it up.
  */
 export function sendStartUpRequests(): Promise<void> {
-  homeContent = fetchHomeData();
   const versionName = initPackageInfo();
   updateCheck = sendUpdateCheckWith(versionName);
+  homeContent = versionName.then(fetchHomeData);
   return versionName.then(() => {});
 }
 

@@ -1,5 +1,6 @@
 import { assetUrl } from '@/config/assets';
-import { avatarUrlOf, useMember } from '@/storage/member_store';
+import { avatarUrlOf } from '@/storage/member_store';
+import { useMember } from '@/storage/use_member';
 import { NetworkImage } from '@/ui/network_image';
 import styles from './member_avatar.module.css';
 

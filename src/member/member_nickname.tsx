@@ -1,4 +1,5 @@
-import { nickNameOf, useMember } from '@/storage/member_store';
+import { nickNameOf } from '@/storage/member_store';
+import { useMember } from '@/storage/use_member';
 import styles from './member_nickname.module.css';
 
 export const DEFAULT_NICK_NAME = 'Lumo外星人';

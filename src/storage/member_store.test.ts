@@ -1,4 +1,3 @@
-import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 
@@ -118,25 +117,6 @@ describe('MemberStore', () => {
     MemberStore.setUserInfo({ id: 'new' });
     await reading;
     expect(MemberStore.getUserId()).toBe('new');
-  });
-});
-
-describe('useMember', () => {
-  it('redraws its caller at the start-up read, a login, a new nickname and a logout', async () => {
-    await preferences().set('user', JSON.stringify({ id: '7', nickName: 'Ann' }));
-    vi.resetModules();
-    const { MemberStore, useMember } = await import('./member_store');
-    const { result, unmount } = renderHook(() => useMember()?.nickName);
-    expect(result.current).toBeUndefined();
-    await act(() => MemberStore.loadUserInfo());
-    expect(result.current).toBe('Ann');
-    act(() => MemberStore.setUserInfo({ id: '8', nickName: 'Bea' }));
-    expect(result.current).toBe('Bea');
-    act(() => MemberStore.updateNickName('Cy'));
-    expect(result.current).toBe('Cy');
-    act(() => MemberStore.quitLogin());
-    expect(result.current).toBeUndefined();
-    unmount();
   });
 });
 

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { consoleLog } from '@/log/log';
 import { isObject, readText } from '@/json/read_json';
 import type { UserInfo } from '@/json/user_info';
@@ -116,9 +115,4 @@ export class MemberStore {
     listeners.add(listener);
     return () => listeners.delete(listener);
   }
-}
-
-/** The logged-in member's record, or undefined for a guest; the caller redraws at every change. */
-export function useMember(): UserInfo | undefined {
-  return useSyncExternalStore(MemberStore.subscribe, MemberStore.getUserInfo);
 }

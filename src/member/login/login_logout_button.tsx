@@ -1,7 +1,8 @@
 import { logout } from '@/service/service_method';
 import { eventBus } from '@/state/event_bus';
 import { UserLoggedOutEvent } from '@/state/events/user_logged_out_event';
-import { MemberStore, useMember } from '@/storage/member_store';
+import { MemberStore } from '@/storage/member_store';
+import { useMember } from '@/storage/use_member';
 import { FlatButton } from '@/ui/buttons';
 import { openLoginPage } from './open_login_page';
 import styles from './login_logout_button.module.css';
