@@ -54,9 +54,12 @@ export function useLoaded<T>(load: () => Promise<T>, key: string, onLoaded?: (va
     startLoad().then(
       (loaded) => {
         if (!current) return;
-        arrived(loaded);
         // Drawn in the task the answer is read in: scheduled, the page would first draw a frame without it.
-        flushSync(() => setValue(() => loaded));
+        // What `onLoaded` sets is drawn in the same pass.
+        flushSync(() => {
+          arrived(loaded);
+          setValue(() => loaded);
+        });
         over();
       },
       (error: unknown) => {
