@@ -1,4 +1,4 @@
-import { use, useRef, useState } from 'react';
+import { use, useCallback, useRef, useState } from 'react';
 import { consoleLog } from '@/log/log';
 import { requireMember } from '@/member/require_member';
 import { call } from '@/service/call';
@@ -41,10 +41,14 @@ export function usePraises(): Praises {
   const lastTapOf = useRef(new Map<string, number>());
   const readAgain = use(ReadRecordAgainContext);
 
-  const shown = (record: CommentRecord) => {
-    const entry = tapped.get(record.id);
-    return entry?.from === record ? entry : shownOf(record);
-  };
+  // The same function until a tap changes what is shown: a list drawn from it is kept while it holds.
+  const shown = useCallback(
+    (record: CommentRecord) => {
+      const entry = tapped.get(record.id);
+      return entry?.from === record ? entry : shownOf(record);
+    },
+    [tapped],
+  );
   const show = (record: CommentRecord, change: Partial<PraiseShown>) =>
     setTapped((now) => {
       const entry = now.get(record.id);
