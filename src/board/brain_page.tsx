@@ -43,7 +43,7 @@ export function BrainPage() {
                 >
                   <NetworkImage url={brainTopicPictureUrls[index]} fit="cover" />
                   <span className={styles.comments}>
-                    <ChatIcon size="18px" />
+                    <ChatIcon className={styles.commentsIcon} />
                     {post.commentNum}
                   </span>
                 </button>

@@ -76,7 +76,7 @@ export function CommentPage({ post }: { post: CommentRecord }) {
       <ChipButton onClick={() => inputComment(post)} width={540} color="#edf0f2">
         <span className={styles.chipText}>我有一个神奇的想法</span>
       </ChipButton>
-      <PraisePart record={post} size={40} />
+      <PraisePart record={post} iconClassName={styles.praiseIcon} />
     </div>
   );
 

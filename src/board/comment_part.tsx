@@ -14,7 +14,7 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
         <CommentRow
           className={styles.head}
           avatarUrl={comment.avatarUrl}
-          avatarDiameter="40px"
+          avatarClassName={styles.avatar}
           name={
             <>
               {comment.nickname}
@@ -28,7 +28,7 @@ export function CommentPart({ comment, parent }: { comment: CommentRecord; paren
           }
           nameClassName={styles.names}
           timeModified={comment.timeModified}
-          end={<PraisePart record={comment} size={33} />}
+          end={<PraisePart record={comment} iconClassName={styles.praiseIcon} />}
           onTap={reply}
         />
         <button type="button" className={styles.text} onClick={reply}>

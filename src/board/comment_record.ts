@@ -78,10 +78,26 @@ export function readPraiseAnswer(data: unknown): { praised: boolean; count: numb
   return flag === undefined || count === undefined ? undefined : { praised: flag !== 0, count };
 }
 
+// Every field of a record, named once so that a field added to the type must be added here. Compared by
+// a fixed list, each answer's records are checked without enumerating their keys.
+const FIELDS = Object.keys({
+  id: true,
+  parentId: true,
+  topic: true,
+  text: true,
+  nickname: true,
+  avatarUrl: true,
+  timeModified: true,
+  praiseNum: true,
+  isMemberPraise: true,
+  commentNum: true,
+  voiceUrl: true,
+} satisfies Record<keyof CommentRecord, true>) as (keyof CommentRecord)[];
+
 /** Whether two answers hold the same record with the same shown values. */
 export function sameRecord(a: CommentRecord, b: CommentRecord): boolean {
   if (a === b) return true;
-  for (const key in a) if (a[key as keyof CommentRecord] !== b[key as keyof CommentRecord]) return false;
+  for (const key of FIELDS) if (a[key] !== b[key]) return false;
   return true;
 }
 

@@ -1,6 +1,5 @@
 import { redirect } from '@/nav/navigation';
 import { CommentRow } from '@/ui/comment_row';
-import { w } from '@/ui/design_units';
 import { openBottomDialog } from '@/ui/bottom_dialog';
 import type { CommentRecord } from './comment_record';
 import { ComplaintPage } from './complaint_page';
@@ -34,7 +33,7 @@ export function PostAuthorLine({ post }: { post: CommentRecord }) {
     <CommentRow
       className={styles.whom}
       avatarUrl={post.avatarUrl}
-      avatarDiameter={w(68)}
+      avatarClassName={styles.avatar}
       name={post.nickname}
       nameClassName={styles.nickname}
       timeModified={post.timeModified}

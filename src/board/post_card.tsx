@@ -1,6 +1,5 @@
 import { memo, type Ref } from 'react';
 import { redirect } from '@/nav/navigation';
-import { w } from '@/ui/design_units';
 import { ChatIcon } from './board_icons';
 import { CommentPage } from './comment_page';
 import { sameRecord, type CommentRecord } from './comment_record';
@@ -41,10 +40,10 @@ function PostCardPart({ post, praise, index, ref }: Props) {
             aria-label="评论"
             data-action="open"
           >
-            <ChatIcon size={w(40)} />
+            <ChatIcon className={styles.icon} />
           </button>
           <span className={styles.commentNum}>{post.commentNum}</span>
-          <PraiseButton {...praise} size={40} className={styles.praise} />
+          <PraiseButton {...praise} iconClassName={styles.icon} className={styles.praise} />
         </div>
       </div>
     </article>

@@ -1,10 +1,18 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useState, type MouseEvent, type RefObject } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  type MouseEvent,
+  type RefCallback,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { CommentRecord } from './comment_record';
 import { PostCard, toComment } from './post_card';
 import { openReportMenu } from './post_author_line';
-import { usePraises } from './praise_part';
+import { usePraises, type PraiseShown } from './praise_part';
 import styles from './post_list.module.css';
 
 // Up to a few hundred posts every card is drawn: the browser scrolls drawn cards without the page's
@@ -20,6 +28,27 @@ const everyCard = (range: Range) =>
   range.count <= DRAWN_IN_FULL
     ? Array.from({ length: range.count }, (_, i) => i)
     : defaultRangeExtractor(range);
+
+interface CardsProps {
+  items: VirtualItem[];
+  posts: CommentRecord[];
+  shownOf: (record: CommentRecord) => PraiseShown;
+  measureElement: RefCallback<HTMLElement>;
+}
+
+// The drawn cards, kept as they are when the list is drawn again only because a scroll began or ended:
+// they show nothing of it, and the answer of a load-more often comes just then.
+const Cards = memo(function Cards({ items, posts, shownOf, measureElement }: CardsProps) {
+  return items.map(({ key, index }) => (
+    <PostCard
+      key={key}
+      ref={measureElement}
+      post={posts[index]}
+      praise={shownOf(posts[index])}
+      index={index}
+    />
+  ));
+});
 
 interface Props {
   posts: CommentRecord[];
@@ -109,15 +138,12 @@ export function PostList({ posts, content }: Props) {
 
   return (
     <div ref={listRef} className={styles.list} onClick={onClick}>
-      {virtualizer.getVirtualItems().map(({ key, index }) => (
-        <PostCard
-          key={key}
-          ref={virtualizer.measureElement}
-          post={posts[index]}
-          praise={praises.shownOf(posts[index])}
-          index={index}
-        />
-      ))}
+      <Cards
+        items={virtualizer.getVirtualItems()}
+        posts={posts}
+        shownOf={praises.shownOf}
+        measureElement={virtualizer.measureElement}
+      />
     </div>
   );
 }

@@ -32,7 +32,7 @@ describe('PraisePart', () => {
 
   it('flips at once for a member without waiting for the service, and back on a second tap', async () => {
     vi.mocked(requireMember).mockReturnValue(true);
-    render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />);
+    render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} iconClassName="icon" />);
     await userEvent.click(praise());
     expectShown(true, 4);
     expect(togglePraise).toHaveBeenCalledWith('9', '42');
@@ -43,7 +43,12 @@ describe('PraisePart', () => {
 
   it('sends a guest to the login page and changes nothing', async () => {
     vi.mocked(requireMember).mockReturnValue(false);
-    render(<PraisePart record={commentRecord({ id: '9', isMemberPraise: 1, praiseNum: 5 })} size={33} />);
+    render(
+      <PraisePart
+        record={commentRecord({ id: '9', isMemberPraise: 1, praiseNum: 5 })}
+        iconClassName="icon"
+      />,
+    );
     await userEvent.click(praise());
     expect(requireMember).toHaveBeenCalledOnce();
     expectShown(true, 5);
@@ -55,9 +60,11 @@ describe('PraisePart', () => {
     ['an answer with the values it was first drawn with', { praiseNum: 3 }, false, 3],
   ])('takes the flag and count of %s after a tap', async (_case, values, pressed, count) => {
     vi.mocked(requireMember).mockReturnValue(true);
-    const { rerender } = render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />);
+    const { rerender } = render(
+      <PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} iconClassName="icon" />,
+    );
     await userEvent.click(praise());
-    rerender(<PraisePart record={commentRecord({ id: '9', ...values })} size={40} />);
+    rerender(<PraisePart record={commentRecord({ id: '9', ...values })} iconClassName="icon" />);
     expectShown(pressed, count);
   });
 
@@ -71,7 +78,7 @@ describe('PraisePart', () => {
   ])('flips back with the message when the praise is %s', async (_case, answer, message) => {
     vi.mocked(requireMember).mockReturnValue(true);
     vi.mocked(togglePraise).mockImplementation(answer);
-    render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />);
+    render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} iconClassName="icon" />);
     await userEvent.click(praise());
     await act(async () => {});
     expectShown(false, 3);
@@ -83,7 +90,7 @@ describe('PraisePart', () => {
     const first = later<ResponseEnvelope>();
     const second = later<ResponseEnvelope>();
     vi.mocked(togglePraise).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />);
+    render(<PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} iconClassName="icon" />);
     await userEvent.click(praise());
     await userEvent.click(praise());
     await act(async () => second.resolve(envelope(200, { isMemberPraise: 0, praiseNum: 8 })));
@@ -104,7 +111,7 @@ describe('PraisePart', () => {
       const readAgain = vi.fn<ReadRecordAgain>(again);
       render(
         <ReadRecordAgainContext value={readAgain}>
-          <PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} size={40} />
+          <PraisePart record={commentRecord({ id: '9', praiseNum: 3 })} iconClassName="icon" />
         </ReadRecordAgainContext>,
       );
       await userEvent.click(praise());

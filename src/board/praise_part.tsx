@@ -1,10 +1,9 @@
-import { use, useRef, useState } from 'react';
+import { use, useCallback, useRef, useState } from 'react';
 import { consoleLog } from '@/log/log';
 import { requireMember } from '@/member/require_member';
 import { call } from '@/service/call';
 import { togglePraise } from '@/service/service_method';
 import { MemberStore } from '@/storage/member_store';
-import { w } from '@/ui/design_units';
 import { ThumbUpIcon } from './board_icons';
 import { readPraiseAnswer, type CommentRecord } from './comment_record';
 import { ReadRecordAgainContext } from './read_record_again';
@@ -42,10 +41,14 @@ export function usePraises(): Praises {
   const lastTapOf = useRef(new Map<string, number>());
   const readAgain = use(ReadRecordAgainContext);
 
-  const shown = (record: CommentRecord) => {
-    const entry = tapped.get(record.id);
-    return entry?.from === record ? entry : shownOf(record);
-  };
+  // The same function until a tap changes what is shown: a list drawn from it is kept while it holds.
+  const shown = useCallback(
+    (record: CommentRecord) => {
+      const entry = tapped.get(record.id);
+      return entry?.from === record ? entry : shownOf(record);
+    },
+    [tapped],
+  );
   const show = (record: CommentRecord, change: Partial<PraiseShown>) =>
     setTapped((now) => {
       const entry = now.get(record.id);
@@ -91,8 +94,8 @@ export function usePraises(): Praises {
 }
 
 interface ButtonProps extends PraiseShown {
-  /** The icon size in design units. */
-  size: number;
+  /** The icon's width and height, as a class. */
+  iconClassName: string;
   /** Without it, the list the button is in answers its tap (`data-action="praise"`). */
   onTap?: () => void;
   /** Where the button and its count sit among their neighbours. */
@@ -100,7 +103,7 @@ interface ButtonProps extends PraiseShown {
 }
 
 /** The praise button and its count. */
-export function PraiseButton({ praised, count, size, onTap, className }: ButtonProps) {
+export function PraiseButton({ praised, count, iconClassName, onTap, className }: ButtonProps) {
   return (
     <span className={className ? `${styles.praise} ${className}` : styles.praise}>
       <button
@@ -111,7 +114,7 @@ export function PraiseButton({ praised, count, size, onTap, className }: ButtonP
         data-action="praise"
         onClick={onTap}
       >
-        <ThumbUpIcon size={w(size)} />
+        <ThumbUpIcon className={iconClassName} />
       </button>
       <span className={styles.count}>{count}</span>
     </span>
@@ -119,7 +122,13 @@ export function PraiseButton({ praised, count, size, onTap, className }: ButtonP
 }
 
 /** The praise button of one record, on a page of its own (a thread's post, a comment). */
-export function PraisePart({ record, size }: { record: CommentRecord; size: number }) {
+export function PraisePart({ record, iconClassName }: { record: CommentRecord; iconClassName: string }) {
   const praises = usePraises();
-  return <PraiseButton {...praises.shownOf(record)} size={size} onTap={() => praises.tap(record)} />;
+  return (
+    <PraiseButton
+      {...praises.shownOf(record)}
+      iconClassName={iconClassName}
+      onTap={() => praises.tap(record)}
+    />
+  );
 }

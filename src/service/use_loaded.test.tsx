@@ -170,3 +170,25 @@ describe('useLoaded retry', () => {
     expect(screen.getByRole('paragraph')).toHaveTextContent('new');
   });
 });
+
+describe('useLoaded onLoaded', () => {
+  it('draws what onLoaded sets in the same pass as the value it saw', async () => {
+    const answer = later<string>();
+    // Each pass's value and what the page made of it.
+    const drawn: string[] = [];
+    function Page() {
+      const [pages, setPages] = useState(1);
+      const loaded = useLoaded(
+        () => answer.promise,
+        'a',
+        (value) => setPages(value.length),
+      );
+      drawn.push(`${loaded.value ?? '…'} in ${pages}`);
+      return <p>{loaded.value}</p>;
+    }
+    render(<Page />);
+    await act(async () => answer.resolve('ABC'));
+    expect(screen.getByRole('paragraph')).toHaveTextContent('ABC');
+    expect(drawn.filter((pass) => pass.startsWith('ABC'))).toEqual(['ABC in 3']);
+  });
+});

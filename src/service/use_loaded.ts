@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { consoleLog } from '@/log/log';
 import { network } from '@/platform/network';
 import type { ResponseEnvelope } from './types';
@@ -53,8 +54,12 @@ export function useLoaded<T>(load: () => Promise<T>, key: string, onLoaded?: (va
     startLoad().then(
       (loaded) => {
         if (!current) return;
-        arrived(loaded);
-        setValue(() => loaded);
+        // Drawn in the task the answer is read in: scheduled, the page would first draw a frame without it.
+        // What `onLoaded` sets is drawn in the same pass.
+        flushSync(() => {
+          arrived(loaded);
+          setValue(() => loaded);
+        });
         over();
       },
       (error: unknown) => {

@@ -7,17 +7,17 @@ const cssUrl = (address: string) =>
   `url("${address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, (end) => `\\${end.charCodeAt(0).toString(16)} `)}")`;
 
 /**
- * An author's round picture `diameter` across (a CSS length); the app's logo when there is none. Drawn
- * as the circle's background: a list of posts shows many, and a picture element costs each its own
- * load and error listeners.
+ * An author's round picture, sized by `className`; the app's logo when there is none. Drawn as the
+ * circle's background: a list of posts shows many, and a picture element costs each its own load and
+ * error listeners.
  */
-export function Avatar({ url, diameter }: { url?: string; diameter: string }) {
+export function Avatar({ url, className }: { url?: string; className: string }) {
   const picture = useCachedImage(url ?? '');
   const shown = url ? picture : assetUrl('static/img/logo.png');
   return (
     <span
-      className={styles.avatar}
-      style={{ width: diameter, height: diameter, backgroundImage: shown ? cssUrl(shown) : undefined }}
+      className={`${styles.avatar} ${className}`}
+      style={{ backgroundImage: shown ? cssUrl(shown) : undefined }}
     />
   );
 }

@@ -5,7 +5,7 @@ import { CommentRow } from './comment_row';
 
 const row = (onTap?: () => void) => (
   <CommentRow
-    avatarDiameter="40px"
+    avatarClassName="avatar"
     name="小明"
     timeModified={Date.now()}
     end={<button type="button">点赞</button>}

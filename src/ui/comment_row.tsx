@@ -6,8 +6,8 @@ import styles from './comment_row.module.css';
 interface Props {
   /** The author's picture; the app's logo where there is none. */
   avatarUrl?: string;
-  /** The picture's diameter, a CSS length. */
-  avatarDiameter: string;
+  /** The picture's width and height, as a class: a long list's rows then carry no inline sizes to parse. */
+  avatarClassName: string;
   /** Who wrote it, and whom it answers where it does. */
   name: ReactNode;
   /** When it was last changed, in milliseconds. */
@@ -25,7 +25,7 @@ interface Props {
 /** The head of a post, comment or entry: the author's picture, name and time, and a control at its end. */
 export function CommentRow({
   avatarUrl,
-  avatarDiameter,
+  avatarClassName,
   name,
   timeModified,
   end,
@@ -41,7 +41,7 @@ export function CommentRow({
   );
   return (
     <div className={className ? `${styles.row} ${className}` : styles.row}>
-      <Avatar url={avatarUrl} diameter={avatarDiameter} />
+      <Avatar url={avatarUrl} className={avatarClassName} />
       {onTap ? (
         <button type="button" className={`${styles.author} ${styles.tappable}`} onClick={onTap}>
           {author}

@@ -12,11 +12,11 @@ export function AudioTrackCommentPart({ entry }: { entry: CommentRecord }) {
       <article className={styles.entry}>
         <CommentRow
           className={styles.head}
-          avatarDiameter="36px"
+          avatarClassName={styles.avatar}
           name={entry.nickname}
           nameClassName={styles.nickname}
           timeModified={entry.timeModified}
-          end={<PraisePart record={entry} size={33} />}
+          end={<PraisePart record={entry} iconClassName={styles.praiseIcon} />}
         />
         <div className={styles.body}>
           {entry.text && <p className={styles.text}>{entry.text}</p>}
