@@ -58,6 +58,8 @@ test.describe('the tab shell', () => {
     await expect(homeTab(page).locator('img')).toHaveAttribute('src', /index\.png$/);
     await expect(page.locator('#tab-page-1')).toBeVisible();
     await expect(page.locator('#tab-page-0')).toBeHidden();
+    // Scrolled while its posts load, the board's waiting content would be replaced under the scroll.
+    await expect(page.locator('#tab-page-1 article').first()).toBeVisible();
     const boardScroll = await scrollTab(page, 1, 400);
     expect(boardScroll).toBeGreaterThan(0);
 
