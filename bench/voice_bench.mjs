@@ -48,10 +48,13 @@ export async function runVoiceBench({ root, chromiumPath }) {
     const holdArea = page.getByRole('button', { name: '按住说话' });
     await holdArea.waitFor({ timeout: 60_000 });
 
-    let lengthLine;
-    page.on('console', (message) => {
-      if (message.text().includes('音频录制时长')) lengthLine = message.text();
-    });
+    // The verbose log writes its lines when the page is idle, after the recording is playable.
+    const lengthLine = page
+      .waitForEvent('console', {
+        predicate: (message) => message.text().includes('音频录制时长'),
+        timeout: 60_000,
+      })
+      .then((message) => message.text());
     await page.evaluate(watchRelease);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -64,7 +67,7 @@ export async function runVoiceBench({ root, chromiumPath }) {
     await page.waitForFunction(() => window.__voiceBench.playableAt !== undefined, null, { timeout: 60_000 });
     const { releasedAt, playableAt } = await page.evaluate(() => window.__voiceBench);
     const releaseToPlayableMs = Math.round(playableAt - releasedAt);
-    const recordedSeconds = Number(/音频录制时长([\d.]+)/.exec(lengthLine ?? '')?.[1]);
+    const recordedSeconds = Number(/音频录制时长([\d.]+)/.exec(await lengthLine)?.[1]);
     return {
       cpuSlowdown: CPU_SLOWDOWN,
       clipSeconds: CLIP_SECONDS,
